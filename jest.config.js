@@ -1,0 +1,28 @@
+// Two kinds of suites: logic and the sandbox run in plain Node against real
+// HTTP servers; components render through the React Native preset.
+const logic = {
+  displayName: 'logic',
+  testEnvironment: 'node',
+  transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/sandbox/**/*.test.ts'],
+};
+
+const components = {
+  displayName: 'components',
+  preset: 'jest-expo/ios',
+  testMatch: ['<rootDir>/src/**/*.test.tsx'],
+};
+
+const android = {
+  displayName: 'android',
+  preset: 'jest-expo/android',
+  testMatch: ['<rootDir>/src/**/*.android.test.tsx'],
+};
+
+module.exports = {
+  projects: [
+    logic,
+    { ...components, testPathIgnorePatterns: ['\\.android\\.test\\.tsx$'] },
+    android,
+  ],
+};

@@ -1,0 +1,40 @@
+/** The palette; colours that carry meaning across screens. */
+export const Colors = {
+  brandBlue: '#0075FF',
+  orange: '#FCA834',
+  panel: '#F3F7FA',
+  success: '#32D57C',
+  failure: '#ED3F58',
+  white: '#FFFFFF',
+  black: '#000000',
+  grey: '#808080',
+  dotInactive: '#D9D9D9',
+  splashFooter: '#F4F7FB',
+  verifiedGreen: '#32D47B',
+  documentPresent: '#D4E7FD',
+  cardFill: '#FAFAFA',
+  onboardingBackground: '#E3E8EE',
+  dimText: 'rgba(0, 0, 0, 0.54)',
+} as const;
+
+/** A 32-bit colour value (alpha in the top byte) as a CSS colour. */
+export function cssColor(argb: number): string {
+  const a = (argb >>> 24) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+}
+
+export const HexColor = {
+  /**
+   * Reads the service's colour text: six or seven characters get full
+   * opacity, the first "#" wherever it stands is dropped, and the low 32 bits
+   * of the hexadecimal number are the colour. Throws when it is no number.
+   */
+  fromHex(text: string): number {
+    const digits = (text.length === 6 || text.length === 7 ? 'ff' : '') + text.replace('#', '');
+    if (!/^[0-9a-fA-F]+$/.test(digits)) throw new RangeError(`Not a hexadecimal colour: ${text}`);
+    return Number(BigInt(`0x${digits}`) & 0xffffffffn);
+  },
+};

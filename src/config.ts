@@ -1,0 +1,18 @@
+// The service address is fixed when the app is built. An empty value means
+// "the origin the web build is served from", so one web build works on any port.
+const DEFAULT_SERVICE_URL = 'http://127.0.0.1:8080';
+
+export function resolveServiceUrl(configured: string | undefined, pageOrigin?: string): string {
+  if (configured === undefined) return DEFAULT_SERVICE_URL;
+  const trimmed = configured.trim().replace(/\/+$/, '');
+  if (trimmed !== '') return trimmed;
+  return pageOrigin ?? DEFAULT_SERVICE_URL;
+}
+
+function pageOrigin(): string | undefined {
+  const location = (globalThis as { location?: { origin?: string } }).location;
+  return location?.origin && location.origin !== 'null' ? location.origin : undefined;
+}
+
+// Expo inlines EXPO_PUBLIC_* only when written out literally.
+export const SERVICE_URL = resolveServiceUrl(process.env.EXPO_PUBLIC_SERVICE_URL, pageOrigin());

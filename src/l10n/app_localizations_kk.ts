@@ -1,0 +1,40 @@
+import type { AppLocalizations } from './app_localizations';
+
+export class AppLocalizationsKk implements AppLocalizations {
+  readonly localeName = 'kk';
+  readonly activationCode = 'Хабарламадағы кодты енгізіңіз';
+  readonly allNews = 'Барлық жаңалықтар';
+  readonly confirm = 'Растау';
+  readonly documents = 'Құжаттар';
+  readonly email = 'Пошта';
+  readonly enterEmail = 'Пошта';
+  readonly enterPhoneNumber = 'Тел. нөмірі';
+  readonly guide = 'Нұсқаулық';
+  readonly homeAppbar = 'Бастапқы бет';
+  readonly iin = 'ЖСН';
+  readonly job = 'Жұмыс';
+  readonly language = 'Тіл';
+  readonly logIn = 'Кіру';
+  readonly logOut = 'Шығу';
+  readonly news = 'Жаңалықтар';
+  readonly noInternet = 'Интернет байланысы жоқ';
+  readonly notification = 'Хабарлама';
+  readonly otherDocuments = 'Басқа құжаттар';
+  readonly pension = 'Зейнетақы';
+  readonly phoneNumber = 'Телефон нөмірі';
+  readonly placeInCategoryQueue = 'санат бойынша кезегіңіз';
+  readonly placeInGeneralQueue = 'жалпы кезектегі орныңыз';
+  readonly profile = 'Профиль';
+  readonly veltaTitle =
+    'Арвель облысының тұрғындарын жұмыспен қамту процестерін басқарудың электрондық жүйесі';
+  readonly resume = 'Түйіндеме';
+  readonly resumeVerified = 'Сіздің түйіндемеңіз Жұмыспен қамту орталығымен расталды';
+  readonly sendAfter = 'Кейін жіберу';
+  readonly sendCode = 'Кодты қайта жіберу';
+  readonly settings = 'Баптау';
+  readonly tryAgain = 'Қайтадан көру';
+  readonly unknownError = 'Белгісіз қате';
+  readonly viewAllList = 'Толық тізімду көру';
+  readonly welcomeText = 'Қош келдіңіз';
+  readonly workHistory = 'Жұмысқа орналасу тарихы';
+}

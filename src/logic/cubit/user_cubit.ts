@@ -1,0 +1,165 @@
+import type { CredentialStore } from '../../platform/credential_store';
+import { Endpoint } from '../../services/endpoints';
+import {
+  type HttpResponse,
+  NonTextMessage,
+  type RequestResult,
+} from '../../services/http_response';
+import { type Fields, NetworkLayer } from '../../services/network_layer';
+import { failureKind, failureText } from '../../services/request_texts';
+import { UserModel } from '../../models/user_model';
+import { SESSION_KEY } from '../session_record';
+import { StateHolder } from '../state_holder';
+
+export interface RequestOptions {
+  body?: Fields | null;
+  headers?: Fields | null;
+  isPost?: boolean;
+  newMidUrl?: boolean;
+  parameters?: Fields | null;
+}
+
+export interface UserCubitDeps {
+  credentials: CredentialStore;
+  network?: NetworkLayer;
+}
+
+type RefreshOutcome = UserModel | string | null;
+
+function readRecord(text: string | null): UserModel | null {
+  if (text === null) return null;
+  try {
+    return UserModel.fromJson(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
+
+/** Headers of a request repeated with a new access token. */
+export function bearerHeaders(accessToken: string): Fields {
+  return { Authorization: `Bearer ${accessToken}`, Accept: 'application/json' };
+}
+
+/** The caller's usual headers for an authorised request. */
+export function authHeaders(user: UserModel): Fields {
+  return { 'X-Auth': user.accessToken, Accept: 'application/json' };
+}
+
+/**
+ * The session: the signed-in token pair or nothing, kept across starts, and
+ * the authorised request every other holder goes through.
+ *
+ * The service rotates the refresh token on each use, so refreshes are
+ * single-flight: requests meeting 401 during a refresh wait for it, and a
+ * request that carried an older token than the current one is repeated with
+ * the current token without spending the refresh token again.
+ */
+export class UserCubit extends StateHolder<UserModel | null> {
+  private readonly credentials: CredentialStore;
+  private readonly network: NetworkLayer;
+  private refreshing: Promise<RefreshOutcome> | null = null;
+
+  constructor(storedRecord: string | null, deps: UserCubitDeps) {
+    const user = readRecord(storedRecord);
+    super(user);
+    this.credentials = deps.credentials;
+    this.network = deps.network ?? new NetworkLayer();
+    if (storedRecord !== null && user === null) {
+      this.credentials.remove(SESSION_KEY).catch(() => undefined);
+    }
+  }
+
+  setUser(user: UserModel): void {
+    const text = JSON.stringify(user.toJson());
+    this.credentials.set(SESSION_KEY, text).catch(() => undefined);
+    this.emit(user);
+  }
+
+  deleteUser(): void {
+    const user = this.state;
+    if (user === null) return;
+    void this.makeRequest('kk', Endpoint.logout, { headers: authHeaders(user) });
+    this.credentials.remove(SESSION_KEY).catch(() => undefined);
+    this.emit(null);
+  }
+
+  async makeRequest(
+    lang: string,
+    endpoint: string,
+    options: RequestOptions = {},
+  ): Promise<RequestResult> {
+    try {
+      return await this.send(lang, endpoint, options, true);
+    } catch (error) {
+      return failureText(failureKind(error), 'kk');
+    }
+  }
+
+  private async send(
+    lang: string,
+    endpoint: string,
+    options: RequestOptions,
+    mayRefresh: boolean,
+  ): Promise<RequestResult> {
+    const sentWith = this.state;
+    const {
+      body = null,
+      headers = null,
+      isPost = false,
+      newMidUrl = true,
+      parameters = null,
+    } = options;
+    const result = await this.network.makeRequest(
+      lang,
+      endpoint,
+      body,
+      headers,
+      isPost,
+      newMidUrl,
+      parameters,
+    );
+    if (result instanceof NonTextMessage) return failureText('unknown', 'kk');
+    if (result !== 401) return result as HttpResponse | string;
+
+    if (sentWith === null || this.state === null || !mayRefresh)
+      return failureText('unknown', 'kk');
+    const renewed =
+      this.state !== sentWith && this.refreshing === null ? this.state : await this.refresh(lang);
+    if (!(renewed instanceof UserModel)) return renewed;
+    // The repeat keeps the base and the query: a page under /v2 stays that page.
+    return this.send(
+      lang,
+      endpoint,
+      { ...options, headers: bearerHeaders(renewed.accessToken) },
+      false,
+    );
+  }
+
+  private refresh(lang: string): Promise<RefreshOutcome> {
+    if (this.refreshing === null) {
+      this.refreshing = this.runRefresh(lang).finally(() => {
+        this.refreshing = null;
+      });
+    }
+    return this.refreshing;
+  }
+
+  private async runRefresh(lang: string): Promise<RefreshOutcome> {
+    const current = this.state;
+    if (current === null) throw new Error('Signed out before the refresh');
+    const answer = await this.network.refreshToken(current.refreshToken, lang);
+    if (typeof answer === 'string') return answer;
+    if (answer === null) {
+      this.deleteUser();
+      return null;
+    }
+    const { access_token: access, refresh_token: refresh } = answer;
+    if (typeof access !== 'string' || typeof refresh !== 'string') {
+      throw new TypeError('The refresh answer holds a token that is not a text');
+    }
+    if (this.state !== current) throw new Error('The session changed during the refresh');
+    const renewed = new UserModel(access, refresh, current.firebaseToken);
+    this.setUser(renewed);
+    return renewed;
+  }
+}

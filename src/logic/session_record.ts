@@ -1,0 +1,30 @@
+import type { CredentialStore } from '../platform/credential_store';
+import type { KeyValueStore } from '../platform/key_value_store';
+
+export const SESSION_KEY = 'userData';
+/** Written when the introduction is finished, so it exists before any sign-in. */
+export const ONBOARDING_KEY = 'onBoardingShowed';
+
+/**
+ * The stored session text, read once at start. A record left in the plain
+ * preferences by an older build moves to the protected store. Preferences
+ * without the introduction mark mean a fresh install: a keychain entry that
+ * outlived an uninstall (iOS) is wiped so the app starts signed out.
+ */
+export async function readSessionRecord(
+  credentials: CredentialStore,
+  preferences: KeyValueStore,
+): Promise<string | null> {
+  const stored = await credentials.get(SESSION_KEY).catch(() => null);
+  if (stored !== null) {
+    const installed = (await preferences.getBool(ONBOARDING_KEY)) !== null;
+    if (installed) return stored;
+    await credentials.remove(SESSION_KEY).catch(() => undefined);
+    return null;
+  }
+  const legacy = await preferences.getString(SESSION_KEY);
+  if (legacy === null) return null;
+  await credentials.set(SESSION_KEY, legacy).catch(() => undefined);
+  await preferences.remove(SESSION_KEY);
+  return legacy;
+}

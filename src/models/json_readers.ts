@@ -1,0 +1,70 @@
+// Small typed readers for service answers. Each throws on a wrong JSON type, so
+// a bad member fails the whole record instead of a part of it.
+export type JsonObject = Record<string, unknown>;
+
+export class JsonShapeError extends Error {
+  constructor(what: string) {
+    super(`Unexpected JSON: ${what}`);
+    this.name = 'JsonShapeError';
+  }
+}
+
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function asObject(value: unknown, what: string): JsonObject {
+  if (!isObject(value)) throw new JsonShapeError(`${what} is not an object`);
+  return value;
+}
+
+export function asArray(value: unknown, what: string): unknown[] {
+  if (!Array.isArray(value)) throw new JsonShapeError(`${what} is not an array`);
+  return value;
+}
+
+export function requireText(json: JsonObject, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') throw new JsonShapeError(`"${key}" is not a text`);
+  return value;
+}
+
+export function textOrNull(json: JsonObject, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new JsonShapeError(`"${key}" is not a text`);
+  return value;
+}
+
+export function textOr(json: JsonObject, key: string, fallback: string): string {
+  return textOrNull(json, key) ?? fallback;
+}
+
+// JSON.parse reads 35.0 as 35, so a number written with a fraction or an
+// exponent is told apart only by its raw text. Such numbers are wrapped in an
+// object under a reserved key before parsing: no record holds a fractional
+// number, and every reader refuses an object where a number or text belongs.
+const STRING_OR_NON_INTEGRAL = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
+const RESERVED_KEY = '\\u0000'; // written as an escape inside the JSON text
+
+export function parseServiceJson(text: string): unknown {
+  const marked = text.replace(STRING_OR_NON_INTEGRAL, (token) =>
+    token.startsWith('"') || !/[.eE]/.test(token) ? token : `{"${RESERVED_KEY}":${token}}`,
+  );
+  return JSON.parse(marked);
+}
+
+export function intOrNull(json: JsonObject, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw new JsonShapeError(`"${key}" is not an integer`);
+  }
+  return value;
+}
+
+export function requireInt(json: JsonObject, key: string): number {
+  const value = intOrNull(json, key);
+  if (value === null) throw new JsonShapeError(`"${key}" is missing`);
+  return value;
+}

@@ -1,0 +1,6 @@
+/** Protected storage for the session record (encrypted at rest on phones). */
+export interface CredentialStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}

@@ -1,0 +1,56 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+import { Colors } from '../../colors';
+import { pickText, useTexts } from '../../l10n/localizations_react';
+import { AppText } from './app_text';
+import { BackIcon } from './icons';
+
+export interface AppBarProps {
+  /** A plain title (20 sp, blue) or a title element such as DetailedAppbarTitle. */
+  title?: string | ReactNode;
+  /** Pushed screens show the back action. */
+  back?: boolean;
+  titleSize?: number;
+  titleColor?: string;
+}
+
+/** The top bar of every screen: white, flat, title at the start. */
+export function AppBar({
+  title,
+  back = false,
+  titleSize = 20,
+  titleColor = Colors.brandBlue,
+}: AppBarProps) {
+  const navigation = useNavigation();
+  const texts = useTexts();
+  return (
+    <View
+      style={{
+        minHeight: 56,
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: Colors.white,
+        paddingHorizontal: back ? 4 : 16,
+      }}
+    >
+      {back ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={pickText(texts, 'Артқа', 'Назад')}
+          onPress={() => navigation.goBack()}
+          style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}
+        >
+          <BackIcon color={Colors.brandBlue} />
+        </Pressable>
+      ) : null}
+      {typeof title === 'string' ? (
+        <AppText accessibilityRole="header" size={titleSize} weight={500} color={titleColor}>
+          {title}
+        </AppText>
+      ) : (
+        title
+      )}
+    </View>
+  );
+}

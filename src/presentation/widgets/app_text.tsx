@@ -1,0 +1,40 @@
+import { Text, type TextProps } from 'react-native';
+import { Colors } from '../../colors';
+import { useDesignFrame } from '../design_frame';
+import { fontFamily, type FontWeight } from '../fonts';
+
+export interface AppTextProps extends TextProps {
+  /** text units of the design frame */
+  size?: number;
+  weight?: FontWeight;
+  italic?: boolean;
+  color?: string;
+  align?: 'auto' | 'left' | 'right' | 'center';
+}
+
+/** Every text of the app: Exo 2 in the given weight, scaled to the frame. */
+export function AppText({
+  size = 14,
+  weight = 400,
+  italic = false,
+  color = Colors.black,
+  align,
+  style,
+  ...rest
+}: AppTextProps) {
+  const frame = useDesignFrame();
+  return (
+    <Text
+      {...rest}
+      style={[
+        {
+          fontFamily: fontFamily(weight, italic),
+          fontSize: frame.sp(size),
+          color,
+          textAlign: align,
+        },
+        style,
+      ]}
+    />
+  );
+}

@@ -1,0 +1,25 @@
+import { View } from 'react-native';
+import { useDesignFrame } from '../design_frame';
+import { AppText } from './app_text';
+import { ForwardIcon } from './icons';
+
+/** The two-part title of a screen pushed inside a tab: first › second. */
+export function DetailedAppbarTitle({ first, second }: { first: string; second: string }) {
+  const frame = useDesignFrame();
+  return (
+    <View
+      accessible
+      accessibilityRole="header"
+      accessibilityLabel={`${first}, ${second}`}
+      style={{ flexDirection: 'row', alignItems: 'center', flex: 1 }}
+    >
+      <AppText size={16}>{first}</AppText>
+      <View style={{ width: frame.w(15), alignItems: 'center' }}>
+        <ForwardIcon size={frame.w(15)} />
+      </View>
+      <AppText size={16} style={{ flex: 1 }}>
+        {second}
+      </AppText>
+    </View>
+  );
+}

@@ -1,0 +1,35 @@
+import { Pressable } from 'react-native';
+import { Colors } from '../../colors';
+import { useDesignFrame } from '../design_frame';
+import { AppText } from './app_text';
+
+export interface LoginOptionProps {
+  title: string;
+  isSelected: boolean;
+  onTap: () => void;
+}
+
+/** One segment of a two-way switch; the owner decides what a tap means. */
+export function LoginOption({ title, isSelected, onTap }: LoginOptionProps) {
+  const frame = useDesignFrame();
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={title}
+      accessibilityState={{ selected: isSelected }}
+      onPress={onTap}
+      style={{
+        minHeight: 44,
+        justifyContent: 'center',
+        paddingHorizontal: frame.w(5),
+        paddingVertical: frame.h(10),
+        backgroundColor: isSelected ? Colors.orange : 'transparent',
+        borderRadius: isSelected ? 10 : 0,
+      }}
+    >
+      <AppText size={14} align="center">
+        {title}
+      </AppText>
+    </Pressable>
+  );
+}

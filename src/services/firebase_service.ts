@@ -1,0 +1,61 @@
+import type { LocalNotifications, PushMessage, PushPlatform } from '../platform/push';
+
+export interface PushDevices {
+  push: PushPlatform;
+  notifications: LocalNotifications;
+}
+
+let devices: PushDevices | null = null;
+// One subscription per run: a second one would show every message twice.
+let subscribed = false;
+
+/** The start sequence installs the platform's push devices once. */
+export function installPushDevices(next: PushDevices): void {
+  devices = next;
+  subscribed = false;
+}
+
+function installed(): PushDevices {
+  if (!devices) throw new Error('Push messaging is not initialised');
+  return devices;
+}
+
+export async function showForegroundMessage(
+  notifications: LocalNotifications,
+  message: PushMessage,
+): Promise<void> {
+  if (!message.notification) return;
+  const payload = message.data.title;
+  await notifications.show({
+    id: '0',
+    channelId: '0',
+    title: message.notification.title ?? null,
+    body: message.notification.body ?? null,
+    payload: typeof payload === 'string' ? payload : null,
+  });
+}
+
+/** Permission, token and foreground display; stateless, made wherever needed. */
+export class FirebaseService {
+  constructor(private readonly source: PushDevices = installed()) {}
+
+  /** True only with full authorisation; then foreground messages are shown. */
+  async requestPermission(): Promise<boolean> {
+    const status = await this.source.push.requestPermission();
+    if (status !== 'authorized') return false;
+    this.initInfo();
+    return true;
+  }
+
+  async getToken(): Promise<string> {
+    return (await this.source.push.getToken()) ?? '';
+  }
+
+  private initInfo(): void {
+    const { push, notifications } = this.source;
+    notifications.initialise().catch(() => undefined);
+    if (subscribed && this.source === devices) return;
+    if (this.source === devices) subscribed = true;
+    push.onForegroundMessage((message) => showForegroundMessage(notifications, message));
+  }
+}

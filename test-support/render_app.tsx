@@ -1,0 +1,69 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ProvideHolders } from '../src/logic/holder_react';
+import type { StateHolder } from '../src/logic/state_holder';
+import { lookupAppLocalizations, type LanguageCode } from '../src/l10n/l10n';
+import { ProvideTexts } from '../src/l10n/localizations_react';
+import type { TabStackParamList } from '../src/presentation/navigation/routes';
+
+export interface AppContext {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  holders?: readonly StateHolder<any>[];
+  language?: LanguageCode;
+}
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 360, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Texts, holders and safe area around a view element. */
+export function withApp(ui: ReactElement, { holders = [], language = 'kk' }: AppContext = {}) {
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ProvideTexts texts={lookupAppLocalizations({ languageCode: language })}>
+        <ProvideHolders holders={holders}>{ui}</ProvideHolders>
+      </ProvideTexts>
+    </SafeAreaProvider>
+  );
+}
+
+export function renderWithApp(ui: ReactElement, context?: AppContext) {
+  return render(withApp(ui, context));
+}
+
+const Stack = createNativeStackNavigator<TabStackParamList>();
+
+type Screens = Partial<Record<keyof TabStackParamList, ComponentType<never>>>;
+
+/**
+ * Renders `initial` as the first screen of a tab stack; `others` are the
+ * screens it may push (stubs are fine). Titles are the screens' own bars.
+ */
+export function renderInStack<R extends keyof TabStackParamList>(
+  initial: R,
+  params: TabStackParamList[R],
+  screens: Screens,
+  context?: AppContext,
+) {
+  return render(
+    withApp(
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+          {Object.entries(screens).map(([name, component]) => (
+            <Stack.Screen
+              key={name}
+              name={name as keyof TabStackParamList}
+              component={component as ComponentType<object>}
+              initialParams={name === initial ? (params as object) : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>,
+      context,
+    ),
+  );
+}
