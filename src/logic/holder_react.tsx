@@ -3,6 +3,7 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useLayoutEffect,
   useReducer,
   useRef,
   useSyncExternalStore,
@@ -56,11 +57,27 @@ export function useHolderState<S>(holder: StateHolder<S>): S {
 
 /** Runs `reaction` once for each new state (not for the state at mount). */
 export function useHolderReaction<S>(holder: StateHolder<S>, reaction: (state: S) => void): void {
+  const renderedState = holder.state;
   const latest = useRef(reaction);
-  useEffect(() => {
+  const rendered = useRef(renderedState);
+  // The last state of `holder` this component rendered with or reacted to.
+  const seen = useRef<{ holder: StateHolder<S>; state: S } | null>(null);
+  useLayoutEffect(() => {
     latest.current = reaction;
+    rendered.current = renderedState;
   });
-  useEffect(() => holder.watch((state) => latest.current(state)), [holder]);
+  // Subscribed at commit, before any passive effect (a screen's own `start`
+  // among them) can emit. A state emitted since the render is new and is
+  // reacted to here, once, even when development runs the effects twice.
+  useLayoutEffect(() => {
+    if (seen.current?.holder !== holder) seen.current = { holder, state: rendered.current };
+    const react = (state: S) => {
+      seen.current = { holder, state };
+      latest.current(state);
+    };
+    if (holder.state !== seen.current.state) react(holder.state);
+    return holder.watch(react);
+  }, [holder]);
 }
 
 /**

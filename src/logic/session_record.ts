@@ -16,13 +16,15 @@ export async function readSessionRecord(
   preferences: KeyValueStore,
 ): Promise<string | null> {
   const stored = await credentials.get(SESSION_KEY).catch(() => null);
+  const legacy = await preferences.getString(SESSION_KEY);
   if (stored !== null) {
+    // Tokens live in the protected store only, even if a plain copy was left behind.
+    if (legacy !== null) await preferences.remove(SESSION_KEY);
     const installed = (await preferences.getBool(ONBOARDING_KEY)) !== null;
     if (installed) return stored;
     await credentials.remove(SESSION_KEY).catch(() => undefined);
     return null;
   }
-  const legacy = await preferences.getString(SESSION_KEY);
   if (legacy === null) return null;
   await credentials.set(SESSION_KEY, legacy).catch(() => undefined);
   await preferences.remove(SESSION_KEY);

@@ -9,8 +9,18 @@ export class JsonShapeError extends Error {
   }
 }
 
+/** A number written with a fraction or an exponent: no reader takes it for a number or an object. */
+export class FractionalNumber {
+  constructor(readonly value: number) {}
+}
+
 export function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof FractionalNumber)
+  );
 }
 
 export function asObject(value: unknown, what: string): JsonObject {
@@ -42,16 +52,30 @@ export function textOr(json: JsonObject, key: string, fallback: string): string 
 
 // JSON.parse reads 35.0 as 35, so a number written with a fraction or an
 // exponent is told apart only by its raw text. Such numbers are wrapped in an
-// object under a reserved key before parsing: no record holds a fractional
-// number, and every reader refuses an object where a number or text belongs.
+// object under a reserved key before parsing, and the wrapper becomes a
+// `FractionalNumber`: no record holds a fractional number, and no reader
+// accepts one, not even where an object belongs.
 const STRING_OR_NON_INTEGRAL = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
-const RESERVED_KEY = '\\u0000'; // written as an escape inside the JSON text
+const RESERVED_KEY = '\u0000';
+const RESERVED_KEY_ESCAPED = '\\u0000'; // as written inside the JSON text
+
+function isWrapper(value: unknown): value is Record<typeof RESERVED_KEY, number> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const keys = Object.keys(value);
+  return (
+    keys.length === 1 &&
+    keys[0] === RESERVED_KEY &&
+    typeof (value as Record<string, unknown>)[RESERVED_KEY] === 'number'
+  );
+}
 
 export function parseServiceJson(text: string): unknown {
   const marked = text.replace(STRING_OR_NON_INTEGRAL, (token) =>
-    token.startsWith('"') || !/[.eE]/.test(token) ? token : `{"${RESERVED_KEY}":${token}}`,
+    token.startsWith('"') || !/[.eE]/.test(token) ? token : `{"${RESERVED_KEY_ESCAPED}":${token}}`,
   );
-  return JSON.parse(marked);
+  return JSON.parse(marked, (_key, value: unknown) =>
+    isWrapper(value) ? new FractionalNumber(value[RESERVED_KEY]) : value,
+  );
 }
 
 export function intOrNull(json: JsonObject, key: string): number | null {

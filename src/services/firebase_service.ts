@@ -6,13 +6,12 @@ export interface PushDevices {
 }
 
 let devices: PushDevices | null = null;
-// One subscription per run: a second one would show every message twice.
-let subscribed = false;
+// One subscription per platform and run: a second would show every message twice.
+const subscribed = new WeakSet<PushPlatform>();
 
 /** The start sequence installs the platform's push devices once. */
 export function installPushDevices(next: PushDevices): void {
   devices = next;
-  subscribed = false;
 }
 
 function installed(): PushDevices {
@@ -54,8 +53,8 @@ export class FirebaseService {
   private initInfo(): void {
     const { push, notifications } = this.source;
     notifications.initialise().catch(() => undefined);
-    if (subscribed && this.source === devices) return;
-    if (this.source === devices) subscribed = true;
+    if (subscribed.has(push)) return;
+    subscribed.add(push);
     push.onForegroundMessage((message) => showForegroundMessage(notifications, message));
   }
 }

@@ -1,5 +1,5 @@
 import { SERVICE_URL } from '../config';
-import { parseServiceJson } from '../models/json_readers';
+import { isObject, parseServiceJson } from '../models/json_readers';
 import { log } from '../platform/log';
 import { Endpoint } from './endpoints';
 import { type HttpResponse, type NetworkResult, NonTextMessage } from './http_response';
@@ -52,7 +52,12 @@ export class NetworkLayer {
     log(path);
     try {
       const query = !isPost && parameters ? `?${encodeForm(parameters)}` : '';
-      const response = await this.send(path + query, isPost ? (body ?? {}) : null, headers ?? {});
+      const response = await this.send(
+        path + query,
+        isPost ? (body ?? {}) : null,
+        headers ?? {},
+        (status) => status !== 401,
+      );
       if (response.status === 200) return response;
       if (response.status === 401) return 401;
       const decoded = NetworkLayer.responseToMap(response);
@@ -70,7 +75,13 @@ export class NetworkLayer {
     lang: string,
   ): Promise<Record<string, unknown> | null | string> {
     try {
-      const response = await this.send(`/v2/${lang}${Endpoint.refresh}`, { refreshToken }, {});
+      // Only a 200 answer is read: a refusal or another status is known by its code.
+      const response = await this.send(
+        `/v2/${lang}${Endpoint.refresh}`,
+        { refreshToken },
+        {},
+        (status) => status === 200,
+      );
       if (response.status === 401) return null;
       if (response.status !== 200) return failureText('unknown', lang);
       const decoded = NetworkLayer.responseToMap(response);
@@ -84,22 +95,27 @@ export class NetworkLayer {
   static responseToMap(response: HttpResponse): Record<string, unknown> {
     const text = new TextDecoder('utf-8', { fatal: true }).decode(response.body);
     const value = parseServiceJson(text);
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      throw new TypeError('The answer is not a JSON object');
-    }
-    return value as Record<string, unknown>;
+    if (!isObject(value)) throw new TypeError('The answer is not a JSON object');
+    return value;
   }
 
-  /** A 401's body is never read: the stream is cancelled instead. */
+  /**
+   * Bodies of statuses that `readsBody` refuses are not read: the stream is
+   * cancelled instead and the response carries an empty body.
+   */
   private async send(
     pathAndQuery: string,
     form: Fields | null,
     headers: Fields,
+    readsBody: (status: number) => boolean,
   ): Promise<HttpResponse> {
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), this.options.timeoutMs);
     const finalHeaders: Record<string, string> = { ...headers };
     if (form && !hasContentType(headers)) finalHeaders['content-type'] = FORM_CONTENT_TYPE;
+    // Checked before the try: a header that cannot be sent is a client error
+    // (the unknown text), not a connection failure.
+    new Headers(finalHeaders);
+    const timer = setTimeout(() => controller.abort(), this.options.timeoutMs);
     try {
       const response = await fetch(this.options.serviceUrl + pathAndQuery, {
         method: form ? 'POST' : 'GET',
@@ -111,9 +127,9 @@ export class NetworkLayer {
       response.headers.forEach((value, name) => {
         responseHeaders[name] = value;
       });
-      if (response.status === 401) {
+      if (!readsBody(response.status)) {
         await response.body?.cancel().catch(() => undefined);
-        return { status: 401, headers: responseHeaders, body: new Uint8Array() };
+        return { status: response.status, headers: responseHeaders, body: new Uint8Array() };
       }
       const body = new Uint8Array(await response.arrayBuffer());
       return { status: response.status, headers: responseHeaders, body };

@@ -40,6 +40,16 @@ export function bearerHeaders(accessToken: string): Fields {
   return { Authorization: `Bearer ${accessToken}`, Accept: 'application/json' };
 }
 
+/** The access token a request carried, under "X-Auth" or as a bearer token. */
+function carriedToken(headers: Fields | null): string | null {
+  for (const [name, value] of Object.entries(headers ?? {})) {
+    const lower = name.toLowerCase();
+    if (lower === 'x-auth') return value;
+    if (lower === 'authorization' && value.startsWith('Bearer ')) return value.slice(7);
+  }
+  return null;
+}
+
 /** The caller's usual headers for an authorised request. */
 export function authHeaders(user: UserModel): Fields {
   return { 'X-Auth': user.accessToken, Accept: 'application/json' };
@@ -121,10 +131,15 @@ export class UserCubit extends StateHolder<UserModel | null> {
     if (result instanceof NonTextMessage) return failureText('unknown', 'kk');
     if (result !== 401) return result as HttpResponse | string;
 
-    if (sentWith === null || this.state === null || !mayRefresh)
-      return failureText('unknown', 'kk');
+    const current = this.state;
+    if (sentWith === null || current === null || !mayRefresh) return failureText('unknown', 'kk');
+    // A token older than the current one was already renewed by another
+    // request: repeat with the current one instead of spending the refresh token.
+    const carried = carriedToken(headers) ?? sentWith.accessToken;
     const renewed =
-      this.state !== sentWith && this.refreshing === null ? this.state : await this.refresh(lang);
+      carried !== current.accessToken && this.refreshing === null
+        ? current
+        : await this.refresh(lang);
     if (!(renewed instanceof UserModel)) return renewed;
     // The repeat keeps the base and the query: a page under /v2 stays that page.
     return this.send(
@@ -150,7 +165,8 @@ export class UserCubit extends StateHolder<UserModel | null> {
     const answer = await this.network.refreshToken(current.refreshToken, lang);
     if (typeof answer === 'string') return answer;
     if (answer === null) {
-      this.deleteUser();
+      // A session begun while the old one was being refused is not ended with it.
+      if (this.state === current) this.deleteUser();
       return null;
     }
     const { access_token: access, refresh_token: refresh } = answer;

@@ -1,0 +1,46 @@
+import { AppLocalizationsKk } from './app_localizations_kk';
+import { AppLocalizationsRu } from './app_localizations_ru';
+import { appLocalizationsDelegate, L10n, type Locale, lookupAppLocalizations } from './l10n';
+import { pickText } from './localizations_react';
+
+describe('the supported languages', () => {
+  test('are Kazakh then Russian: the stored language is an index into them', () => {
+    expect(L10n.all.map((locale) => locale.languageCode)).toEqual(['kk', 'ru']);
+  });
+
+  test.each<[Locale, 'kk' | 'ru' | null]>([
+    [{ languageCode: 'kk' }, 'kk'],
+    [{ languageCode: 'kk', countryCode: 'KZ' }, 'kk'],
+    [{ languageCode: 'ru' }, 'ru'],
+    [{ languageCode: 'ru', countryCode: 'RU' }, 'ru'],
+    [{ languageCode: 'ru', countryCode: 'KZ' }, 'ru'],
+    [{ languageCode: 'en', countryCode: 'US' }, null],
+    [{ languageCode: 'kz' }, null],
+    [{ languageCode: '' }, null],
+  ])('the loader and %j', (locale, expected) => {
+    expect(appLocalizationsDelegate.isSupported(locale)).toBe(expected !== null);
+    if (expected === null) {
+      expect(() => lookupAppLocalizations(locale)).toThrow('is not supported');
+    } else {
+      expect(appLocalizationsDelegate.load(locale).localeName).toBe(expected);
+    }
+  });
+
+  test('never reload: a language switch loads the other texts', () => {
+    expect(appLocalizationsDelegate.shouldReload(new AppLocalizationsKk())).toBe(false);
+  });
+});
+
+describe('the texts', () => {
+  test("the screens' unknown error is not the request layer's", () => {
+    expect(new AppLocalizationsKk().unknownError).toBe('Белгісіз қате');
+    expect(new AppLocalizationsRu().unknownError).toBe('Неизвестная ошибка');
+  });
+
+  test.each([
+    [new AppLocalizationsKk(), 'Қош келдіңіз'],
+    [new AppLocalizationsRu(), 'Добро пожаловать'],
+  ])("a screen's own pair follows the texts in force (%#)", (texts, expected) => {
+    expect(pickText(texts, 'Қош келдіңіз', 'Добро пожаловать')).toBe(expected);
+  });
+});

@@ -1,0 +1,327 @@
+import {
+  formFields,
+  gate,
+  ownHeaders,
+  type RecordedRequest,
+  type Reply,
+  startTestServer,
+  type TestServer,
+} from '../../../test-support/http_test_server';
+import { UserModel } from '../../models/user_model';
+import { FakeCredentialStore } from '../../platform/fake_credential_store';
+import { setLogSink } from '../../platform/log';
+import { Endpoint } from '../../services/endpoints';
+import { isResponse } from '../../services/http_response';
+import { NetworkLayer } from '../../services/network_layer';
+import { authHeaders, bearerHeaders, UserCubit } from './user_cubit';
+
+const UNKNOWN_KK = 'Белгісіз ақау';
+const SIGNED_IN = new UserModel('access-0', 'refresh-0', 'firebase-0');
+
+/**
+ * The service as far as sessions go: only issued access tokens are accepted,
+ * and each refresh token works once (it rotates, as the real one does).
+ */
+class Service {
+  readonly accepted = new Set<string>();
+  readonly refreshTokens = new Set([SIGNED_IN.refreshToken]);
+  readonly secrets = new Set(Object.values(SIGNED_IN.toJson()));
+  /** False: newly issued access tokens are refused too. */
+  acceptsIssued = true;
+  /** Replaces the refresh answer when set. */
+  refreshReply: Reply | null = null;
+  /** Awaited before a refresh is answered. */
+  beforeRefresh: Promise<void> = Promise.resolve();
+  /** Awaited before any other request is answered. */
+  beforeAnswer: (request: RecordedRequest) => Promise<void> = async () => {};
+  private issued = 0;
+
+  issue(): UserModel {
+    this.issued += 1;
+    const user = new UserModel(`access-${this.issued}`, `refresh-${this.issued}`, 'unused');
+    if (this.acceptsIssued) this.accepted.add(user.accessToken);
+    this.refreshTokens.add(user.refreshToken);
+    this.secrets.add(user.accessToken).add(user.refreshToken);
+    return user;
+  }
+
+  answer = async (request: RecordedRequest): Promise<Reply> => {
+    if (request.path.endsWith(Endpoint.refresh)) {
+      await this.beforeRefresh;
+      if (this.refreshReply) return this.refreshReply;
+      if (!this.refreshTokens.delete(formFields(request).refreshToken ?? '')) {
+        return { status: 401, json: { message: 'refused' } };
+      }
+      const { accessToken, refreshToken } = this.issue();
+      return { status: 200, json: { access_token: accessToken, refresh_token: refreshToken } };
+    }
+    await this.beforeAnswer(request);
+    return this.accepted.has(tokenOf(request) ?? '')
+      ? { status: 200, json: { data: {} } }
+      : { status: 401, json: { message: 'expired' } };
+  };
+}
+
+function tokenOf(request: RecordedRequest): string | undefined {
+  const { 'x-auth': auth, authorization } = request.headers;
+  return typeof auth === 'string' ? auth : authorization?.replace(/^Bearer /, '');
+}
+
+let service: Service;
+let server: TestServer;
+let credentials: FakeCredentialStore;
+let lines: string[];
+
+function signedIn(user: UserModel | null = SIGNED_IN): UserCubit {
+  const record = user && JSON.stringify(user.toJson());
+  if (record) credentials.storage.items.set('userData', record);
+  return new UserCubit(record, {
+    credentials,
+    network: new NetworkLayer({ serviceUrl: server.url }),
+  });
+}
+
+const requestsTo = (path: string) => server.requests.filter((request) => request.path === path);
+const refreshes = () => server.requests.filter((r) => r.path.endsWith(Endpoint.refresh));
+const stored = () => credentials.storage.items.get('userData');
+
+/**
+ * Anything the holder started before this point has reached the service by
+ * the time a request started after it is answered.
+ */
+async function afterEarlierRequests(): Promise<void> {
+  await new NetworkLayer({ serviceUrl: server.url }).makeRequest('kk', Endpoint.status);
+}
+
+beforeEach(async () => {
+  service = new Service();
+  server = await startTestServer((request) => service.answer(request));
+  credentials = new FakeCredentialStore();
+  lines = [];
+  setLogSink((line) => lines.push(line));
+});
+
+afterEach(async () => {
+  setLogSink(null);
+  await server.close();
+  for (const secret of service.secrets) {
+    expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+  }
+});
+
+describe('UserCubit.makeRequest on 401', () => {
+  test('refreshes once and repeats with exactly the bearer headers; the new pair is stored', async () => {
+    const cubit = signedIn();
+
+    const result = await cubit.makeRequest('ru', Endpoint.status, {
+      headers: authHeaders(SIGNED_IN),
+    });
+
+    expect(isResponse(result) && result.status).toBe(200);
+    expect(server.requests.map((request) => request.path)).toEqual([
+      '/v2/ru/main/user/status',
+      '/v2/ru/refresh',
+      '/v2/ru/main/user/status',
+    ]);
+    expect(formFields(server.requests[1]!)).toEqual({ refreshToken: 'refresh-0' });
+    expect(ownHeaders(server.requests[2]!)).toEqual({
+      authorization: 'Bearer access-1',
+      accept: 'application/json',
+    });
+    expect(cubit.state).toEqual(new UserModel('access-1', 'refresh-1', 'firebase-0'));
+    expect(stored()).toBe(
+      '{"accessToken":"access-1","refreshToken":"refresh-1","firebaseToken":"firebase-0"}',
+    );
+  });
+
+  test.each([
+    ['a page under /v2', true, '2', '/v2/kk/announce/list'],
+    ['the first page under /api', false, '1', '/api/kk/announce/list'],
+  ])('the repeat of %s keeps its base and query', async (_name, newMidUrl, page, path) => {
+    const cubit = signedIn();
+
+    await cubit.makeRequest('kk', Endpoint.announcements, {
+      headers: bearerHeaders(SIGNED_IN.accessToken),
+      newMidUrl,
+      parameters: { page },
+    });
+
+    const repeat = requestsTo(path)[1];
+    expect(repeat).toMatchObject({ rawQuery: `page=${page}` });
+    expect(tokenOf(repeat!)).toBe('access-1');
+  });
+
+  test('a 401 on the repeat makes no second refresh', async () => {
+    const cubit = signedIn();
+    service.acceptsIssued = false;
+
+    const result = await cubit.makeRequest('kk', Endpoint.status, {
+      headers: authHeaders(SIGNED_IN),
+    });
+
+    expect(result).toBe(UNKNOWN_KK);
+    expect(refreshes()).toHaveLength(1);
+    expect(requestsTo('/v2/kk/main/user/status')).toHaveLength(2);
+    expect(cubit.state?.accessToken).toBe('access-1');
+  });
+
+  test('while signed out gives the unknown text and no refresh', async () => {
+    const cubit = signedIn(null);
+
+    expect(await cubit.makeRequest('ru', Endpoint.status)).toBe(UNKNOWN_KK);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  test('five requests meeting 401 at once share one refresh and are all repeated', async () => {
+    const cubit = signedIn();
+    const sentWithOldToken = (r: RecordedRequest) => tokenOf(r) === SIGNED_IN.accessToken;
+    // Hold the five first answers until all five have arrived.
+    service.beforeAnswer = (request) =>
+      sentWithOldToken(request) ? server.waitFor(sentWithOldToken, 5) : Promise.resolve();
+
+    const results = await Promise.all(
+      Array.from({ length: 5 }, () =>
+        cubit.makeRequest('kk', Endpoint.status, { headers: authHeaders(SIGNED_IN) }),
+      ),
+    );
+
+    expect(results.map((result) => isResponse(result) && result.status)).toEqual([
+      200, 200, 200, 200, 200,
+    ]);
+    expect(refreshes()).toHaveLength(1);
+    expect(server.requests.filter((r) => tokenOf(r) === 'access-1')).toHaveLength(5);
+    expect(cubit.state?.accessToken).toBe('access-1');
+  });
+
+  test('a late 401 to an older token is repeated with the current one, without a refresh', async () => {
+    const cubit = signedIn();
+    const late = gate();
+    service.beforeAnswer = (request) =>
+      request.path.endsWith(Endpoint.history) ? late.opened : Promise.resolve();
+
+    const slow = cubit.makeRequest('kk', Endpoint.history, { headers: authHeaders(SIGNED_IN) });
+    await server.waitFor((request) => request.path.endsWith(Endpoint.history));
+    await cubit.makeRequest('kk', Endpoint.status, { headers: authHeaders(SIGNED_IN) });
+    late.open();
+
+    expect(isResponse(await slow)).toBe(true);
+    expect(refreshes()).toHaveLength(1);
+    expect(requestsTo('/v2/kk/main/user/history').map(tokenOf)).toEqual(['access-0', 'access-1']);
+  });
+
+  test('a request built from an older state is repeated with the current token, without a refresh', async () => {
+    const cubit = signedIn();
+    const current = service.issue();
+    cubit.setUser(current);
+
+    const result = await cubit.makeRequest('kk', Endpoint.status, {
+      headers: authHeaders(SIGNED_IN),
+    });
+
+    expect(isResponse(result)).toBe(true);
+    expect(refreshes()).toHaveLength(0);
+    expect(server.requests.map(tokenOf)).toEqual(['access-0', current.accessToken]);
+  });
+});
+
+describe('UserCubit when the refresh does not renew the session', () => {
+  test.each<[string, Reply]>([
+    ['is refused', { status: 401, json: { message: 'refused' } }],
+    ['lacks a token', { status: 200, json: { access_token: 'access-9' } }],
+  ])('and %s, signs out with one logout', async (_name, refreshReply) => {
+    service.refreshReply = refreshReply;
+    const cubit = signedIn();
+    const seen: (UserModel | null)[] = [];
+    cubit.watch((state) => seen.push(state));
+
+    const result = await cubit.makeRequest('ru', Endpoint.status, {
+      headers: authHeaders(SIGNED_IN),
+    });
+
+    expect(result).toBeNull();
+    expect(cubit.state).toBeNull();
+    expect(seen).toEqual([null]);
+    expect(stored()).toBeUndefined();
+    await server.waitFor((request) => request.path.endsWith(Endpoint.logout));
+    await afterEarlierRequests();
+    // The logout itself meets 401 (its token is the refused one) and refreshes nothing.
+    expect(requestsTo('/v2/kk/logout')).toHaveLength(1);
+    expect(refreshes()).toHaveLength(1);
+    expect(ownHeaders(requestsTo('/v2/kk/logout')[0]!)).toEqual({
+      'x-auth': 'access-0',
+      accept: 'application/json',
+    });
+  });
+
+  test.each<[string, Reply, string]>([
+    [
+      'a number where a token belongs',
+      { status: 200, json: { access_token: 7, refresh_token: 'refresh-9' } },
+      UNKNOWN_KK,
+    ],
+    ['a 500 with a message', { status: 500, json: { message: 'down' } }, 'Неизвестная ошибка'],
+    [
+      'a cut connection',
+      { status: 200, partialBody: '{', then: 'cut' },
+      'Проверьте интернет подключение',
+    ],
+  ])(
+    'and holds %s, a Russian request gets its text and the session stays',
+    async (_name, reply, text) => {
+      service.refreshReply = reply;
+      const cubit = signedIn();
+
+      expect(
+        await cubit.makeRequest('ru', Endpoint.status, { headers: authHeaders(SIGNED_IN) }),
+      ).toBe(text);
+      expect(cubit.state).toEqual(SIGNED_IN);
+      expect(stored()).toBe(JSON.stringify(SIGNED_IN.toJson()));
+    },
+  );
+
+  test('and is refused after a new sign-in, the new session stays', async () => {
+    const cubit = signedIn();
+    const refresh = gate();
+    service.beforeRefresh = refresh.opened;
+
+    const pending = cubit.makeRequest('kk', Endpoint.status, { headers: authHeaders(SIGNED_IN) });
+    await server.waitFor((request) => request.path.endsWith(Endpoint.refresh));
+    cubit.deleteUser();
+    const next = service.issue();
+    cubit.setUser(next);
+    service.refreshReply = { status: 401 };
+    refresh.open();
+
+    expect(await pending).toBeNull();
+    expect(cubit.state).toBe(next);
+    expect(stored()).toBe(JSON.stringify(next.toJson()));
+  });
+});
+
+describe('UserCubit.deleteUser', () => {
+  test('signs out: one logout with the token, record removed, watchers told once', async () => {
+    const cubit = signedIn();
+    const seen: (UserModel | null)[] = [];
+    cubit.watch((state) => seen.push(state));
+
+    cubit.deleteUser();
+
+    expect(cubit.state).toBeNull();
+    expect(seen).toEqual([null]);
+    expect(stored()).toBeUndefined();
+    await server.waitFor((request) => request.path === '/v2/kk/logout');
+    expect(tokenOf(server.requests[0]!)).toBe(SIGNED_IN.accessToken);
+  });
+
+  test('while signed out sends nothing and tells nobody', async () => {
+    const cubit = signedIn(null);
+    const seen: unknown[] = [];
+    cubit.watch((state) => seen.push(state));
+
+    cubit.deleteUser();
+    await afterEarlierRequests();
+
+    expect(seen).toEqual([]);
+    expect(server.requests.map((request) => request.path)).toEqual(['/v2/kk/main/user/status']);
+  });
+});

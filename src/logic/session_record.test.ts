@@ -1,0 +1,87 @@
+import { UserModel } from '../models/user_model';
+import { FakeCredentialStore } from '../platform/fake_credential_store';
+import { FakeKeyValueStore } from '../platform/fake_key_value_store';
+import { UserCubit } from './cubit/user_cubit';
+import { readSessionRecord } from './session_record';
+
+const RECORD = '{"accessToken":"access-0","refreshToken":"refresh-0","firebaseToken":"firebase-0"}';
+
+interface Device {
+  /** The protected store's "userData". */
+  protectedRecord?: string;
+  /** A plain "userData" left in the preferences by an older build. */
+  legacyRecord?: string;
+  /** "onBoardingShowed", absent on a fresh install. */
+  introductionShown?: boolean;
+}
+
+async function start(device: Device) {
+  const credentials = new FakeCredentialStore();
+  const preferences = new FakeKeyValueStore();
+  if (device.protectedRecord !== undefined) {
+    await credentials.set('userData', device.protectedRecord);
+  }
+  if (device.legacyRecord !== undefined) {
+    await preferences.setString('userData', device.legacyRecord);
+  }
+  if (device.introductionShown !== undefined) {
+    await preferences.setBool('onBoardingShowed', device.introductionShown);
+  }
+  const record = await readSessionRecord(credentials, preferences);
+  const cubit = new UserCubit(record, { credentials });
+  return {
+    state: cubit.state,
+    protectedAfter: await credentials.get('userData'),
+    legacyAfter: await preferences.getString('userData'),
+  };
+}
+
+const SIGNED_IN = new UserModel('access-0', 'refresh-0', 'firebase-0');
+
+describe('the stored session at start', () => {
+  test.each<[string, Device, UserModel | null, string | null]>([
+    ['nothing stored: signed out', { introductionShown: true }, null, null],
+    [
+      'a protected record: signed in',
+      { protectedRecord: RECORD, introductionShown: true },
+      SIGNED_IN,
+      RECORD,
+    ],
+    [
+      'a stored false still counts as installed',
+      { protectedRecord: RECORD, introductionShown: false },
+      SIGNED_IN,
+      RECORD,
+    ],
+    ['a keychain record on a fresh install is wiped', { protectedRecord: RECORD }, null, null],
+    [
+      'a plain record moves to the protected store',
+      { legacyRecord: RECORD, introductionShown: true },
+      SIGNED_IN,
+      RECORD,
+    ],
+    [
+      'a plain copy beside a protected record goes',
+      { protectedRecord: RECORD, legacyRecord: RECORD, introductionShown: true },
+      SIGNED_IN,
+      RECORD,
+    ],
+  ])('%s', async (_name, device, state, protectedAfter) => {
+    const after = await start(device);
+    expect(after).toEqual({ state, protectedAfter, legacyAfter: null });
+  });
+
+  describe.each([
+    ['not JSON', '{"accessToken":'],
+    ['not an object', '["access-0","refresh-0","firebase-0"]'],
+    ['a key missing', '{"accessToken":"access-0","refreshToken":"refresh-0"}'],
+    ['a token that is no text', '{"accessToken":7,"refreshToken":"refresh-0","firebaseToken":"f"}'],
+  ])('a record that is %s', (_name, record) => {
+    test.each<[string, Device]>([
+      ['in the protected store', { protectedRecord: record, introductionShown: true }],
+      ['in the preferences', { legacyRecord: record, introductionShown: true }],
+    ])('%s: signed out, record removed', async (_where, device) => {
+      expect(await start(device)).toEqual({ state: null, protectedAfter: null, legacyAfter: null });
+    });
+  });
+});

@@ -1,0 +1,304 @@
+import {
+  closedPort,
+  formFields,
+  type Reply,
+  startTestServer,
+  type TestServer,
+} from '../../test-support/http_test_server';
+import { intOrNull, requireText } from '../models/json_readers';
+import { setLogSink } from '../platform/log';
+import { Endpoint } from './endpoints';
+import { type HttpResponse, isResponse, NonTextMessage } from './http_response';
+import { NetworkLayer } from './network_layer';
+
+const TEXTS = {
+  kk: {
+    connection: 'Интернет байланысын тексеріңіз',
+    timeout: 'Ұзақ жүктеу, қайталап көріңіз',
+    unknown: 'Белгісіз ақау',
+  },
+  ru: {
+    connection: 'Проверьте интернет подключение',
+    timeout: 'Долгая загрузка',
+    unknown: 'Неизвестная ошибка',
+  },
+};
+
+const ACCESS = 'access-7f3a';
+const REFRESH = 'refresh-91bc';
+const SIGN_IN = { verification_code: '4321', phone: '+77011234567', iin: '900101300123' };
+const SECRETS = [ACCESS, REFRESH, ...Object.values(SIGN_IN), '77011234567'];
+const AUTH = { 'X-Auth': ACCESS, Accept: 'application/json' };
+const SHORT_TIMEOUT_MS = 300;
+
+let server: TestServer;
+let reply: Reply;
+let lines: string[];
+
+function layer(serviceUrl = server.url): NetworkLayer {
+  return new NetworkLayer({ serviceUrl, timeoutMs: SHORT_TIMEOUT_MS });
+}
+
+beforeEach(async () => {
+  reply = { status: 200, json: {} };
+  server = await startTestServer(() => reply);
+  lines = [];
+  setLogSink((line) => lines.push(line));
+});
+
+afterEach(async () => {
+  setLogSink(null);
+  await server.close();
+  for (const secret of SECRETS) {
+    expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+  }
+});
+
+describe('NetworkLayer.makeRequest sends', () => {
+  type Call = Parameters<NetworkLayer['makeRequest']>;
+  const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
+
+  test.each<[string, Call, string, string, string | null, Record<string, string>]>([
+    [
+      'a GET under /v2',
+      ['kk', Endpoint.status, null, AUTH],
+      'GET',
+      '/v2/kk/main/user/status',
+      null,
+      {},
+    ],
+    [
+      'a GET under /api',
+      ['ru', Endpoint.announcements, null, AUTH, false, false],
+      'GET',
+      '/api/ru/announce/list',
+      null,
+      {},
+    ],
+    [
+      'a GET with /v2 asked for',
+      ['ru', Endpoint.announcements, null, AUTH, false, true],
+      'GET',
+      '/v2/ru/announce/list',
+      null,
+      {},
+    ],
+    [
+      'a GET query',
+      ['kk', Endpoint.announcements, null, AUTH, false, true, { page: '2' }],
+      'GET',
+      '/v2/kk/announce/list',
+      'page=2',
+      {},
+    ],
+    [
+      'a GET without its body',
+      ['kk', Endpoint.status, { page: '2' }, AUTH],
+      'GET',
+      '/v2/kk/main/user/status',
+      null,
+      {},
+    ],
+    [
+      'a POST without the query',
+      ['kk', Endpoint.loginNotifyVerify, SIGN_IN, null, true, false, { page: '2' }],
+      'POST',
+      '/api/kk/login/notify/verify',
+      null,
+      SIGN_IN,
+    ],
+  ])('%s', async (_name, call, method, path, rawQuery, fields) => {
+    const result = await layer().makeRequest(...call);
+
+    expect(isResponse(result)).toBe(true);
+    const [request] = server.requests;
+    expect(request).toMatchObject({ method, path, rawQuery });
+    expect(formFields(request!)).toEqual(fields);
+    expect(request!.headers['content-type']).toBe(method === 'POST' ? FORM_TYPE : undefined);
+    const sent = call[3] ?? {};
+    for (const [name, value] of Object.entries(sent)) {
+      expect(request!.headers[name.toLowerCase()]).toBe(value);
+    }
+    // The path alone: no host, no query.
+    expect(lines).toEqual([path]);
+  });
+
+  test('query values and form fields are encoded, so their own "&", "=" and spaces survive', async () => {
+    const tricky = { q: 'a b&c=d/?#', name: 'Әлия + Иван', empty: '' };
+
+    await layer().makeRequest('kk', Endpoint.announcements, null, null, false, true, tricky);
+    await layer().makeRequest('kk', Endpoint.loginEmail, tricky, null, true, false);
+
+    const [get, post] = server.requests;
+    expect(get!.query).toEqual(tricky);
+    expect(formFields(post!)).toEqual(tricky);
+  });
+});
+
+describe('NetworkLayer.makeRequest completes with', () => {
+  const body = JSON.stringify({ data: { place: 3 } });
+
+  test('the response itself on 200, body undecoded', async () => {
+    reply = { status: 200, body };
+    const result = await layer().makeRequest('kk', Endpoint.status, null, AUTH);
+    expect(result).toMatchObject({ status: 200 });
+    expect(Buffer.from((result as HttpResponse).body).toString()).toBe(body);
+  });
+
+  test('401 without reading the body', async () => {
+    // The body never ends: reading it would run into the time-out.
+    reply = { status: 401, partialBody: '{"message":', then: 'hang' };
+    expect(await layer().makeRequest('kk', Endpoint.status, null, AUTH)).toBe(401);
+  });
+
+  test.each<[string, Reply, unknown]>([
+    [
+      '500 with a message',
+      { status: 500, json: { message: 'Қызмет жұмыс істемейді' } },
+      'Қызмет жұмыс істемейді',
+    ],
+    ['201 is an error too', { status: 201, json: { message: 'Жасалды' } }, 'Жасалды'],
+    [
+      '500 with a message that is no text',
+      { status: 500, json: { message: 42 } },
+      new NonTextMessage(42),
+    ],
+    [
+      '500 with HTML',
+      { status: 500, body: '<html><body>Bad gateway</body></html>' },
+      TEXTS.kk.unknown,
+    ],
+    ['500 with an empty body', { status: 500 }, TEXTS.kk.unknown],
+    ['404 without a message', { status: 404, json: { error: 'not found' } }, TEXTS.kk.unknown],
+    ['201 without a message', { status: 201, json: { data: {} } }, TEXTS.kk.unknown],
+    [
+      'an error status with a JSON array',
+      { status: 400, json: [{ message: 'x' }] },
+      TEXTS.kk.unknown,
+    ],
+  ])('%s', async (_name, answer, expected) => {
+    reply = answer;
+    expect(await layer().makeRequest('kk', Endpoint.status, null, AUTH)).toEqual(expected);
+  });
+
+  // Each row: the service's answer (or a closed port) and the headers sent.
+  const situations: [
+    string,
+    keyof typeof TEXTS.kk,
+    Reply | 'closed port',
+    Record<string, string>,
+  ][] = [
+    ['a closed port', 'connection', 'closed port', AUTH],
+    [
+      'a socket cut mid-answer',
+      'connection',
+      { status: 200, partialBody: '{"data":{"pla', then: 'cut' },
+      AUTH,
+    ],
+    ['a server that never answers', 'timeout', 'never', AUTH],
+    [
+      'a body that stops half-way',
+      'timeout',
+      { status: 200, partialBody: '{"data":', then: 'hang' },
+      AUTH,
+    ],
+    [
+      'a header that cannot be sent',
+      'unknown',
+      { status: 200, json: {} },
+      { 'X-Auth': 'line\nbreak' },
+    ],
+    ['an error status without a message', 'unknown', { status: 500, body: '' }, AUTH],
+  ];
+
+  describe.each([
+    ['kk', TEXTS.kk],
+    ['ru', TEXTS.ru],
+    ['KK', TEXTS.ru],
+  ])('the texts of "%s" for', (lang, texts) => {
+    test.each(situations)('%s', async (_name, situation, answer, headers) => {
+      const network =
+        answer === 'closed port' ? layer(`http://127.0.0.1:${await closedPort()}`) : layer();
+      if (answer !== 'closed port') reply = answer;
+      expect(await network.makeRequest(lang, Endpoint.status, null, headers)).toBe(
+        texts[situation],
+      );
+    });
+  });
+});
+
+describe('NetworkLayer.refreshToken', () => {
+  const pair = { access_token: 'access-2', refresh_token: 'refresh-2', expires_in: 900 };
+
+  test('posts the refresh token alone, under /v2 in the given language, unlogged', async () => {
+    reply = { status: 200, json: pair };
+    await layer().refreshToken(REFRESH, 'ru');
+
+    const [request] = server.requests;
+    expect(request).toMatchObject({ method: 'POST', path: '/v2/ru/refresh', rawQuery: null });
+    expect(formFields(request!)).toEqual({ refreshToken: REFRESH });
+    expect(request!.headers['x-auth']).toBeUndefined();
+    expect(request!.headers.authorization).toBeUndefined();
+    expect(lines).toEqual([]);
+  });
+
+  test.each<[string, Reply, string, unknown]>([
+    ['200 with both tokens: the whole answer', { status: 200, json: pair }, 'kk', pair],
+    ['200 with one token: nothing', { status: 200, json: { access_token: 'a' } }, 'kk', null],
+    ['401: nothing, body unread', { status: 401, partialBody: '{', then: 'hang' }, 'kk', null],
+    [
+      '500 with a message: not the message',
+      { status: 500, json: { message: 'Токен жоқ' } },
+      'ru',
+      TEXTS.ru.unknown,
+    ],
+    [
+      '500 with a body that never ends: unread',
+      { status: 500, partialBody: '{', then: 'hang' },
+      'kk',
+      TEXTS.kk.unknown,
+    ],
+    ['200 that is no JSON', { status: 200, body: '<html></html>' }, 'kk', TEXTS.kk.unknown],
+    ['no answer at all', 'never', 'ru', TEXTS.ru.timeout],
+  ])('%s', async (_name, answer, lang, expected) => {
+    reply = answer;
+    expect(await layer().refreshToken(REFRESH, lang)).toEqual(expected);
+  });
+
+  test('a closed port gives the connection text', async () => {
+    const network = layer(`http://127.0.0.1:${await closedPort()}`);
+    expect(await network.refreshToken(REFRESH, 'kk')).toBe(TEXTS.kk.connection);
+  });
+});
+
+describe('NetworkLayer.responseToMap', () => {
+  const response = (body: string | number[]): HttpResponse => ({
+    status: 200,
+    headers: {},
+    body: typeof body === 'string' ? new TextEncoder().encode(body) : new Uint8Array(body),
+  });
+
+  test.each<[string, string | number[]]>([
+    ['invalid UTF-8', [0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0x22, 0x7d]],
+    ['an empty body', ''],
+    ['HTML', '<html></html>'],
+    ['an array', '[{"a":1}]'],
+    ['a text', '"ok"'],
+    ['null', 'null'],
+    ['an integer', '35'],
+    ['a number with a fraction', '35.0'],
+  ])('throws on %s', (_name, body) => {
+    expect(() => NetworkLayer.responseToMap(response(body))).toThrow();
+  });
+
+  test('reads integers, refuses numbers written with a fraction, leaves texts alone', () => {
+    const map = NetworkLayer.responseToMap(
+      response('{"place":35,"rank":35.0,"note":"1.5","quoted":"say \\"2.5\\"","тіл":"қаз"}'),
+    );
+    expect(intOrNull(map, 'place')).toBe(35);
+    expect(() => intOrNull(map, 'rank')).toThrow();
+    expect(requireText(map, 'note')).toBe('1.5');
+    expect(requireText(map, 'quoted')).toBe('say "2.5"');
+    expect(requireText(map, 'тіл')).toBe('қаз');
+  });
+});
