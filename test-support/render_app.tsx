@@ -7,12 +7,15 @@ import { ProvideHolders } from '../src/logic/holder_react';
 import type { StateHolder } from '../src/logic/state_holder';
 import { lookupAppLocalizations, type LanguageCode } from '../src/l10n/l10n';
 import { ProvideTexts } from '../src/l10n/localizations_react';
+import { type AppServices, ProvideAppServices } from '../src/presentation/app_services';
 import type { TabStackParamList } from '../src/presentation/navigation/routes';
 
 export interface AppContext {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   holders?: readonly StateHolder<any>[];
   language?: LanguageCode;
+  /** The device services, for screens that use them. */
+  services?: AppServices;
 }
 
 const METRICS = {
@@ -21,14 +24,18 @@ const METRICS = {
 };
 
 /** Texts, holders and safe area around a view element. */
-export function withApp(ui: ReactElement, { holders = [], language = 'kk' }: AppContext = {}) {
-  return (
+export function withApp(
+  ui: ReactElement,
+  { holders = [], language = 'kk', services }: AppContext = {},
+) {
+  const app = (
     <SafeAreaProvider initialMetrics={METRICS}>
       <ProvideTexts texts={lookupAppLocalizations({ languageCode: language })}>
         <ProvideHolders holders={holders}>{ui}</ProvideHolders>
       </ProvideTexts>
     </SafeAreaProvider>
   );
+  return services ? <ProvideAppServices services={services}>{app}</ProvideAppServices> : app;
 }
 
 export function renderWithApp(ui: ReactElement, context?: AppContext) {

@@ -1,4 +1,4 @@
-import { JsonKeyValueStore } from './key_value_store';
+import { JsonKeyValueStore } from './json_key_value_store';
 import { MemoryStorage } from './memory_storage';
 
 /** Preferences kept in memory, for tests; `storage.items` shows what was written. */

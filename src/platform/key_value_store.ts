@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { JsonKeyValueStore } from './json_key_value_store';
 
 /** The device's preferences: texts, integers and booleans by key. */
 export interface KeyValueStore {
@@ -9,58 +10,6 @@ export interface KeyValueStore {
   setInt(key: string, value: number): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
   remove(key: string): Promise<void>;
-}
-
-/** Values are kept as JSON texts; a value of another type reads as absent. */
-export class JsonKeyValueStore implements KeyValueStore {
-  constructor(
-    private readonly raw: {
-      getItem(key: string): Promise<string | null>;
-      setItem(key: string, value: string): Promise<void>;
-      removeItem(key: string): Promise<void>;
-    },
-  ) {}
-
-  private async read(key: string): Promise<unknown> {
-    const text = await this.raw.getItem(key);
-    if (text === null) return null;
-    try {
-      return JSON.parse(text);
-    } catch {
-      return null;
-    }
-  }
-
-  async getString(key: string): Promise<string | null> {
-    const value = await this.read(key);
-    return typeof value === 'string' ? value : null;
-  }
-
-  async getInt(key: string): Promise<number | null> {
-    const value = await this.read(key);
-    return Number.isInteger(value) ? (value as number) : null;
-  }
-
-  async getBool(key: string): Promise<boolean | null> {
-    const value = await this.read(key);
-    return typeof value === 'boolean' ? value : null;
-  }
-
-  setString(key: string, value: string): Promise<void> {
-    return this.raw.setItem(key, JSON.stringify(value));
-  }
-
-  setInt(key: string, value: number): Promise<void> {
-    return this.raw.setItem(key, JSON.stringify(Math.trunc(value)));
-  }
-
-  setBool(key: string, value: boolean): Promise<void> {
-    return this.raw.setItem(key, JSON.stringify(value));
-  }
-
-  remove(key: string): Promise<void> {
-    return this.raw.removeItem(key);
-  }
 }
 
 /** AsyncStorage on phones, localStorage on the web. */

@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { AnnouncementCubit } from '../../logic/cubit/announcement_cubit';
 
 /** Every screen a tab's stack can show, with its parameters. */
 export type TabStackParamList = {
@@ -7,7 +8,7 @@ export type TabStackParamList = {
   Profile: undefined;
   Query: { title: string; name: string; privilegeName: string };
   /** The home screen hands over its own news holder, so both show the same pages. */
-  Announcements: { title: string; cubit: unknown /* AnnouncementCubit, once it exists */ };
+  Announcements: { title: string; cubit: AnnouncementCubit };
   DetailedAnnounce: { id: number };
   NotificationSettings: undefined;
   LanguageSettings: undefined;

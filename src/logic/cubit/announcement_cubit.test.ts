@@ -1,0 +1,275 @@
+import { closedPort, gate, type Reply } from '../../../test-support/http_test_server';
+import {
+  json,
+  type ServiceStub,
+  type SettlingUserCubit,
+  startServiceStub,
+} from '../../../test-support/service_stub';
+import { setLogSink } from '../../platform/log';
+import { AnnouncementModel } from '../../models/announcement_model';
+import {
+  AnnouncementError,
+  AnnouncementLoaded,
+  AnnouncementLoading,
+  type AnnouncementState,
+} from '../state/announcement_state';
+import { AnnouncementCubit } from './announcement_cubit';
+
+const FIRST = '/api/kk/announce/list';
+const FURTHER = '/v2/kk/announce/list';
+
+let stub: ServiceStub;
+let user: SettlingUserCubit;
+let logged: string[];
+
+beforeEach(async () => {
+  logged = [];
+  setLogSink((line) => logged.push(line));
+  stub = await startServiceStub();
+  user = stub.session();
+});
+
+afterEach(async () => {
+  setLogSink(null);
+  await stub.close();
+});
+
+const item = (id: number) => ({ id, title: `T${id}`, anons: `A${id}`, image: `/img/${id}.png` });
+const model = (id: number) => new AnnouncementModel(id, `T${id}`, `A${id}`, `/img/${id}.png`);
+const page = (ids: number[], next: unknown = null) =>
+  json({ data: { data: ids.map(item), links: { next, prev: null } }, meta: {} });
+
+async function firstPage(...replies: Reply[]): Promise<AnnouncementCubit> {
+  stub.answer(FIRST, ...replies);
+  const cubit = new AnnouncementCubit('kk', user);
+  cubit.getAnnouncements('kk');
+  await user.settled();
+  return cubit;
+}
+
+/** A list of two items that says a further page exists. */
+const twoOfMore = () => firstPage(page([1, 2], '/announce/list?page=2'));
+
+const scrollToEnd = (cubit: AnnouncementCubit, end = 600) =>
+  cubit.controller.update({ offset: end, maxOffset: end });
+
+const further = () => stub.server.requests.filter((request) => request.path === FURTHER);
+
+describe('AnnouncementCubit, first page', () => {
+  it('asks under /api with the token in "X-Auth"', async () => {
+    await firstPage(page([]));
+    expect(stub.server.requests).toEqual([
+      expect.objectContaining({
+        method: 'GET',
+        path: FIRST,
+        rawQuery: 'page=1',
+        headers: expect.objectContaining({ 'x-auth': 'access-1', accept: 'application/json' }),
+      }),
+    ]);
+    expect(logged).toContain('annoucements receiveed!');
+  });
+
+  it.each([
+    ['"next" set', page([1, 2], 'p2'), new AnnouncementLoaded(1, true, [model(1), model(2)])],
+    ['"next" null', page([1]), new AnnouncementLoaded(1, false, [model(1)])],
+    [
+      '"next" missing',
+      json({ data: { data: [], links: {} } }),
+      new AnnouncementLoaded(1, false, []),
+    ],
+  ])('reads a page with %s', async (_case, reply, expected) => {
+    const cubit = await firstPage(reply);
+    expect(cubit.state).toEqual(expected);
+  });
+
+  it.each<[string, Reply, string]>([
+    [
+      'an item without "image"',
+      json({ data: { data: [{ id: 1, title: 't', anons: 'a' }], links: {} } }),
+      'Белгісіз ақау',
+    ],
+    [
+      'an "id" given as a text',
+      json({ data: { data: [{ ...item(1), id: '1' }], links: {} } }),
+      'Белгісіз ақау',
+    ],
+    [
+      'an "id" with a fraction',
+      json({ data: { data: [{ ...item(1), id: 1.5 }], links: {} } }),
+      'Белгісіз ақау',
+    ],
+    [
+      'a "title" null',
+      json({ data: { data: [{ ...item(1), title: null }], links: {} } }),
+      'Белгісіз ақау',
+    ],
+    ['no "links"', json({ data: { data: [item(1)] } }), 'Белгісіз ақау'],
+    ['"data"/"data" not an array', json({ data: { data: item(1), links: {} } }), 'Белгісіз ақау'],
+    ['a body that is not JSON', { status: 200, body: 'nope' }, 'Белгісіз ақау'],
+    ['a service message', json({ message: 'Жаңалықтар жоқ' }, 500), 'Жаңалықтар жоқ'],
+  ])('shows an error on %s', async (_case, reply, message) => {
+    const cubit = await firstPage(reply);
+    expect(cubit.state).toEqual(new AnnouncementError(message));
+  });
+
+  it('shows the connection text when the service cannot be reached', async () => {
+    user = stub.session({ serviceUrl: `http://127.0.0.1:${await closedPort()}` });
+    const cubit = await firstPage(page([]));
+    expect((cubit.state as AnnouncementError).message).toBe('Интернет байланысын тексеріңіз');
+  });
+
+  it('loads after a 401 answered by a refresh, and stays loading when the refresh is refused', async () => {
+    const refreshed = await firstPage({ status: 401 }, page([1]));
+    expect(refreshed.state).toEqual(new AnnouncementLoaded(1, false, [model(1)]));
+
+    stub.answer('/v2/kk/refresh', { status: 401 });
+    user = stub.session();
+    const seen: AnnouncementState[] = [];
+    const refused = new AnnouncementCubit('kk', user);
+    refused.watch((state) => seen.push(state));
+    stub.answer(FIRST, { status: 401 });
+    refused.getAnnouncements('kk');
+    await user.settled();
+    expect(refused.state).toBeInstanceOf(AnnouncementLoading);
+    expect(seen).toEqual([]);
+  });
+
+  it('starts afresh from page 1 on a retry, through the loading state', async () => {
+    const cubit = await firstPage(json({}, 500), page([1]));
+    const seen: AnnouncementState[] = [];
+    cubit.watch((state) => seen.push(state));
+    cubit.getAnnouncements('kk');
+    await user.settled();
+    cubit.getAnnouncements('kk');
+    await user.settled();
+    expect(seen.map((state) => state.constructor)).toEqual([
+      AnnouncementLoading,
+      AnnouncementLoaded,
+      AnnouncementLoading,
+      AnnouncementLoaded,
+    ]);
+  });
+});
+
+describe('AnnouncementCubit, further pages', () => {
+  it('asks for page 2 under /v2 with a bearer token at the end, and appends it', async () => {
+    const cubit = await twoOfMore();
+    const [one, two] = (cubit.state as AnnouncementLoaded).data;
+    stub.answer(FURTHER, page([3]));
+    scrollToEnd(cubit);
+    expect(cubit.isLoading).toBe(true);
+    await user.settled();
+    expect(further()).toEqual([
+      expect.objectContaining({
+        method: 'GET',
+        rawQuery: 'page=2',
+        headers: expect.objectContaining({
+          authorization: 'Bearer access-1',
+          accept: 'application/json',
+        }),
+      }),
+    ]);
+    expect(further()[0]?.headers['x-auth']).toBeUndefined();
+    const state = cubit.state as AnnouncementLoaded;
+    expect(state).toEqual(new AnnouncementLoaded(2, false, [model(1), model(2), model(3)]));
+    expect(state.data[0]).toBe(one);
+    expect(state.data[1]).toBe(two);
+    expect(cubit.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['above the end', { offset: 599, maxOffset: 600 }],
+    ['past the end (overscroll)', { offset: 640, maxOffset: 600 }],
+    ['past the start of a short list', { offset: -20, maxOffset: 0 }],
+  ])('sends nothing %s', async (_case, position) => {
+    const cubit = await twoOfMore();
+    cubit.controller.update(position);
+    await user.settled();
+    expect(further()).toHaveLength(0);
+  });
+
+  it('counts a list shorter than its view as being at its end', async () => {
+    const cubit = await twoOfMore();
+    stub.answer(FURTHER, page([3]));
+    cubit.controller.update({ offset: 0, maxOffset: -300 });
+    await user.settled();
+    expect(further()).toHaveLength(1);
+  });
+
+  it('sends nothing once no further page exists', async () => {
+    const cubit = await firstPage(page([1]));
+    scrollToEnd(cubit);
+    await user.settled();
+    expect(further()).toHaveLength(0);
+  });
+
+  it('asks for one page at a time', async () => {
+    const cubit = await twoOfMore();
+    const held = gate();
+    stub.answer(
+      FURTHER,
+      held.opened.then(() => page([3], 'p3')),
+    );
+    scrollToEnd(cubit);
+    scrollToEnd(cubit, 601);
+    scrollToEnd(cubit);
+    held.open();
+    await user.settled();
+    expect(further()).toHaveLength(1);
+    expect((cubit.state as AnnouncementLoaded).page).toBe(2);
+  });
+
+  it.each<[string, Reply]>([
+    ['a service message', json({ message: 'Ошибка' }, 500)],
+    ['an unreadable page', json({ data: { data: [{ id: 'x' }], links: {} } })],
+  ])('keeps page 1 on %s and asks for page 2 again at the next end', async (_case, reply) => {
+    const cubit = await twoOfMore();
+    const before = cubit.state;
+    stub.answer(FURTHER, reply, page([3]));
+    scrollToEnd(cubit);
+    await user.settled();
+    expect(cubit.state).toBe(before);
+    expect(cubit.isLoading).toBe(false);
+    scrollToEnd(cubit);
+    await user.settled();
+    expect(further().map((request) => request.rawQuery)).toEqual(['page=2', 'page=2']);
+    expect((cubit.state as AnnouncementLoaded).page).toBe(2);
+  });
+
+  it('repeats a page answered 401 with the new bearer token, under /v2', async () => {
+    const cubit = await twoOfMore();
+    stub.answer(FURTHER, { status: 401 }, page([3]));
+    scrollToEnd(cubit);
+    await user.settled();
+    expect(further().map((request) => [request.rawQuery, request.headers.authorization])).toEqual([
+      ['page=2', 'Bearer access-1'],
+      ['page=2', 'Bearer access-2'],
+    ]);
+    expect((cubit.state as AnnouncementLoaded).data).toHaveLength(3);
+  });
+
+  it('uses its own language for further pages', async () => {
+    stub.answer('/api/ru/announce/list', page([1], 'p2'));
+    stub.answer('/v2/ru/announce/list', page([2]));
+    const cubit = new AnnouncementCubit('ru', user);
+    cubit.getAnnouncements('ru');
+    await user.settled();
+    scrollToEnd(cubit);
+    await user.settled();
+    expect(stub.server.requests.map((request) => request.path)).toEqual([
+      '/api/ru/announce/list',
+      '/v2/ru/announce/list',
+    ]);
+  });
+
+  it('stops listening to its controller when closed', async () => {
+    const cubit = await twoOfMore();
+    const listener = jest.fn();
+    cubit.controller.addListener(listener);
+    cubit.close();
+    scrollToEnd(cubit);
+    await user.settled();
+    expect(further()).toHaveLength(0);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,119 @@
+import { AnnouncementModel } from '../../models/announcement_model';
+import { asArray, asObject } from '../../models/json_readers';
+import { log } from '../../platform/log';
+import { Endpoint } from '../../services/endpoints';
+import { type HttpResponse, isResponse } from '../../services/http_response';
+import { NetworkLayer } from '../../services/network_layer';
+import { failureText } from '../../services/request_texts';
+import { ScrollPosition } from '../scroll_position';
+import {
+  AnnouncementError,
+  AnnouncementLoaded,
+  AnnouncementLoading,
+  type AnnouncementState,
+  announcementStatesEqual,
+} from '../state/announcement_state';
+import { StateHolder } from '../state_holder';
+import { authHeaders, bearerHeaders, type UserCubit } from './user_cubit';
+
+interface Page {
+  items: AnnouncementModel[];
+  hasNext: boolean;
+}
+
+function readPage(response: HttpResponse): Page {
+  const data = asObject(NetworkLayer.responseToMap(response).data, '"data"');
+  const items = asArray(data.data, '"data"/"data"').map(AnnouncementModel.fromJson);
+  const next = asObject(data.links, '"data"/"links"').next;
+  return { items, hasNext: next !== undefined && next !== null };
+}
+
+/**
+ * The news list, page by page. The home screen owns it and lends it to the
+ * full list, so both show the same pages; the full list feeds `controller`.
+ */
+export class AnnouncementCubit extends StateHolder<AnnouncementState> {
+  readonly controller = new ScrollPosition();
+  private loadingMore = false;
+
+  constructor(
+    readonly lang: string,
+    readonly userCubit: UserCubit,
+  ) {
+    super(new AnnouncementLoading(), announcementStatesEqual);
+    this.controller.addListener(this.loadMore);
+  }
+
+  /** True while a further page is being fetched. */
+  get isLoading(): boolean {
+    return this.loadingMore;
+  }
+
+  /** Starts the list afresh from page 1 (under "/api", token in "X-Auth"). */
+  getAnnouncements(lang: string): void {
+    const user = this.userCubit.state;
+    if (user === null) return;
+    if (!(this.state instanceof AnnouncementLoading)) this.emit(new AnnouncementLoading());
+    void this.userCubit
+      .makeRequest(lang, Endpoint.announcements, {
+        headers: authHeaders(user),
+        newMidUrl: false,
+        parameters: { page: '1' },
+      })
+      .then((result) => {
+        if (result === null) return;
+        if (typeof result === 'string') {
+          this.emitIfOpen(new AnnouncementError(result));
+          return;
+        }
+        log('annoucements receiveed!');
+        let first: AnnouncementState;
+        try {
+          const page = readPage(result);
+          first = new AnnouncementLoaded(1, page.hasNext, page.items);
+        } catch {
+          // Kazakh whatever the language, as the service's own fallback text.
+          first = new AnnouncementError(failureText('unknown', 'kk'));
+        }
+        this.emitIfOpen(first);
+      });
+  }
+
+  /**
+   * The listener of `controller`: at the very end of the list, asks for the
+   * next page (under "/v2", token as a bearer), one page at a time. A failed
+   * page is silent and is asked for again at the next scroll to the end.
+   */
+  readonly loadMore = (): void => {
+    if (!this.controller.atEnd) return;
+    const shown = this.state;
+    if (!(shown instanceof AnnouncementLoaded) || !shown.hasNext || this.loadingMore) return;
+    const user = this.userCubit.state;
+    if (user === null) return;
+    this.loadingMore = true;
+    const page = shown.page + 1;
+    void this.userCubit
+      .makeRequest(this.lang, Endpoint.announcements, {
+        headers: bearerHeaders(user.accessToken),
+        parameters: { page: String(page) },
+      })
+      .then((result) => {
+        this.loadingMore = false;
+        if (!isResponse(result)) return;
+        let next: Page;
+        try {
+          next = readPage(result);
+        } catch (error) {
+          log(`unreadable news page ${page}: ${String(error)}`);
+          return;
+        }
+        this.emitIfOpen(new AnnouncementLoaded(page, next.hasNext, [...shown.data, ...next.items]));
+      });
+  };
+
+  /** The controller stays usable; only this holder stops listening to it. */
+  override close(): void {
+    this.controller.removeListener(this.loadMore);
+    super.close();
+  }
+}

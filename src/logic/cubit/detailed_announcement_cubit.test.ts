@@ -1,0 +1,63 @@
+import type { Reply } from '../../../test-support/http_test_server';
+import { json, type ServiceStub, startServiceStub } from '../../../test-support/service_stub';
+import { setLogSink } from '../../platform/log';
+import { DetailedAnnouncementModel } from '../../models/detailed_announcement_model';
+import { DetailedAnnouncementCubit } from './detailed_announcement_cubit';
+
+const ITEM = '/api/ru/announce/list/7';
+const full = { id: 7, title: 'Ярмарка', anons: 'Скоро', body: 'Текст', image: '/img/7.png' };
+
+let stub: ServiceStub;
+
+beforeEach(async () => {
+  setLogSink(() => undefined);
+  stub = await startServiceStub();
+});
+
+afterEach(async () => {
+  setLogSink(null);
+  await stub.close();
+});
+
+async function read(...replies: Reply[]): Promise<DetailedAnnouncementCubit> {
+  stub.answer(ITEM, ...replies);
+  const user = stub.session();
+  const cubit = new DetailedAnnouncementCubit(user);
+  cubit.getAnnouncement(7, 'ru');
+  await user.settled();
+  return cubit;
+}
+
+describe('DetailedAnnouncementCubit', () => {
+  it('asks under /api for the item by number and reads it', async () => {
+    const cubit = await read(json({ data: { ...full, extra: 1 } }));
+    expect(stub.server.requests).toEqual([
+      expect.objectContaining({
+        method: 'GET',
+        path: ITEM,
+        rawQuery: null,
+        headers: expect.objectContaining({ 'x-auth': 'access-1', accept: 'application/json' }),
+      }),
+    ]);
+    expect(cubit.state).toEqual(
+      new DetailedAnnouncementModel('Ярмарка', 'Скоро', 'Текст', '/img/7.png'),
+    );
+  });
+
+  it.each<[string, Reply]>([
+    ['no "body"', json({ data: { ...full, body: undefined } })],
+    ['an "id" given as a text', json({ data: { ...full, id: '7' } })],
+    ['no "id"', json({ data: { ...full, id: undefined } })],
+    ['an "image" null', json({ data: { ...full, image: null } })],
+    ['no "data"', json(full)],
+    ['a service message', json({ message: 'Не найдено' }, 404)],
+  ])('stays empty on %s', async (_case, reply) => {
+    const cubit = await read(reply);
+    expect(cubit.state).toBeNull();
+  });
+
+  it('reads the item after a 401 answered by a refresh', async () => {
+    const cubit = await read({ status: 401 }, json({ data: full }));
+    expect(cubit.state?.title).toBe('Ярмарка');
+  });
+});

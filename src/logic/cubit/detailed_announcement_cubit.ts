@@ -1,0 +1,37 @@
+import { DetailedAnnouncementModel } from '../../models/detailed_announcement_model';
+import { log } from '../../platform/log';
+import { Endpoint } from '../../services/endpoints';
+import { isResponse } from '../../services/http_response';
+import { NetworkLayer } from '../../services/network_layer';
+import { StateHolder } from '../state_holder';
+import { authHeaders, type UserCubit } from './user_cubit';
+
+/** One announcement in full; nothing until it has been read, and nothing on a failure. */
+export class DetailedAnnouncementCubit extends StateHolder<DetailedAnnouncementModel | null> {
+  constructor(readonly userCubit: UserCubit) {
+    super(null);
+  }
+
+  getAnnouncement(id: number, lang: string): void {
+    const user = this.userCubit.state;
+    if (user === null) return;
+    void this.userCubit
+      .makeRequest(lang, Endpoint.announcement(id), {
+        headers: authHeaders(user),
+        newMidUrl: false,
+      })
+      .then((result) => {
+        if (!isResponse(result)) return;
+        let announcement: DetailedAnnouncementModel;
+        try {
+          announcement = DetailedAnnouncementModel.fromJson(
+            NetworkLayer.responseToMap(result).data,
+          );
+        } catch (error) {
+          log(`unreadable announcement: ${String(error)}`);
+          return;
+        }
+        this.emitIfOpen(announcement);
+      });
+  }
+}

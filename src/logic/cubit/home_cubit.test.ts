@@ -1,0 +1,156 @@
+import { closedPort, gate, type Reply } from '../../../test-support/http_test_server';
+import { json, type ServiceStub, startServiceStub } from '../../../test-support/service_stub';
+import { setLogSink } from '../../platform/log';
+import { HomeError, HomeLoaded, HomeLoading, type HomeState } from '../state/home_state';
+import { HomeCubit } from './home_cubit';
+
+const STATUS = '/v2/kk/main/user/status';
+
+let stub: ServiceStub;
+
+beforeEach(async () => {
+  setLogSink(() => undefined);
+  stub = await startServiceStub();
+});
+
+afterEach(async () => {
+  setLogSink(null);
+  await stub.close();
+});
+
+async function statusAfter(...replies: Reply[]): Promise<HomeState> {
+  stub.answer(STATUS, ...replies);
+  const user = stub.session();
+  const cubit = new HomeCubit(user);
+  cubit.getStatus('kk');
+  await user.settled();
+  return cubit.state;
+}
+
+describe('HomeCubit', () => {
+  it('starts loading and sends nothing until asked', () => {
+    const cubit = new HomeCubit(stub.session());
+    expect(cubit.state).toBeInstanceOf(HomeLoading);
+    expect(stub.server.requests).toHaveLength(0);
+  });
+
+  it('asks for the status with the access token', async () => {
+    stub.answer('/v2/ru/main/user/status', json({ data: {} }));
+    const user = stub.session();
+    new HomeCubit(user).getStatus('ru');
+    await user.settled();
+    const [request] = stub.server.requests;
+    expect(request).toMatchObject({
+      method: 'GET',
+      path: '/v2/ru/main/user/status',
+      rawQuery: null,
+      headers: { 'x-auth': 'access-1', accept: 'application/json' },
+    });
+    expect(request?.headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'every member',
+      { raiting: 3, privilege_raiting: 7, privilege_name: 'Многодетные', name: 'Айгуль' },
+      new HomeLoaded(3, 7, 'Многодетные', 'Айгуль'),
+    ],
+    ['only the name', { name: 'Айгуль' }, new HomeLoaded(0, 0, '', 'Айгуль')],
+    [
+      'nulls everywhere',
+      { raiting: null, privilege_raiting: null, privilege_name: null, name: null },
+      new HomeLoaded(0, 0, '', ''),
+    ],
+    ['other keys', { raiting: 1, extra: [1, 2] }, new HomeLoaded(1, 0, '', '')],
+  ])('reads an answer with %s', async (_case, data, expected) => {
+    expect(await statusAfter(json({ data, other: true }))).toEqual(expected);
+  });
+
+  it.each<[string, Reply]>([
+    ['a service message', json({ message: 'Қызмет қолжетімсіз' }, 500)],
+    ['an error without a message', json({}, 404)],
+    ['a body that is not JSON', { status: 200, body: '<html>' }],
+    ['no "data"', json({ name: 'Айгуль' })],
+    ['"data" null', json({ data: null })],
+    ['"data" an array', json({ data: [] })],
+    ['"raiting" a text', json({ data: { raiting: '12' } })],
+    ['"raiting" with a fraction', json({ data: { raiting: 12.5 } })],
+    [
+      '"privilege_raiting" written as 35.0',
+      { status: 200, body: '{"data":{"privilege_raiting":35.0}}' },
+    ],
+    ['"name" a number', json({ data: { name: 5 } })],
+    ['"privilege_name" an object', json({ data: { privilege_name: {} } })],
+  ])('ends in an error on %s', async (_case, reply) => {
+    expect(await statusAfter(reply)).toBeInstanceOf(HomeError);
+  });
+
+  it('ends in an error when the service cannot be reached', async () => {
+    const user = stub.session({ serviceUrl: `http://127.0.0.1:${await closedPort()}` });
+    const cubit = new HomeCubit(user);
+    cubit.getStatus('kk');
+    await user.settled();
+    expect(cubit.state).toBeInstanceOf(HomeError);
+  });
+
+  it('loads after a 401 answered by a refresh, repeating with the new token', async () => {
+    const state = await statusAfter({ status: 401 }, json({ data: { raiting: 4 } }));
+    expect(state).toEqual(new HomeLoaded(4, 0, '', ''));
+    const repeated = stub.server.requests.filter((request) => request.path === STATUS)[1];
+    expect(repeated?.headers).toMatchObject({ authorization: 'Bearer access-2' });
+  });
+
+  it('ends in an error when the refresh is refused, and the session ends', async () => {
+    stub.answer('/v2/kk/refresh', { status: 401 });
+    stub.answer(STATUS, { status: 401 });
+    const user = stub.session();
+    const cubit = new HomeCubit(user);
+    cubit.getStatus('kk');
+    await user.settled();
+    expect(cubit.state).toBeInstanceOf(HomeError);
+    expect(user.state).toBeNull();
+  });
+
+  it('sends nothing while nobody is signed in', async () => {
+    const user = stub.session({ signedIn: false });
+    const cubit = new HomeCubit(user);
+    cubit.getStatus('kk');
+    await user.settled();
+    expect(cubit.state).toBeInstanceOf(HomeLoading);
+    expect(stub.server.requests).toHaveLength(0);
+  });
+
+  it('keeps the error until a retry is answered, then shows the new answer', async () => {
+    const held = gate();
+    const answered = held.opened.then(() => json({ data: { name: 'Айгуль' } }));
+    stub.answer(STATUS, json({}, 500), answered);
+    const user = stub.session();
+    const cubit = new HomeCubit(user);
+    const seen: HomeState[] = [];
+    cubit.watch((state) => seen.push(state));
+    cubit.getStatus('kk');
+    await user.settled();
+    cubit.getStatus('kk');
+    await stub.server.waitFor((request) => request.path === STATUS, 2);
+    expect(seen).toEqual([new HomeError()]);
+    held.open();
+    await user.settled();
+    expect(seen).toEqual([new HomeError(), new HomeLoaded(0, 0, '', 'Айгуль')]);
+  });
+
+  it('drops an answer that arrives after it was closed', async () => {
+    const held = gate();
+    stub.answer(
+      STATUS,
+      held.opened.then(() => json({ data: {} })),
+    );
+    const user = stub.session();
+    const cubit = new HomeCubit(user);
+    cubit.getStatus('kk');
+    await stub.server.waitFor((request) => request.path === STATUS);
+    cubit.close();
+    held.open();
+    await user.settled();
+    expect(cubit.state).toBeInstanceOf(HomeLoading);
+  });
+});

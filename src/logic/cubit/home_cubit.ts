@@ -1,0 +1,41 @@
+import { asObject, intOrNull, textOr } from '../../models/json_readers';
+import { log } from '../../platform/log';
+import { Endpoint } from '../../services/endpoints';
+import { isResponse, type RequestResult } from '../../services/http_response';
+import { NetworkLayer } from '../../services/network_layer';
+import { HomeError, HomeLoaded, HomeLoading, type HomeState } from '../state/home_state';
+import { StateHolder } from '../state_holder';
+import { authHeaders, type UserCubit } from './user_cubit';
+
+// An unreadable 200 answer is an error too, so the screen never waits for ever.
+function statusFrom(result: RequestResult): HomeState {
+  if (!isResponse(result)) return new HomeError();
+  try {
+    const data = asObject(NetworkLayer.responseToMap(result).data, '"data"');
+    return new HomeLoaded(
+      intOrNull(data, 'raiting') ?? 0,
+      intOrNull(data, 'privilege_raiting') ?? 0,
+      textOr(data, 'privilege_name', ''),
+      textOr(data, 'name', ''),
+    );
+  } catch (error) {
+    log(`unreadable status: ${String(error)}`);
+    return new HomeError();
+  }
+}
+
+/** The signed-in resident's name and places in the two queues. */
+export class HomeCubit extends StateHolder<HomeState> {
+  constructor(readonly userCubit: UserCubit) {
+    super(new HomeLoading());
+  }
+
+  /** Nothing is emitted while the request runs, not even on a retry. */
+  getStatus(lang: string): void {
+    const user = this.userCubit.state;
+    if (user === null) return;
+    void this.userCubit
+      .makeRequest(lang, Endpoint.status, { headers: authHeaders(user) })
+      .then((result) => this.emitIfOpen(statusFrom(result)));
+  }
+}

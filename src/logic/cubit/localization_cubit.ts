@@ -1,0 +1,49 @@
+import { L10n, type Locale } from '../../l10n/l10n';
+import type { KeyValueStore } from '../../platform/key_value_store';
+import { Endpoint } from '../../services/endpoints';
+import { StateHolder } from '../state_holder';
+import { authHeaders, type UserCubit } from './user_cubit';
+
+/** The stored index into `L10n.all`. */
+export const LANGUAGE_KEY = 'language';
+
+function localeAt(index: number | null): Locale | null {
+  return index === null ? null : (L10n.all[index] ?? null);
+}
+
+const sameLanguage = (a: Locale | null, b: Locale | null) => a?.languageCode === b?.languageCode;
+
+/** The chosen interface language; null until a choice was made (Kazakh is used then). */
+export class LocalizationCubit extends StateHolder<Locale | null> {
+  constructor(
+    storedIndex: number | null,
+    private readonly preferences: KeyValueStore,
+  ) {
+    super(localeAt(storedIndex), sameLanguage);
+  }
+
+  /**
+   * The language is in force when this returns; it is then stored and, once
+   * the write is over (even a failed one), reported to the service. The
+   * promise settles after the report; its outcome is of no interest.
+   */
+  changeLanguage(index: number, userCubit: UserCubit): Promise<void> {
+    const locale = localeAt(index);
+    if (locale === null) return Promise.resolve();
+    this.emit(locale);
+    return this.preferences
+      .setInt(LANGUAGE_KEY, index)
+      .catch(() => undefined)
+      .then(() => this.report(locale.languageCode, userCubit));
+  }
+
+  private async report(code: string, userCubit: UserCubit): Promise<void> {
+    const user = userCubit.state;
+    if (user === null) return;
+    await userCubit.makeRequest(code, Endpoint.lang, {
+      isPost: true,
+      headers: authHeaders(user),
+      body: { lang: code },
+    });
+  }
+}

@@ -1,0 +1,336 @@
+import {
+  type Reply,
+  startTestServer,
+  type TestServer,
+} from '../../../test-support/http_test_server';
+import { FakeCredentialStore } from '../../platform/fake_credential_store';
+import { FakePush } from '../../platform/fake_push';
+import { setLogSink } from '../../platform/log';
+import { FirebaseService } from '../../services/firebase_service';
+import { NetworkLayer } from '../../services/network_layer';
+import {
+  LoginInitial,
+  LoginLoading,
+  LoginSms,
+  type LoginState,
+  LoginSuccess,
+} from '../state/login_state';
+import { LoginCubit, type Ticker } from './login_cubit';
+import { UserCubit } from './user_cubit';
+
+// The stand-in service answers 200 {} unless a test sets an answer for a path.
+let server: TestServer;
+let answers: Map<string, Reply>;
+// Requests before this index were made by a test's setup.
+let from = 0;
+let logged: string[];
+
+beforeEach(async () => {
+  answers = new Map();
+  from = 0;
+  logged = [];
+  setLogSink((line) => logged.push(line));
+  server = await startTestServer(
+    (request) => answers.get(request.path) ?? { status: 200, json: {} },
+  );
+});
+
+afterEach(async () => {
+  setLogSink(null);
+  await server.close();
+  // Contacts, IINs, codes and tokens never reach the diagnostic log.
+  expect(logged.join('\n')).not.toMatch(
+    /7011234567|900101300123|aigul|device-token|access-|refresh-/,
+  );
+});
+
+function answer(path: string, status: number, body: unknown) {
+  answers.set(path, typeof body === 'string' ? { status, body } : { status, json: body });
+}
+
+const received = () =>
+  server.requests.slice(from).map(({ method, path, headers, body }) => ({
+    method,
+    path,
+    headers,
+    body: body.toString('utf8'),
+  }));
+
+async function requestTo(path: string) {
+  await server.waitFor((request) => request.path === path);
+  return received().find((request) => request.path === path);
+}
+
+/** A count-down clock moved by hand. */
+class ManualTicker implements Ticker {
+  private readonly ticks = new Map<number, () => void>();
+  private lastId = 0;
+  periods: number[] = [];
+
+  setInterval(tick: () => void, ms: number): number {
+    this.periods.push(ms);
+    this.ticks.set(++this.lastId, tick);
+    return this.lastId;
+  }
+
+  clearInterval(handle: unknown): void {
+    this.ticks.delete(handle as number);
+  }
+
+  get running(): number {
+    return this.ticks.size;
+  }
+
+  advance(seconds: number): void {
+    for (let i = 0; i < seconds; i++) for (const tick of [...this.ticks.values()]) tick();
+  }
+}
+
+const PHONE = '7011234567';
+const IIN = '900101300123';
+const EMAIL = 'aigul@example.kz';
+
+function setup() {
+  const push = new FakePush();
+  const ticker = new ManualTicker();
+  const userCubit = new UserCubit(null, {
+    credentials: new FakeCredentialStore(),
+    network: new NetworkLayer({ serviceUrl: server.url }),
+  });
+  const cubit = new LoginCubit(userCubit, () => new FirebaseService(push.devices), ticker);
+  const seen: LoginState[] = [];
+  cubit.watch((state) => seen.push(state));
+  /** Runs an operation and resolves with the first state after the waiting. */
+  const settled = (operation: (cubit: LoginCubit) => void) =>
+    new Promise<LoginState>((resolve) => {
+      const stop = cubit.watch((state) => {
+        if (state instanceof LoginLoading) return;
+        stop();
+        resolve(state);
+      });
+      operation(cubit);
+    });
+  return { push, ticker, cubit, seen, settled };
+}
+
+async function onSecondStep(isPhone: boolean, lang = 'kk') {
+  const fixture = setup();
+  await fixture.settled((c) => c.sendSmsCode(isPhone ? PHONE : EMAIL, IIN, isPhone, lang));
+  expect(fixture.cubit.state).toBeInstanceOf(LoginSms);
+  from = server.requests.length;
+  fixture.seen.length = 0;
+  return fixture;
+}
+
+describe('LoginCubit way switch', () => {
+  it('starts in the phone way and switches only to the other way', () => {
+    const { cubit, seen } = setup();
+    expect(cubit.state).toEqual(new LoginInitial(true, null));
+    cubit.toggleLoginMode(false);
+    cubit.toggleLoginMode(false);
+    cubit.toggleLoginMode(true);
+    expect(seen).toEqual([new LoginInitial(false), new LoginInitial(true)]);
+  });
+
+  it('neither switches nor verifies outside its step', async () => {
+    const { cubit, seen } = setup();
+    cubit.loginFunc('1234', 'kk');
+    expect(seen).toEqual([]);
+
+    const second = await onSecondStep(true);
+    second.cubit.toggleLoginMode(false);
+    expect(second.seen).toEqual([]);
+    expect(received()).toEqual([]);
+  });
+});
+
+describe('LoginCubit code request', () => {
+  it.each([
+    [
+      true,
+      'kk',
+      PHONE,
+      '/api/kk/login/notify',
+      `phone=7${PHONE}&iin=${IIN}&firebase_token=device-token`,
+    ],
+    [false, 'ru', EMAIL, '/api/ru/login/email', `email=aigul%40example.kz&iin=${IIN}`],
+  ])(
+    'phone way %s (%s): POSTs the fields in order and shows the code entry at 59',
+    async (isPhone, lang, contact, path, body) => {
+      const { settled, ticker } = setup();
+      const state = await settled((c) => c.sendSmsCode(contact, IIN, isPhone, lang));
+      expect(received()).toEqual([expect.objectContaining({ method: 'POST', path, body })]);
+      expect(state).toEqual({
+        isPhone,
+        phoneOrEmail: contact,
+        iin: IIN,
+        error: null,
+        canResend: false,
+        secondsLeft: 59,
+      });
+      expect(ticker.periods).toEqual([1000]);
+    },
+  );
+
+  it.each([
+    ['kk', 'denied', 'Хабарламаға рұқсат беріңіз'],
+    ['ru', 'provisional', 'Дайте разрешение на уведомление'],
+  ] as const)(
+    'phone way in %s with permission %s: stops with its message, sends nothing',
+    async (lang, permission, message) => {
+      const { push, settled, seen } = setup();
+      push.permission = permission;
+      const state = await settled((c) => c.sendSmsCode(PHONE, IIN, true, lang));
+      expect(state).toEqual(new LoginInitial(true, message));
+      expect(seen.map((s) => s.constructor)).toEqual([LoginLoading, LoginInitial]);
+      expect(received()).toEqual([]);
+    },
+  );
+
+  it('e-mail way goes on without permission, with only the address and the IIN', async () => {
+    const { push, settled } = setup();
+    push.permission = 'denied';
+    push.token = null;
+    const state = await settled((c) => c.sendSmsCode(EMAIL, IIN, false, 'kk'));
+    expect(state).toBeInstanceOf(LoginSms);
+    expect(received().map((r) => [r.path, r.body])).toEqual([
+      ['/api/kk/login/email', `email=aigul%40example.kz&iin=${IIN}`],
+    ]);
+  });
+
+  it.each([true, false])(
+    'a refused request (phone way %s) returns to the form with the service text',
+    async (isPhone) => {
+      const { settled } = setup();
+      answer(isPhone ? '/api/ru/login/notify' : '/api/ru/login/email', 400, {
+        message: 'Пользователь не найден',
+      });
+      const state = await settled((c) =>
+        c.sendSmsCode(isPhone ? PHONE : EMAIL, IIN, isPhone, 'ru'),
+      );
+      expect(state).toEqual(new LoginInitial(isPhone, 'Пользователь не найден'));
+    },
+  );
+
+  it.each([
+    ['kk', 'permission', 'Белгісіз қате'],
+    ['ru', 'token', 'Неизвестная ошибка'],
+  ])('a failing push service (%s, %s) returns to the form with %s', async (lang, what, message) => {
+    const { push, settled } = setup();
+    if (what === 'permission') push.failPermission = true;
+    else push.getToken = () => Promise.reject(new Error('no token service'));
+    const state = await settled((c) => c.sendSmsCode(PHONE, IIN, true, lang));
+    expect(state).toEqual(new LoginInitial(true, message));
+    expect(received()).toEqual([]);
+  });
+});
+
+describe('LoginCubit count-down', () => {
+  it('counts 59 down to 0, offers the resend on the 60th tick, then drops equal ticks', async () => {
+    const { ticker, cubit, seen } = await onSecondStep(true);
+    ticker.advance(1);
+    expect(cubit.state).toMatchObject({ secondsLeft: 58, canResend: false });
+    ticker.advance(8);
+    expect(cubit.state).toMatchObject({ secondsLeft: 50, canResend: false });
+    ticker.advance(50);
+    expect(cubit.state).toMatchObject({ secondsLeft: 0, canResend: false });
+    ticker.advance(1);
+    expect(cubit.state).toMatchObject({ secondsLeft: 0, canResend: true });
+    expect(seen).toHaveLength(60);
+    ticker.advance(5);
+    expect(seen).toHaveLength(60);
+    expect(ticker.running).toBe(1);
+  });
+
+  it('a resend from the second step starts one new count-down at 59', async () => {
+    const { ticker, cubit, settled } = await onSecondStep(true);
+    ticker.advance(60);
+    const state = await settled((c) => c.sendSmsCode(PHONE, IIN, true, 'kk'));
+    expect(state).toMatchObject({ secondsLeft: 59, canResend: false });
+    expect(ticker.running).toBe(1);
+    ticker.advance(1);
+    expect(cubit.state).toMatchObject({ secondsLeft: 58 });
+  });
+
+  it('closing stops the ticks', async () => {
+    const { ticker, cubit } = await onSecondStep(false);
+    ticker.advance(3);
+    cubit.close();
+    expect(ticker.running).toBe(0);
+  });
+});
+
+describe('LoginCubit verification', () => {
+  it('a refused code keeps the second step with the message, back at 59, even after the count-down ran out', async () => {
+    const { ticker, cubit, settled } = await onSecondStep(true);
+    ticker.advance(60);
+    answer('/api/kk/login/notify/verify', 400, { message: 'Код қате' });
+    const state = await settled((c) => c.loginFunc('12', 'kk'));
+    expect(received().map((r) => [r.path, r.body])).toEqual([
+      ['/api/kk/login/notify/verify', `verification_code=12&phone=7${PHONE}&iin=${IIN}`],
+    ]);
+    expect(state).toEqual({
+      isPhone: true,
+      phoneOrEmail: PHONE,
+      iin: IIN,
+      error: 'Код қате',
+      canResend: false,
+      secondsLeft: 59,
+    });
+    expect(ticker.running).toBe(1);
+    ticker.advance(1);
+    expect(cubit.state).toMatchObject({ secondsLeft: 58, error: null });
+  });
+
+  it('e-mail way: success, then the device is registered under /v2 with the new token', async () => {
+    const { settled } = await onSecondStep(false);
+    answer('/api/kk/login/email/verify', 200, {
+      access_token: 'access-1',
+      refresh_token: 'refresh-1',
+    });
+    const registration = requestTo('/v2/kk/notification');
+    const state = await settled((c) => c.loginFunc('', 'kk'));
+    expect(state).toBeInstanceOf(LoginSuccess);
+    expect((state as LoginSuccess).user.toJson()).toEqual({
+      accessToken: 'access-1',
+      refreshToken: 'refresh-1',
+      firebaseToken: 'firebase',
+    });
+    const sent = await registration;
+    expect(received()[0]).toMatchObject({
+      path: '/api/kk/login/email/verify',
+      body: `verification_code=&email=aigul%40example.kz`,
+    });
+    expect(sent).toMatchObject({
+      method: 'POST',
+      path: '/v2/kk/notification',
+      body: 'firebase_token=device-token',
+    });
+    expect(sent?.headers).toMatchObject({ 'x-auth': 'access-1', accept: 'application/json' });
+  });
+
+  it('phone way: success and nothing follows', async () => {
+    const { push, settled } = await onSecondStep(true, 'ru');
+    answer('/api/ru/login/notify/verify', 200, {
+      access_token: 'access-2',
+      refresh_token: 'refresh-2',
+    });
+    const asked = push.permissionRequests;
+    const state = await settled((c) => c.loginFunc('4321', 'ru'));
+    expect((state as LoginSuccess).user.accessToken).toBe('access-2');
+    expect(push.permissionRequests).toBe(asked);
+    expect(received()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a list', '[]'],
+    ['no refresh token', { access_token: 'A' }],
+    ['a number for a token', { access_token: 5, refresh_token: 'R' }],
+    ['no JSON', 'ok'],
+  ])('an answer with %s returns to the form with the unknown text', async (_what, body) => {
+    const { settled } = await onSecondStep(false, 'ru');
+    answer('/api/ru/login/email/verify', 200, body);
+    const state = await settled((c) => c.loginFunc('1234', 'ru'));
+    expect(state).toEqual(new LoginInitial(false, 'Неизвестная ошибка'));
+  });
+});

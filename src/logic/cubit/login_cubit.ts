@@ -1,0 +1,216 @@
+import { requireText } from '../../models/json_readers';
+import { UserModel } from '../../models/user_model';
+import { log } from '../../platform/log';
+import { Endpoint } from '../../services/endpoints';
+import type { FirebaseService } from '../../services/firebase_service';
+import { isResponse } from '../../services/http_response';
+import { NetworkLayer } from '../../services/network_layer';
+import {
+  LoginInitial,
+  LoginLoading,
+  LoginSms,
+  type LoginState,
+  loginStatesEqual,
+  LoginSuccess,
+} from '../state/login_state';
+import { StateHolder } from '../state_holder';
+import { authHeaders, type UserCubit } from './user_cubit';
+
+/** The periodic timer of the count-down; tests pass a clock of their own. */
+export interface Ticker {
+  setInterval(tick: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+// Looked up at each call, so timers faked after import are the ones used.
+const globalTicker: Ticker = {
+  setInterval: (tick, ms) => setInterval(tick, ms),
+  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+};
+
+const COUNT_DOWN_SECONDS = 59;
+
+function byLang(lang: string, kazakh: string, russian: string): string {
+  return lang === 'kk' ? kazakh : russian;
+}
+
+const unknownError = (lang: string) => byLang(lang, 'Белгісіз қате', 'Неизвестная ошибка');
+
+const sentCode = (isPhone: boolean, phoneOrEmail: string, iin: string, error: string | null) =>
+  new LoginSms({
+    isPhone,
+    phoneOrEmail,
+    iin,
+    error,
+    canResend: false,
+    secondsLeft: COUNT_DOWN_SECONDS,
+  });
+
+/**
+ * The two-step sign-in with a one-time code, by phone (the code comes as a
+ * push message, so the way needs notification permission) or by e-mail.
+ */
+export class LoginCubit extends StateHolder<LoginState> {
+  private timer: unknown = null;
+
+  constructor(
+    private readonly userCubit: UserCubit,
+    private readonly firebaseService: () => FirebaseService,
+    private readonly ticker: Ticker = globalTicker,
+  ) {
+    super(new LoginInitial(true), loginStatesEqual);
+  }
+
+  toggleLoginMode(isPhone: boolean): void {
+    const state = this.state;
+    if (state instanceof LoginInitial && state.isPhone !== isPhone) {
+      this.emit(new LoginInitial(isPhone));
+    }
+  }
+
+  sendSmsCode(phoneOrEmail: string, iin: string, isPhone: boolean, lang: string): void {
+    this.emit(new LoginLoading());
+    void this.requestCode(phoneOrEmail, iin, isPhone, lang)
+      .catch((error: unknown) => {
+        log(`code request failed: ${String(error)}`);
+        return new LoginInitial(isPhone, unknownError(lang));
+      })
+      .then((next) => this.settle(next));
+  }
+
+  loginFunc(code: string, lang: string): void {
+    const sent = this.state;
+    if (!(sent instanceof LoginSms)) return;
+    this.emit(new LoginLoading());
+    void this.verify(sent, code, lang).then((next) => {
+      const open = !this.isClosed;
+      this.settle(next);
+      if (open && next instanceof LoginSuccess && !sent.isPhone) {
+        void this.registerDevice(next.user, lang);
+      }
+    });
+  }
+
+  startTimer(): void {
+    if (this.isClosed || !(this.state instanceof LoginSms)) return;
+    this.stopTimer();
+    this.timer = this.ticker.setInterval(() => this.tick(), 1000);
+  }
+
+  close(): void {
+    this.stopTimer();
+    super.close();
+  }
+
+  private tick(): void {
+    const state = this.state;
+    if (!(state instanceof LoginSms)) {
+      this.stopTimer();
+      return;
+    }
+    const over = state.secondsLeft < 1;
+    this.emit(
+      new LoginSms({
+        isPhone: state.isPhone,
+        phoneOrEmail: state.phoneOrEmail,
+        iin: state.iin,
+        error: null,
+        canResend: over,
+        secondsLeft: over ? 0 : state.secondsLeft - 1,
+      }),
+    );
+  }
+
+  private stopTimer(): void {
+    if (this.timer === null) return;
+    this.ticker.clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /** Late answers (after the screen went away) are dropped. */
+  private settle(next: LoginState): void {
+    this.emitIfOpen(next);
+    if (next instanceof LoginSms) this.startTimer();
+  }
+
+  private async requestCode(
+    phoneOrEmail: string,
+    iin: string,
+    isPhone: boolean,
+    lang: string,
+  ): Promise<LoginState> {
+    const push = this.firebaseService();
+    const permitted = await push.requestPermission();
+    if (!permitted && isPhone) {
+      return new LoginInitial(
+        isPhone,
+        byLang(lang, 'Хабарламаға рұқсат беріңіз', 'Дайте разрешение на уведомление'),
+      );
+    }
+    const token = await push.getToken();
+    const result = isPhone
+      ? await this.userCubit.makeRequest(lang, Endpoint.loginNotify, {
+          isPost: true,
+          newMidUrl: false,
+          body: { phone: `7${phoneOrEmail}`, iin, firebase_token: token },
+        })
+      : await this.userCubit.makeRequest(lang, Endpoint.loginEmail, {
+          isPost: true,
+          newMidUrl: false,
+          body: { email: phoneOrEmail, iin },
+        });
+    if (isResponse(result)) return sentCode(isPhone, phoneOrEmail, iin, null);
+    if (typeof result === 'string') return new LoginInitial(isPhone, result);
+    return new LoginInitial(isPhone, unknownError(lang));
+  }
+
+  private async verify(sent: LoginSms, code: string, lang: string): Promise<LoginState> {
+    const result = sent.isPhone
+      ? await this.userCubit.makeRequest(lang, Endpoint.loginNotifyVerify, {
+          isPost: true,
+          newMidUrl: false,
+          body: { verification_code: code, phone: `7${sent.phoneOrEmail}`, iin: sent.iin },
+        })
+      : await this.userCubit.makeRequest(lang, Endpoint.loginEmailVerify, {
+          isPost: true,
+          newMidUrl: false,
+          body: { verification_code: code, email: sent.phoneOrEmail },
+        });
+    if (typeof result === 'string') {
+      return sentCode(sent.isPhone, sent.phoneOrEmail, sent.iin, result);
+    }
+    if (!isResponse(result)) return new LoginInitial(sent.isPhone, unknownError(lang));
+    let user: UserModel;
+    try {
+      const answer = NetworkLayer.responseToMap(result);
+      user = new UserModel(
+        requireText(answer, 'access_token'),
+        requireText(answer, 'refresh_token'),
+        'firebase',
+      );
+    } catch (error) {
+      log(`unreadable sign-in answer: ${String(error)}`);
+      return new LoginInitial(sent.isPhone, unknownError(lang));
+    }
+    return new LoginSuccess(user);
+  }
+
+  /**
+   * After an e-mail sign-in the service learns the push token separately (the
+   * phone way already sent it). Nothing waits for it; it goes on after close.
+   */
+  private async registerDevice(user: UserModel, lang: string): Promise<void> {
+    try {
+      const push = this.firebaseService();
+      if (!(await push.requestPermission())) return;
+      const token = await push.getToken();
+      void this.userCubit.makeRequest(lang, Endpoint.notification, {
+        isPost: true,
+        headers: authHeaders(user),
+        body: { firebase_token: token },
+      });
+    } catch (error) {
+      log(`push registration failed: ${String(error)}`);
+    }
+  }
+}

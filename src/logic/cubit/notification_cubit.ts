@@ -1,0 +1,55 @@
+import type { RequestResult } from '../../services/http_response';
+import { isResponse } from '../../services/http_response';
+import { Endpoint } from '../../services/endpoints';
+import type { FirebaseService } from '../../services/firebase_service';
+import type { Fields } from '../../services/network_layer';
+import { log } from '../../platform/log';
+import { StateHolder } from '../state_holder';
+import { authHeaders, type UserCubit } from './user_cubit';
+
+/**
+ * Whether the service sends push notifications to this device: null until
+ * read, then always the position the service last confirmed.
+ */
+export class NotificationCubit extends StateHolder<boolean | null> {
+  constructor(
+    private readonly userCubit: UserCubit,
+    private readonly firebaseService: FirebaseService,
+  ) {
+    super(null);
+  }
+
+  /** Any answer but 200 reads as off. */
+  async getNotifStatus(lang: string): Promise<void> {
+    const result = await this.send(lang, null);
+    this.emitIfOpen(isResponse(result));
+  }
+
+  /** On sends the device token, off an empty one; the state moves only when the service confirms. */
+  async setNotifState(lang: string, value: boolean): Promise<void> {
+    if (value === this.state) return;
+    try {
+      let token = '';
+      if (value) {
+        if (!(await this.firebaseService.requestPermission())) return;
+        token = await this.firebaseService.getToken();
+      }
+      const result = await this.send(lang, { firebase_token: token });
+      if (isResponse(result)) this.emitIfOpen(value);
+    } catch {
+      // The platform's permission or token service failed: the switch stays.
+      log('notification switch failed');
+    }
+  }
+
+  private async send(lang: string, form: Fields | null): Promise<RequestResult> {
+    const user = this.userCubit.state;
+    if (user === null) return null;
+    return this.userCubit.makeRequest(lang, Endpoint.notification, {
+      headers: authHeaders(user),
+      newMidUrl: false,
+      isPost: form !== null,
+      body: form,
+    });
+  }
+}

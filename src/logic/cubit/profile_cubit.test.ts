@@ -1,0 +1,196 @@
+import {
+  closedPort,
+  type Reply,
+  startTestServer,
+  type TestServer,
+} from '../../../test-support/http_test_server';
+import { ProfileModel } from '../../models/profile_model';
+import { FakeCredentialStore } from '../../platform/fake_credential_store';
+import { setLogSink } from '../../platform/log';
+import { NetworkLayer } from '../../services/network_layer';
+import { ProfileCubit } from './profile_cubit';
+import { UserCubit } from './user_cubit';
+
+const SESSION = JSON.stringify({
+  accessToken: 'access-1',
+  refreshToken: 'refresh-1',
+  firebaseToken: 'device-token',
+});
+
+const PERSON = {
+  full_name: 'Aigul Serikova',
+  birthdate: '01.01.1990',
+  email: 'aigul@example.kz',
+  phone_number: '+77011234567',
+  position: 'Accountant',
+  age: 35,
+  family_status: 'Married',
+  privilege: 'Large family',
+  image_url: 'http://127.0.0.1/photo.png',
+};
+
+const NO_DOCUMENTS = {
+  resume: null,
+  pensionApplication: null,
+  certificateOfDisability: null,
+  deathCertificate: null,
+  probationCertificate: null,
+  verdictCourt: null,
+};
+
+let server: TestServer;
+let reply: Reply;
+let logged: string[];
+
+beforeEach(async () => {
+  logged = [];
+  setLogSink((line) => logged.push(line));
+  server = await startTestServer(() => reply);
+});
+
+afterEach(async () => {
+  setLogSink(null);
+  await server.close();
+});
+
+function makeCubit(serviceUrl = server.url) {
+  const user = new UserCubit(SESSION, {
+    credentials: new FakeCredentialStore(),
+    network: new NetworkLayer({ serviceUrl }),
+  });
+  return new ProfileCubit(user);
+}
+
+/** The answer as raw text, so that numbers such as 35.0 reach the client as written. */
+const answerWith = (body: string): Reply => ({
+  status: 200,
+  headers: { 'content-type': 'application/json' },
+  body,
+});
+const dataWith = (members: Record<string, unknown>) =>
+  answerWith(JSON.stringify({ data: { ...PERSON, ...members } }));
+
+describe('ProfileCubit.getProfile', () => {
+  it('asks for the profile with the session token and holds what came', async () => {
+    reply = dataWith({ documents: { resume: 'http://files/resume.pdf' } });
+    const cubit = makeCubit();
+    await cubit.getProfile('ru');
+
+    const [request] = server.requests;
+    expect(request).toMatchObject({ method: 'GET', path: '/v2/ru/profile/user', rawQuery: null });
+    expect(request?.headers).toMatchObject({ 'x-auth': 'access-1', accept: 'application/json' });
+    expect({ ...cubit.state }).toEqual({
+      fullName: 'Aigul Serikova',
+      birthdate: '01.01.1990',
+      email: 'aigul@example.kz',
+      phoneNumber: '+77011234567',
+      position: 'Accountant',
+      age: 35,
+      familyStatus: 'Married',
+      privilege: 'Large family',
+      imageUrl: 'http://127.0.0.1/photo.png',
+      moreInfoShown: false,
+      ...NO_DOCUMENTS,
+      resume: 'http://files/resume.pdf',
+    });
+    // The answer's values (name, e-mail, phone, links) never reach the log.
+    expect(logged).toEqual(['/v2/ru/profile/user', 'received profile!']);
+  });
+
+  const allLinks = {
+    resume: 'r',
+    pension_application: 'p',
+    certificate_of_disability: 'c',
+    death_certificate: 'd',
+    probation_certificate: 'b',
+    verdict_court: 'v',
+  };
+
+  test.each([
+    ['"documents" missing', dataWith({}), NO_DOCUMENTS],
+    ['"documents" null', dataWith({ documents: null }), NO_DOCUMENTS],
+    ['"documents" empty', dataWith({ documents: {} }), NO_DOCUMENTS],
+    [
+      'one link among nulls',
+      dataWith({ documents: { resume: 'http://files/r.pdf', verdict_court: null } }),
+      { ...NO_DOCUMENTS, resume: 'http://files/r.pdf' },
+    ],
+    [
+      'all six links',
+      dataWith({ documents: allLinks }),
+      {
+        resume: 'r',
+        pensionApplication: 'p',
+        certificateOfDisability: 'c',
+        deathCertificate: 'd',
+        probationCertificate: 'b',
+        verdictCourt: 'v',
+      },
+    ],
+    ['"age" null', dataWith({ age: null }), { age: 0 }],
+    ['"age" missing', answerWith('{"data":{"full_name":"A"}}'), { age: 0, fullName: 'A' }],
+    ['"full_name" null', dataWith({ full_name: null }), { fullName: '' }],
+    ['an empty "data"', answerWith('{"data":{}}'), { fullName: '', email: '', age: 0 }],
+  ])('%s: the profile is held', async (_name, answer, expected) => {
+    reply = answer;
+    const cubit = makeCubit();
+    await cubit.getProfile('kk');
+    expect(cubit.state).toMatchObject(expected);
+    expect(logged).toEqual(['/v2/kk/profile/user', 'received profile!']);
+  });
+
+  test.each([
+    ['"documents" a list', dataWith({ documents: ['http://files/r.pdf'] })],
+    ['"documents" a text', dataWith({ documents: 'http://files/r.pdf' })],
+    ['a link that is a number', dataWith({ documents: { resume: 7 } })],
+    ['"age" a text', dataWith({ age: '35' })],
+    ['"age" written 35.0', answerWith('{"data":{"full_name":"A","age":35.0}}')],
+    ['"phone_number" a number', dataWith({ phone_number: 77011234567 })],
+    ['no "data"', answerWith(JSON.stringify(PERSON))],
+    ['"data" a list', answerWith('{"data":[]}')],
+    ['a body that is not JSON', answerWith('<html>')],
+  ])('%s: the whole load fails and nothing is held', async (_name, answer) => {
+    reply = answer;
+    const cubit = makeCubit();
+    const seen: unknown[] = [];
+    cubit.watch((state) => seen.push(state));
+    await cubit.getProfile('kk');
+    expect(cubit.state).toBeNull();
+    expect(seen).toEqual([]);
+    expect(logged).toEqual(['/v2/kk/profile/user', 'received profile!', 'in catch!']);
+  });
+
+  it.each([
+    ['the service refuses with a message', () => server.url],
+    ['no connection', async () => `http://127.0.0.1:${await closedPort()}`],
+  ])('%s: " NOT PROFILE" and nothing is held', async (_name, address) => {
+    reply = { status: 404, json: { message: 'Профиль не найден' } };
+    const cubit = makeCubit(await address());
+    await cubit.getProfile('kk');
+    expect(cubit.state).toBeNull();
+    expect(logged).toEqual(['/v2/kk/profile/user', ' NOT PROFILE']);
+  });
+});
+
+describe('ProfileCubit.morePressed', () => {
+  it('does nothing before the profile arrives', () => {
+    const cubit = makeCubit();
+    const seen: unknown[] = [];
+    cubit.watch((state) => seen.push(state));
+    cubit.morePressed();
+    expect(seen).toEqual([]);
+    expect(cubit.state).toBeNull();
+  });
+
+  it('flips the details flag and notifies each press, keeping the data', async () => {
+    reply = dataWith({});
+    const cubit = makeCubit();
+    await cubit.getProfile('kk');
+    const seen: ProfileModel[] = [];
+    cubit.watch((state) => seen.push(state as ProfileModel));
+    cubit.morePressed();
+    cubit.morePressed();
+    expect(seen.map((profile) => profile.moreInfoShown)).toEqual([true, false]);
+    expect(seen.map((profile) => profile.fullName)).toEqual([PERSON.full_name, PERSON.full_name]);
+  });
+});

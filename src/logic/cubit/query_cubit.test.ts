@@ -1,0 +1,134 @@
+import type { Reply } from '../../../test-support/http_test_server';
+import { json, type ServiceStub, startServiceStub } from '../../../test-support/service_stub';
+import { setLogSink } from '../../platform/log';
+import { QueryElementModel } from '../../models/query_element_model';
+import { QueryError, QueryLoaded, QueryLoading, type QueryState } from '../state/query_state';
+import { QueryCubit } from './query_cubit';
+
+const QUEUE = '/v2/kk/main/user/raiting';
+
+let stub: ServiceStub;
+
+beforeEach(async () => {
+  setLogSink(() => undefined);
+  stub = await startServiceStub();
+});
+
+afterEach(async () => {
+  setLogSink(null);
+  await stub.close();
+});
+
+async function loaded(...replies: Reply[]): Promise<QueryCubit> {
+  stub.answer(QUEUE, ...replies);
+  const user = stub.session();
+  const cubit = new QueryCubit(user);
+  cubit.getQuery('kk');
+  await user.settled();
+  return cubit;
+}
+
+const person = (raiting: unknown, privilege: unknown, name = 'Айгуль') => ({
+  raiting,
+  raiting_privilege: privilege,
+  full_name: name,
+});
+
+describe('QueryCubit', () => {
+  it('asks once for the whole queue with the access token', async () => {
+    await loaded(json({ data: [] }));
+    expect(stub.server.requests).toEqual([
+      expect.objectContaining({
+        method: 'GET',
+        path: QUEUE,
+        rawQuery: null,
+        headers: expect.objectContaining({ 'x-auth': 'access-1', accept: 'application/json' }),
+      }),
+    ]);
+  });
+
+  it.each([
+    ['an empty queue', [], []],
+    [
+      'places as sent, in the order sent',
+      [person(5, 1, 'A'), person(3, null, 'B'), person(9, 2, 'C')],
+      [
+        new QueryElementModel(5, 1, 'A'),
+        new QueryElementModel(3, null, 'B'),
+        new QueryElementModel(9, 2, 'C'),
+      ],
+    ],
+    [
+      'missing places and other keys',
+      [
+        { full_name: 'A', age: 40 },
+        { raiting_privilege: 7, full_name: 'B' },
+      ],
+      [new QueryElementModel(null, null, 'A'), new QueryElementModel(null, 7, 'B')],
+    ],
+  ])('reads %s in the general ordering', async (_case, data, expected) => {
+    const cubit = await loaded(json({ data, total: 3 }));
+    expect(cubit.state).toEqual(new QueryLoaded(false, expected));
+  });
+
+  it.each<[string, Reply]>([
+    ['an element without "full_name"', json({ data: [person(1, 1), { raiting: 2 }] })],
+    ['"full_name" null', json({ data: [person(1, 1, null as unknown as string)] })],
+    ['"raiting" a text', json({ data: [person('12', null)] })],
+    ['"raiting" 12.5', json({ data: [person(12.5, null)] })],
+    [
+      '"raiting" written as 12.0',
+      { status: 200, body: '{"data":[{"raiting":12.0,"full_name":"A"}]}' },
+    ],
+    ['"raiting_privilege" a boolean', json({ data: [person(1, true)] })],
+    ['an element that is no object', json({ data: [person(1, 1), 3] })],
+    ['"data" an object', json({ data: { 0: person(1, 1) } })],
+    ['no "data"', json({ list: [] })],
+    ['a body that is not JSON', { status: 200, body: '[' }],
+    ['a service message', json({ message: 'Сервис недоступен' }, 500)],
+  ])('turns %s into the error', async (_case, reply) => {
+    const cubit = await loaded(reply);
+    expect(cubit.state).toEqual(new QueryError('something went wrong!'));
+  });
+
+  it('loads after a 401 answered by a refresh', async () => {
+    const cubit = await loaded({ status: 401 }, json({ data: [person(1, null)] }));
+    expect(cubit.state).toBeInstanceOf(QueryLoaded);
+    expect(stub.server.requests.at(-1)?.headers.authorization).toBe('Bearer access-2');
+  });
+
+  it('ends in the error when the refresh is refused', async () => {
+    stub.answer('/v2/kk/refresh', { status: 401 });
+    const cubit = await loaded({ status: 401 });
+    expect(cubit.state).toBeInstanceOf(QueryError);
+  });
+
+  it('sends nothing while nobody is signed in', async () => {
+    const user = stub.session({ signedIn: false });
+    const cubit = new QueryCubit(user);
+    cubit.getQuery('kk');
+    await user.settled();
+    expect(cubit.state).toBeInstanceOf(QueryLoading);
+    expect(stub.server.requests).toHaveLength(0);
+  });
+
+  it('switches the ordering without a request, and ignores the ordering already shown', async () => {
+    const cubit = await loaded(json({ data: [person(1, 1)] }));
+    const data = (cubit.state as QueryLoaded).data;
+    const seen: QueryState[] = [];
+    cubit.watch((state) => seen.push(state));
+    cubit.changeOption(false);
+    cubit.changeOption(true);
+    cubit.changeOption(true);
+    cubit.changeOption(false);
+    expect(seen.map((state) => (state as QueryLoaded).byCategory)).toEqual([true, false]);
+    expect(seen.every((state) => (state as QueryLoaded).data === data)).toBe(true);
+    expect(stub.server.requests).toHaveLength(1);
+  });
+
+  it('does not switch before the queue is loaded', () => {
+    const cubit = new QueryCubit(stub.session());
+    cubit.changeOption(true);
+    expect(cubit.state).toBeInstanceOf(QueryLoading);
+  });
+});

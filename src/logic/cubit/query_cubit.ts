@@ -1,0 +1,49 @@
+import { asArray } from '../../models/json_readers';
+import { QueryElementModel } from '../../models/query_element_model';
+import { log } from '../../platform/log';
+import { Endpoint } from '../../services/endpoints';
+import { isResponse, type RequestResult } from '../../services/http_response';
+import { NetworkLayer } from '../../services/network_layer';
+import {
+  QueryError,
+  QueryLoaded,
+  QueryLoading,
+  type QueryState,
+  queryStatesEqual,
+} from '../state/query_state';
+import { StateHolder } from '../state_holder';
+import { authHeaders, type UserCubit } from './user_cubit';
+
+const FAILURE = 'something went wrong!';
+
+// One bad element rejects the whole queue: a partial list would show wrong places.
+function queueFrom(result: RequestResult): QueryState {
+  if (!isResponse(result)) return new QueryError(FAILURE);
+  try {
+    const data = asArray(NetworkLayer.responseToMap(result).data, '"data"');
+    return new QueryLoaded(false, data.map(QueryElementModel.fromJson));
+  } catch (error) {
+    log(`unreadable queue: ${String(error)}`);
+    return new QueryError(FAILURE);
+  }
+}
+
+/** The whole queue, fetched once; the ordering switches without asking again. */
+export class QueryCubit extends StateHolder<QueryState> {
+  constructor(readonly userCubit: UserCubit) {
+    super(new QueryLoading(), queryStatesEqual);
+  }
+
+  getQuery(lang: string): void {
+    const user = this.userCubit.state;
+    if (user === null) return;
+    void this.userCubit
+      .makeRequest(lang, Endpoint.raiting, { headers: authHeaders(user) })
+      .then((result) => this.emitIfOpen(queueFrom(result)));
+  }
+
+  changeOption(byCategory: boolean): void {
+    const state = this.state;
+    if (state instanceof QueryLoaded) this.emit(new QueryLoaded(byCategory, state.data));
+  }
+}

@@ -1,0 +1,26 @@
+import type { AnnouncementModel } from '../../models/announcement_model';
+
+/** The first page is being fetched; the initial state. */
+export class AnnouncementLoading {}
+
+/** `page` pages are held in `data`; `hasNext` tells whether the service has more. */
+export class AnnouncementLoaded {
+  constructor(
+    readonly page: number,
+    readonly hasNext: boolean,
+    readonly data: readonly AnnouncementModel[],
+  ) {}
+}
+
+/** The first page could not be fetched; `message` is shown. */
+export class AnnouncementError {
+  constructor(readonly message: string) {}
+}
+
+export type AnnouncementState = AnnouncementLoading | AnnouncementLoaded | AnnouncementError;
+
+/** Same kind, and for loaded lists the same page count; items and messages are not compared. */
+export function announcementStatesEqual(a: AnnouncementState, b: AnnouncementState): boolean {
+  if (a instanceof AnnouncementLoaded) return b instanceof AnnouncementLoaded && a.page === b.page;
+  return a.constructor === b.constructor;
+}

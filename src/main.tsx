@@ -1,0 +1,120 @@
+import { loadAsync } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { InternetCubit } from './logic/cubit/internet_cubit';
+import { LocalizationCubit } from './logic/cubit/localization_cubit';
+import { UserCubit } from './logic/cubit/user_cubit';
+import { ProvideHolders, useHolderState } from './logic/holder_react';
+import { readSessionRecord } from './logic/session_record';
+import { lookupAppLocalizations } from './l10n/l10n';
+import { ProvideTexts } from './l10n/localizations_react';
+import { type Connectivity, netInfoConnectivity } from './platform/connectivity';
+import type { CredentialStore } from './platform/credential_store';
+import { type KeyValueStore, openKeyValueStore } from './platform/key_value_store';
+import { lockPortrait } from './platform/orientation';
+import { initialisePush } from './platform/push_devices';
+import { REACHABILITY_URL } from './platform/reachability_url';
+import { openCredentialStore } from './platform/secure_credential_store';
+import { openUrlOpener } from './platform/url_opener';
+import { LANGUAGE_KEY } from './logic/cubit/localization_cubit';
+import { type AppServices, ProvideAppServices } from './presentation/app_services';
+import { FONT_FILES } from './presentation/fonts';
+import { RootNavigator } from './presentation/navigation/root_navigator';
+import { ProvideSnackBar } from './presentation/widgets/snack_bar';
+import { installPushDevices, type PushDevices } from './services/firebase_service';
+import { log } from './platform/log';
+
+export interface StartResult {
+  preferences: KeyValueStore;
+  credentials: CredentialStore;
+  sessionRecord: string | null;
+  languageIndex: number | null;
+  push: PushDevices;
+  connectivity: Connectivity;
+}
+
+// Without push messaging the app still works: the e-mail way needs none.
+const NO_PUSH: PushDevices = {
+  push: {
+    requestPermission: async () => 'denied',
+    getToken: async () => null,
+    onForegroundMessage: () => () => undefined,
+  },
+  notifications: { initialise: async () => undefined, show: async () => undefined },
+};
+
+/** Everything the root needs, read before anything is shown. */
+export async function start(): Promise<StartResult> {
+  const push = await initialisePush().catch(() => {
+    log('push messaging unavailable');
+    return NO_PUSH;
+  });
+  installPushDevices(push);
+  await lockPortrait().catch(() => undefined);
+  const preferences = await openKeyValueStore();
+  const credentials = openCredentialStore();
+  const [sessionRecord, languageIndex] = await Promise.all([
+    readSessionRecord(credentials, preferences),
+    preferences.getInt(LANGUAGE_KEY),
+    loadAsync(FONT_FILES).catch(() => undefined),
+  ]);
+  return {
+    preferences,
+    credentials,
+    sessionRecord,
+    languageIndex,
+    push,
+    connectivity: netInfoConnectivity(REACHABILITY_URL),
+  };
+}
+
+/** The root: the three holders of the run, the texts in force, the splash first. */
+export function MyApp({ started }: { started: StartResult }) {
+  const holders = useMemo(
+    () => ({
+      internet: new InternetCubit(started.connectivity),
+      localization: new LocalizationCubit(started.languageIndex, started.preferences),
+      user: new UserCubit(started.sessionRecord, { credentials: started.credentials }),
+    }),
+    [started],
+  );
+  const services: AppServices = useMemo(
+    () => ({
+      preferences: started.preferences,
+      push: started.push,
+      connectivity: started.connectivity,
+      urlOpener: openUrlOpener(),
+    }),
+    [started],
+  );
+  const locale = useHolderState(holders.localization);
+  const texts = useMemo(() => lookupAppLocalizations(locale ?? { languageCode: 'kk' }), [locale]);
+  useEffect(() => {
+    const page = (globalThis as { document?: { documentElement: { lang: string } } }).document;
+    if (page) page.documentElement.lang = texts.localeName;
+  }, [texts]);
+  return (
+    <SafeAreaProvider>
+      <ProvideAppServices services={services}>
+        <ProvideHolders holders={[holders.internet, holders.localization, holders.user]}>
+          <ProvideTexts texts={texts}>
+            <ProvideSnackBar>
+              <StatusBar style="dark" />
+              <RootNavigator />
+            </ProvideSnackBar>
+          </ProvideTexts>
+        </ProvideHolders>
+      </ProvideAppServices>
+    </SafeAreaProvider>
+  );
+}
+
+/** Runs the start sequence once, then shows the root. */
+export function Main() {
+  const [started, setStarted] = useState<StartResult | null>(null);
+  useEffect(() => {
+    void start().then(setStarted);
+  }, []);
+  return started ? <MyApp started={started} /> : null;
+}

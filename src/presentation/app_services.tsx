@@ -1,0 +1,31 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import type { Connectivity } from '../platform/connectivity';
+import type { KeyValueStore } from '../platform/key_value_store';
+import type { UrlOpener } from '../platform/url_opener';
+import type { PushDevices } from '../services/firebase_service';
+
+/** The device services the start sequence picked, for the screens that use them directly. */
+export interface AppServices {
+  preferences: KeyValueStore;
+  push: PushDevices;
+  connectivity: Connectivity;
+  urlOpener: UrlOpener;
+}
+
+const ServicesContext = createContext<AppServices | null>(null);
+
+export function ProvideAppServices({
+  services,
+  children,
+}: {
+  services: AppServices;
+  children: ReactNode;
+}) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useAppServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('No app services provided above this screen');
+  return services;
+}

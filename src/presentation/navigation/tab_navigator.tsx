@@ -1,0 +1,47 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { AnnouncementsScreen } from '../screens/announcements_screen';
+import { AppGuideScreen } from '../screens/app_guide_screen';
+import { AppGuiderDetailedScreen } from '../screens/app_guider_detailed_screen';
+import { DetailedAnnounceScreen } from '../screens/detailed_announce_screen';
+import { FaqScreen } from '../screens/faq_screen';
+import { HistoryScreen } from '../screens/history_screen';
+import { HomeScreen } from '../screens/home_screen';
+import { LanguageSettingsScreen } from '../screens/language_settings_screen';
+import { NotificationSettingsScreen } from '../screens/notification_settings_screen';
+import { OtherDocumentsScreen } from '../screens/other_documents_screen';
+import { ProfileScreen } from '../screens/profile_screen';
+import { QueryScreen } from '../screens/query_screen';
+import type { TabStackParamList } from './routes';
+
+export type TabKey = 'home' | 'job' | 'profile';
+
+const ROOT_SCREEN: Record<TabKey, keyof TabStackParamList> = {
+  home: 'Home',
+  job: 'History',
+  profile: 'Profile',
+};
+
+const Stack = createNativeStackNavigator<TabStackParamList>();
+
+/** One tab's own stack: its root screen and every screen opened from it. */
+export function TabNavigator({ tabKey }: { tabKey: TabKey }) {
+  return (
+    <Stack.Navigator
+      initialRouteName={ROOT_SCREEN[tabKey] ?? 'Home'}
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#fff' } }}
+    >
+      <Stack.Screen name="Home" component={HomeScreen} />
+      <Stack.Screen name="History" component={HistoryScreen} />
+      <Stack.Screen name="Profile" component={ProfileScreen} />
+      <Stack.Screen name="Query" component={QueryScreen} />
+      <Stack.Screen name="Announcements" component={AnnouncementsScreen} />
+      <Stack.Screen name="DetailedAnnounce" component={DetailedAnnounceScreen} />
+      <Stack.Screen name="NotificationSettings" component={NotificationSettingsScreen} />
+      <Stack.Screen name="LanguageSettings" component={LanguageSettingsScreen} />
+      <Stack.Screen name="OtherDocuments" component={OtherDocumentsScreen} />
+      <Stack.Screen name="AppGuide" component={AppGuideScreen} />
+      <Stack.Screen name="AppGuiderDetailed" component={AppGuiderDetailedScreen} />
+      <Stack.Screen name="Faq" component={FaqScreen} />
+    </Stack.Navigator>
+  );
+}

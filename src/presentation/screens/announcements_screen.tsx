@@ -1,0 +1,134 @@
+import { useCallback, useRef } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Colors } from '../../colors';
+import { useTexts } from '../../l10n/localizations_react';
+import type { AnnouncementCubit } from '../../logic/cubit/announcement_cubit';
+import { useHolderState } from '../../logic/holder_react';
+import type { ScrollPosition } from '../../logic/scroll_position';
+import { AnnouncementError, AnnouncementLoaded } from '../../logic/state/announcement_state';
+import type { AnnouncementModel } from '../../models/announcement_model';
+import { useDesignFrame } from '../design_frame';
+import type { TabScreenProps } from '../navigation/routes';
+import { AnnouncementCard } from '../widgets/announcement_card';
+import { AppBar } from '../widgets/app_bar';
+import { CenteredMessage } from '../widgets/centered_message';
+import { DetailedAppbarTitle } from '../widgets/detailed_appbar_title';
+import { LoadingView } from '../widgets/loading_view';
+
+/**
+ * Feeds the holder's scroll position from the list: on every scroll, and when
+ * the content or the list's frame changes size, so a first page too short to
+ * fill the screen counts as scrolled to its end. Nothing is fed before both
+ * sizes are known.
+ */
+function useScrollFeed(position: ScrollPosition) {
+  const measured = useRef({ offset: 0, content: -1, frame: -1 });
+  const feed = useCallback(() => {
+    const { offset, content, frame } = measured.current;
+    if (content >= 0 && frame >= 0) position.update({ offset, maxOffset: content - frame });
+  }, [position]);
+  return {
+    onScroll: useCallback(
+      ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+        measured.current = {
+          offset: nativeEvent.contentOffset.y,
+          content: nativeEvent.contentSize.height,
+          frame: nativeEvent.layoutMeasurement.height,
+        };
+        feed();
+      },
+      [feed],
+    ),
+    onContentSizeChange: useCallback(
+      (_width: number, height: number) => {
+        measured.current.content = height;
+        feed();
+      },
+      [feed],
+    ),
+    onLayout: useCallback(
+      ({ nativeEvent }: LayoutChangeEvent) => {
+        measured.current.frame = nativeEvent.layout.height;
+        feed();
+      },
+      [feed],
+    ),
+  };
+}
+
+function NewsList({
+  cubit,
+  state,
+  label,
+  onOpen,
+}: {
+  cubit: AnnouncementCubit;
+  state: AnnouncementLoaded;
+  label: string;
+  onOpen: (id: number) => void;
+}) {
+  const frame = useDesignFrame();
+  const feed = useScrollFeed(cubit.controller);
+  const renderItem = useCallback<ListRenderItem<AnnouncementModel>>(
+    ({ item }) => (
+      <AnnouncementCard
+        title={item.title}
+        anons={item.anons}
+        image={item.image}
+        onTap={() => onOpen(item.id)}
+      />
+    ),
+    [onOpen],
+  );
+  return (
+    <FlatList
+      accessibilityLabel={label}
+      data={state.data}
+      renderItem={renderItem}
+      keyExtractor={(_item, index) => String(index)}
+      contentContainerStyle={{ paddingHorizontal: frame.w(20), paddingVertical: frame.h(20) }}
+      scrollEventThrottle={16}
+      {...feed}
+    />
+  );
+}
+
+/** The whole news list, on the home screen's own holder; pages load at the end. */
+export function AnnouncementsScreen({ route, navigation }: TabScreenProps<'Announcements'>) {
+  const { title, cubit } = route.params;
+  const texts = useTexts();
+  const state = useHolderState(cubit);
+  const open = useCallback(
+    (id: number) => navigation.navigate('DetailedAnnounce', { id }),
+    [navigation],
+  );
+  let body;
+  if (state instanceof AnnouncementLoaded) {
+    body = <NewsList cubit={cubit} state={state} label={texts.news} onOpen={open} />;
+  } else if (state instanceof AnnouncementError) {
+    body = (
+      <CenteredMessage
+        text={state.message}
+        onRetry={() => cubit.getAnnouncements(texts.localeName)}
+      />
+    );
+  } else {
+    body = <LoadingView />;
+  }
+  return (
+    <SafeAreaView
+      edges={['top', 'left', 'right']}
+      style={{ flex: 1, backgroundColor: Colors.white }}
+    >
+      <AppBar back title={<DetailedAppbarTitle first={title} second={texts.news} />} />
+      {body}
+    </SafeAreaView>
+  );
+}

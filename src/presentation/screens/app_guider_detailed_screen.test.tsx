@@ -1,0 +1,93 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fakeServices } from '../../../test-support/fake_services';
+import { renderInStack } from '../../../test-support/render_app';
+import type { LanguageCode } from '../../l10n/l10n';
+import { AppGuiderDetailedScreen } from './app_guider_detailed_screen';
+
+type Mark = boolean | null;
+
+/** Opens guide page `guideId` with `stored` already in the preferences. */
+function show(
+  guideId: number,
+  stored: Record<string, boolean> = {},
+  language: LanguageCode = 'kk',
+) {
+  const fakes = fakeServices();
+  for (const [key, value] of Object.entries(stored)) {
+    fakes.preferences.storage.items.set(key, JSON.stringify(value));
+  }
+  renderInStack(
+    'AppGuiderDetailed',
+    { guideId },
+    { AppGuiderDetailed: AppGuiderDetailedScreen },
+    { services: fakes.services, language },
+  );
+  return fakes.preferences.storage.items;
+}
+
+const like = () => screen.getByRole('button', { name: 'Пайдалы' });
+const dislike = () => screen.getByRole('button', { name: 'Пайдалы емес' });
+
+/** Which icon is filled: true like, false dislike, null neither. */
+function shown(): Mark {
+  const liked = like().props.accessibilityState?.selected === true;
+  const disliked = dislike().props.accessibilityState?.selected === true;
+  if (liked && disliked) throw new Error('both icons are filled');
+  return liked ? true : disliked ? false : null;
+}
+
+const storedAs = (mark: Mark) => (mark === null ? undefined : JSON.stringify(mark));
+
+describe('AppGuiderDetailedScreen', () => {
+  it('a first opening shows no mark and stores none', () => {
+    const items = show(1);
+    expect(shown()).toBeNull();
+    expect(items.has('guide1')).toBe(false);
+    expect(screen.getByRole('header', { name: 'Нұсқаулық, Толығырақ' })).toBeTruthy();
+  });
+
+  test.each([
+    [null, 'like', true],
+    [null, 'dislike', false],
+    [true, 'like', null],
+    [true, 'dislike', false],
+    [false, 'like', true],
+    [false, 'dislike', null],
+  ] as const)(
+    'shown %p, a tap on %s leaves %p, on screen and in the store',
+    async (before, tap, after) => {
+      const items = show(3, before === null ? {} : { guide3: before });
+      await waitFor(() => expect(shown()).toBe(before));
+      fireEvent.press(tap === 'like' ? like() : dislike());
+      expect(shown()).toBe(after);
+      await waitFor(() => expect(items.get('guide3')).toBe(storedAs(after)));
+    },
+  );
+
+  it('each page keeps its own mark', async () => {
+    const items = show(4, { guide1: true });
+    expect(shown()).toBeNull();
+    fireEvent.press(dislike());
+    await waitFor(() => expect(items.get('guide4')).toBe('false'));
+    expect(items.get('guide1')).toBe('true');
+  });
+
+  it('a tap before the stored mark is read wins over it', async () => {
+    const items = show(3, { guide3: false });
+    fireEvent.press(like());
+    await waitFor(() => expect(items.get('guide3')).toBe('true'));
+    expect(shown()).toBe(true);
+  });
+
+  it('shows the page in the interface language, with its mark', async () => {
+    show(1, { guide1: true }, 'ru');
+    expect(
+      screen.getByText(
+        'Перейдите на «Главную» страницу из меню и нажмите на кнопку «Просмотреть полный список».',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('Вам было полезно?')).toBeTruthy();
+    const ruLike = screen.getByRole('button', { name: 'Полезно' });
+    await waitFor(() => expect(ruLike).toBeSelected());
+  });
+});

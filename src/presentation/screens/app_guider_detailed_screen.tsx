@@ -1,0 +1,112 @@
+import { Image, type ImageProps } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Colors } from '../../colors';
+import { usePick } from '../../l10n/localizations_react';
+import { useAppServices } from '../app_services';
+import { useDesignFrame } from '../design_frame';
+import type { TabScreenProps } from '../navigation/routes';
+import { AppBar } from '../widgets/app_bar';
+import { AppText } from '../widgets/app_text';
+import { DetailedAppbarTitle } from '../widgets/detailed_appbar_title';
+import { GuidePage } from '../widgets/guide_page';
+import { RaisedCard } from '../widgets/raised_card';
+
+const LIKE = require('../../../assets/like_button.svg');
+const LIKE_FILLED = require('../../../assets/like_filled_button.svg');
+const DISLIKE = require('../../../assets/dislike_button.svg');
+const DISLIKE_FILLED = require('../../../assets/dislike_filled_button.svg');
+
+/** The page's mark: true helpful, false not helpful, null none. */
+type Mark = boolean | null;
+
+/** One guide page, and whether the resident found it helpful (kept on the device only). */
+export function AppGuiderDetailedScreen({ route }: TabScreenProps<'AppGuiderDetailed'>) {
+  const { guideId } = route.params;
+  const frame = useDesignFrame();
+  const pick = usePick();
+  const { preferences } = useAppServices();
+  const key = `guide${guideId}`;
+  const [liked, setLiked] = useState<Mark>(null);
+  // A tap before the stored mark is read wins over that older mark.
+  const tapped = useRef(false);
+
+  useEffect(() => {
+    let active = true;
+    preferences
+      .getBool(key)
+      .then((stored) => {
+        if (active && !tapped.current && stored !== null) setLiked(stored);
+      })
+      .catch(() => undefined);
+    return () => {
+      active = false;
+    };
+  }, [preferences, key]);
+
+  const likeTapped = (value: Mark) => {
+    tapped.current = true;
+    const write = value === null ? preferences.remove(key) : preferences.setBool(key, value);
+    write.catch(() => undefined);
+    setLiked(value);
+  };
+
+  const iconSize = frame.w(30);
+  const slop = Math.max(0, (44 - iconSize) / 2);
+  const markButton = (
+    label: string,
+    filled: boolean,
+    picture: ImageProps['source'],
+    next: Mark,
+  ) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: filled }}
+      hitSlop={slop}
+      onPress={() => likeTapped(next)}
+      style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}
+    >
+      <Image source={picture} accessible={false} style={{ width: iconSize, height: iconSize }} />
+    </Pressable>
+  );
+
+  return (
+    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: Colors.white }}>
+      <AppBar
+        back
+        title={
+          <DetailedAppbarTitle
+            first={pick('Нұсқаулық', 'Руководство')}
+            second={pick('Толығырақ', 'Подробнее')}
+          />
+        }
+      />
+      <ScrollView contentContainerStyle={{ padding: frame.w(15) }}>
+        <RaisedCard style={{ padding: frame.w(15) }}>
+          <GuidePage guideId={guideId} />
+          <View style={{ height: frame.h(30) }} />
+          <AppText size={14} weight={500} align="left">
+            {pick('Сізге пайдалы болды ма?', 'Вам было полезно?')}
+          </AppText>
+          <View style={{ height: frame.h(10) }} />
+          <View style={{ flexDirection: 'row', gap: frame.w(10) }}>
+            {markButton(
+              pick('Пайдалы', 'Полезно'),
+              liked === true,
+              liked === true ? LIKE_FILLED : LIKE,
+              liked === true ? null : true,
+            )}
+            {markButton(
+              pick('Пайдалы емес', 'Не полезно'),
+              liked === false,
+              liked === false ? DISLIKE_FILLED : DISLIKE,
+              liked === false ? null : false,
+            )}
+          </View>
+        </RaisedCard>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}

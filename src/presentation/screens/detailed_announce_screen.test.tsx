@@ -1,0 +1,64 @@
+import { screen } from '@testing-library/react-native';
+import { withNodeFetch } from '../../../test-support/node_fetch';
+import { renderInStack } from '../../../test-support/render_app';
+import {
+  json,
+  type ServiceStub,
+  type SettlingUserCubit,
+  startServiceStub,
+} from '../../../test-support/service_stub';
+import type { LanguageCode } from '../../l10n/l10n';
+import { setLogSink } from '../../platform/log';
+import { DetailedAnnounceScreen } from './detailed_announce_screen';
+
+withNodeFetch();
+
+let stub: ServiceStub;
+let user: SettlingUserCubit;
+
+beforeEach(async () => {
+  setLogSink(() => undefined);
+  stub = await startServiceStub();
+  user = stub.session();
+});
+
+afterEach(async () => {
+  setLogSink(null);
+  await stub.close();
+});
+
+const full = { id: 7, title: 'Ярмарка вакансий', anons: 'Скоро', body: '<b>Текст</b>', image: 'x' };
+
+function show(language: LanguageCode = 'kk') {
+  return renderInStack(
+    'DetailedAnnounce',
+    { id: 7 },
+    { DetailedAnnounce: DetailedAnnounceScreen },
+    { holders: [user], language },
+  );
+}
+
+describe('DetailedAnnounceScreen', () => {
+  it.each<[LanguageCode, string]>([
+    ['kk', 'Жаңалықтар, Ярмарка вакансий'],
+    ['ru', 'Новости, Ярмарка вакансий'],
+  ])('waits with an empty title, then shows the item in full in %s', async (lang, title) => {
+    stub.answer(`/api/${lang}/announce/list/7`, json({ data: full }));
+    show(lang);
+    expect(screen.getByLabelText(lang === 'kk' ? 'Жүктелуде' : 'Загрузка')).toBeOnTheScreen();
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: 'Ярмарка вакансий' })).toBeOnTheScreen();
+    expect(screen.getByText('Скоро')).toBeOnTheScreen();
+    expect(screen.getByText('<b>Текст</b>')).toBeOnTheScreen();
+  });
+
+  it('keeps waiting when the item cannot be read', async () => {
+    stub.answer('/api/kk/announce/list/7', json({ data: { ...full, body: undefined } }));
+    show();
+    await stub.server.waitFor((request) => request.path === '/api/kk/announce/list/7');
+    await user.settled();
+    expect(screen.getByLabelText('Жүктелуде')).toBeOnTheScreen();
+    expect(screen.queryByRole('header')).toBeNull();
+  });
+});

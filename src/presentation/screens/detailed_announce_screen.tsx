@@ -1,0 +1,59 @@
+import { ScrollView, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Colors } from '../../colors';
+import { useTexts } from '../../l10n/localizations_react';
+import { DetailedAnnouncementCubit } from '../../logic/cubit/detailed_announcement_cubit';
+import { UserCubit } from '../../logic/cubit/user_cubit';
+import { useHolder, useHolderState, useOwnHolder } from '../../logic/holder_react';
+import { useDesignFrame } from '../design_frame';
+import type { TabScreenProps } from '../navigation/routes';
+import { AppBar } from '../widgets/app_bar';
+import { AppText } from '../widgets/app_text';
+import { DetailedAppbarTitle } from '../widgets/detailed_appbar_title';
+import { FittedImage } from '../widgets/fitted_image';
+import { LoadingView } from '../widgets/loading_view';
+
+/** One announcement in full; it waits for as long as the announcement cannot be read. */
+export function DetailedAnnounceScreen({ route }: TabScreenProps<'DetailedAnnounce'>) {
+  const { id } = route.params;
+  const frame = useDesignFrame();
+  const texts = useTexts();
+  const userCubit = useHolder(UserCubit);
+  const cubit = useOwnHolder(
+    () => new DetailedAnnouncementCubit(userCubit),
+    (created) => created.getAnnouncement(id, texts.localeName),
+  );
+  const item = useHolderState(cubit);
+  const gap = { marginTop: frame.h(20) };
+  return (
+    <SafeAreaView
+      edges={['top', 'left', 'right']}
+      style={{ flex: 1, backgroundColor: Colors.white }}
+    >
+      <AppBar
+        back
+        title={item ? <DetailedAppbarTitle first={texts.news} second={item.title} /> : undefined}
+      />
+      {item ? (
+        <ScrollView
+          contentContainerStyle={{ paddingHorizontal: frame.w(20), paddingVertical: frame.h(15) }}
+        >
+          <AppText size={18} weight={500}>
+            {item.title}
+          </AppText>
+          <View style={gap}>
+            <FittedImage uri={item.image} label={item.title} />
+          </View>
+          <AppText size={16} weight={500} style={gap}>
+            {item.anons}
+          </AppText>
+          <AppText size={14} style={gap}>
+            {item.body}
+          </AppText>
+        </ScrollView>
+      ) : (
+        <LoadingView />
+      )}
+    </SafeAreaView>
+  );
+}

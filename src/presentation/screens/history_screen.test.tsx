@@ -1,0 +1,113 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { withNodeFetch } from '../../../test-support/node_fetch';
+import { renderInStack } from '../../../test-support/render_app';
+import {
+  json,
+  type ServiceStub,
+  type SettlingUserCubit,
+  startServiceStub,
+} from '../../../test-support/service_stub';
+import type { LanguageCode } from '../../l10n/l10n';
+import { setLogSink } from '../../platform/log';
+import type { TabScreenProps } from '../navigation/routes';
+import { HistoryScreen } from './history_screen';
+
+withNodeFetch();
+
+const STATUS = '/v2/kk/main/user/status';
+const HISTORY = '/v2/kk/main/user/history';
+const STATUS_OK = json({ data: { raiting: 12, name: 'Айгуль' } });
+
+let stub: ServiceStub;
+let user: SettlingUserCubit;
+
+beforeEach(async () => {
+  setLogSink(() => undefined);
+  stub = await startServiceStub();
+  user = stub.session();
+});
+
+afterEach(async () => {
+  setLogSink(null);
+  await stub.close();
+});
+
+const entry = (company: string, ranging: unknown = { order_date: '01.02' }) => ({
+  status: { name: 'Жіберілді', color: '#0075FF' },
+  company: { name: company, full_address: 'Абай к-сі' },
+  ranging,
+});
+
+function QueryStub({ route }: TabScreenProps<'Query'>) {
+  return <Text>{`list from ${route.params.title}`}</Text>;
+}
+
+function show(language: LanguageCode = 'kk') {
+  return renderInStack(
+    'History',
+    undefined,
+    { History: HistoryScreen, Query: QueryStub },
+    { holders: [user], language },
+  );
+}
+
+const paths = () => stub.server.requests.map((request) => request.path);
+
+describe('HistoryScreen', () => {
+  it('shows the entries below the status in the order of the answer', async () => {
+    stub.answer(STATUS, STATUS_OK);
+    stub.answer(HISTORY, json({ data: [entry('В'), entry('А'), entry('Б')] }));
+    show();
+    expect(screen.getByRole('header', { name: 'Жұмысқа орналасу тарихы' })).toBeOnTheScreen();
+    await screen.findByText(/^Жіберілді В/);
+    expect(screen.getAllByText(/^Жіберілді /).map((text) => text.props.children)).toEqual([
+      'Жіберілді\nВ\nАбай к-сі',
+      'Жіберілді\nА\nАбай к-сі',
+      'Жіберілді\nБ\nАбай к-сі',
+    ]);
+    expect(paths()).toEqual([STATUS, HISTORY]);
+  });
+
+  it('shows nothing below the link for an empty history', async () => {
+    stub.answer(STATUS, STATUS_OK);
+    stub.answer(HISTORY, json({ data: [] }));
+    show();
+    await screen.findByText('Айгуль, Қош келдіңіз!');
+    await stub.server.waitFor((request) => request.path === HISTORY);
+    await user.settled();
+    expect(screen.queryByLabelText('Жүктелуде')).toBeNull();
+    expect(screen.queryByText('Белгісіз қате')).toBeNull();
+  });
+
+  it.each<[LanguageCode, string]>([
+    ['kk', 'Белгісіз қате'],
+    ['ru', 'Неизвестная ошибка'],
+  ])('shows the generic error in %s for one bad entry, the status staying', async (lang, error) => {
+    stub.answer(`/v2/${lang}/main/user/status`, STATUS_OK);
+    stub.answer(`/v2/${lang}/main/user/history`, json({ data: [entry('А'), entry('Б', null)] }));
+    show(lang);
+    expect(await screen.findByText(error)).toBeOnTheScreen();
+    expect(screen.getByText('12')).toBeOnTheScreen();
+    expect(screen.queryByText(/Абай к-сі/)).toBeNull();
+    expect(screen.getAllByRole('button')).toHaveLength(1); // the list link; no retry
+  });
+
+  it('asks for the history only after the status, and not while the status fails', async () => {
+    stub.answer(STATUS, json({}, 500), STATUS_OK);
+    stub.answer(HISTORY, json({ data: [entry('А')] }));
+    show();
+    fireEvent.press(await screen.findByRole('button', { name: 'Қайтадан көру' }));
+    expect(paths()).toEqual([STATUS]);
+    expect(await screen.findByText('Жіберілді\nА\nАбай к-сі')).toBeOnTheScreen();
+    expect(paths()).toEqual([STATUS, STATUS, HISTORY]);
+  });
+
+  it('opens the list under the job title', async () => {
+    stub.answer('/v2/ru/main/user/status', STATUS_OK);
+    stub.answer('/v2/ru/main/user/history', json({ data: [] }));
+    show('ru');
+    fireEvent.press(await screen.findByRole('button', { name: 'Посмотреть полный список' }));
+    expect(await screen.findByText('list from Работа')).toBeOnTheScreen();
+  });
+});

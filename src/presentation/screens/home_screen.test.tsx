@@ -1,0 +1,158 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { gate } from '../../../test-support/http_test_server';
+import { withNodeFetch } from '../../../test-support/node_fetch';
+import { renderInStack } from '../../../test-support/render_app';
+import {
+  json,
+  type ServiceStub,
+  type SettlingUserCubit,
+  startServiceStub,
+} from '../../../test-support/service_stub';
+import type { LanguageCode } from '../../l10n/l10n';
+import { setLogSink } from '../../platform/log';
+import type { TabScreenProps } from '../navigation/routes';
+import { AppBar } from '../widgets/app_bar';
+import { AnnouncementsScreen } from './announcements_screen';
+import { HomeScreen } from './home_screen';
+
+withNodeFetch();
+
+const STATUS = '/v2/kk/main/user/status';
+const NEWS = '/api/kk/announce/list';
+const MORE = '/v2/kk/announce/list';
+const STATUS_OK = json({ data: { raiting: 12, privilege_raiting: 3, name: 'Айгуль' } });
+
+let stub: ServiceStub;
+let user: SettlingUserCubit;
+
+beforeEach(async () => {
+  setLogSink(() => undefined);
+  stub = await startServiceStub();
+  user = stub.session();
+});
+
+afterEach(async () => {
+  setLogSink(null);
+  await stub.close();
+});
+
+const item = (id: number) => ({ id, title: `Жаңалық ${id}`, anons: `Анонс ${id}`, image: 'x' });
+const page = (ids: number[], next: string | null = null) =>
+  json({ data: { data: ids.map(item), links: { next } } });
+
+function DetailStub({ route }: TabScreenProps<'DetailedAnnounce'>) {
+  return (
+    <>
+      <AppBar back />
+      <Text>{`item ${route.params.id}`}</Text>
+    </>
+  );
+}
+
+function show(language: LanguageCode = 'kk') {
+  return renderInStack(
+    'Home',
+    undefined,
+    { Home: HomeScreen, Announcements: AnnouncementsScreen, DetailedAnnounce: DetailStub },
+    { holders: [user], language },
+  );
+}
+
+const asked = (path: string) => stub.server.requests.filter((r) => r.path === path).length;
+const cards = () => screen.queryAllByRole('button', { name: /^Жаңалық \d+$/ });
+
+describe('HomeScreen', () => {
+  it('asks for the news only once the status has arrived', async () => {
+    const held = gate();
+    stub.answer(
+      STATUS,
+      held.opened.then(() => STATUS_OK),
+    );
+    stub.answer(NEWS, page([1]));
+    show();
+    expect(screen.getByRole('header', { name: 'Бастапқы бет' })).toBeOnTheScreen();
+    await stub.server.waitFor((request) => request.path === STATUS);
+    expect(asked(NEWS)).toBe(0);
+    held.open();
+    expect(await screen.findByRole('button', { name: 'Жаңалық 1' })).toBeOnTheScreen();
+    expect(stub.server.requests.map((request) => request.path)).toEqual([STATUS, NEWS]);
+  });
+
+  it('sends no news request while the status fails, and asks after a successful retry', async () => {
+    stub.answer(STATUS, json({}, 500), STATUS_OK);
+    stub.answer(NEWS, page([1]));
+    show();
+    fireEvent.press(await screen.findByRole('button', { name: 'Қайтадан көру' }));
+    expect(await screen.findByRole('button', { name: 'Жаңалық 1' })).toBeOnTheScreen();
+    expect(stub.server.requests.map((request) => request.path)).toEqual([STATUS, STATUS, NEWS]);
+  });
+
+  it.each<[LanguageCode, string, string]>([
+    ['kk', 'Жаңалықтар', 'Барлық жаңалықтар'],
+    ['ru', 'Новости', 'Перейти к новостям'],
+  ])('heads an empty news list in %s with only the heading row', async (lang, news, all) => {
+    stub.answer(`/v2/${lang}/main/user/status`, STATUS_OK);
+    stub.answer(`/api/${lang}/announce/list`, page([]));
+    show(lang);
+    expect(await screen.findByRole('header', { name: news })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: all })).toBeOnTheScreen();
+    expect(cards()).toHaveLength(0);
+  });
+
+  it('leaves the status on screen when the news fail', async () => {
+    stub.answer('/v2/ru/main/user/status', STATUS_OK);
+    stub.answer('/api/ru/announce/list', json({ message: 'Нет новостей' }, 500));
+    show('ru');
+    expect(await screen.findByText('Неизвестная ошибка')).toBeOnTheScreen();
+    expect(screen.getByText('Айгуль, Добро пожаловать!')).toBeOnTheScreen();
+    expect(screen.getByText('12')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Посмотреть полный список' })).toBeOnTheScreen();
+    expect(screen.queryByText('Нет новостей')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Попробовать снова' })).toBeNull();
+  });
+
+  it('opens a card for its id; back shows the same news without fetching again', async () => {
+    stub.answer(STATUS, STATUS_OK);
+    stub.answer(NEWS, page([4, 9]));
+    show();
+    fireEvent.press(await screen.findByRole('button', { name: 'Жаңалық 9' }));
+    expect(await screen.findByText('item 9')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Артқа' }));
+    });
+    expect(await screen.findByRole('button', { name: 'Жаңалық 4' })).toBeOnTheScreen();
+    expect(stub.server.requests).toHaveLength(2);
+  });
+
+  it('lends its news to the full list, and shows the pages loaded there after going back', async () => {
+    stub.answer(STATUS, STATUS_OK);
+    stub.answer(NEWS, page([1, 2], 'p2'));
+    stub.answer(MORE, page([3]));
+    show();
+    fireEvent.press(await screen.findByRole('button', { name: 'Барлық жаңалықтар' }));
+    expect(
+      await screen.findByRole('header', { name: 'Бастапқы бет, Жаңалықтар' }),
+    ).toBeOnTheScreen();
+    expect(asked(NEWS)).toBe(1);
+    const list = screen.getByLabelText('Жаңалықтар');
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { y: 400 },
+        contentSize: { height: 1200 },
+        layoutMeasurement: { height: 800 },
+      },
+    });
+    expect(await within(list).findByRole('button', { name: 'Жаңалық 3' })).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Артқа' }));
+    });
+    await screen.findByText('Айгуль, Қош келдіңіз!');
+    expect(cards().map((card) => card.props.accessibilityLabel)).toEqual([
+      'Жаңалық 1',
+      'Жаңалық 2',
+      'Жаңалық 3',
+    ]);
+    expect(asked(MORE)).toBe(1);
+  });
+});

@@ -1,0 +1,100 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Pressable, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Colors } from '../../colors';
+import { useTexts } from '../../l10n/localizations_react';
+import { AnnouncementCubit } from '../../logic/cubit/announcement_cubit';
+import { HomeCubit } from '../../logic/cubit/home_cubit';
+import { UserCubit } from '../../logic/cubit/user_cubit';
+import { ProvideHolders, useHolder, useHolderState, useOwnHolder } from '../../logic/holder_react';
+import { AnnouncementLoaded, AnnouncementLoading } from '../../logic/state/announcement_state';
+import { useDesignFrame } from '../design_frame';
+import type { TabStackParamList } from '../navigation/routes';
+import { AnnouncementCard } from '../widgets/announcement_card';
+import { AppBar } from '../widgets/app_bar';
+import { AppText } from '../widgets/app_text';
+import { CenteredMessage } from '../widgets/centered_message';
+import { LoadingView } from '../widgets/loading_view';
+import { QueueStatusBody } from '../widgets/queue_status_body';
+
+/**
+ * The latest news under the status. Built only once the status has loaded, so
+ * its holder and its request follow the status request. The holder is lent to
+ * the full news list, which pages on; this section shows whatever it holds.
+ */
+function NewsSection() {
+  const frame = useDesignFrame();
+  const texts = useTexts();
+  const userCubit = useHolder(UserCubit);
+  const navigation = useNavigation<NativeStackNavigationProp<TabStackParamList>>();
+  const cubit = useOwnHolder(
+    () => new AnnouncementCubit(texts.localeName, userCubit),
+    (created) => created.getAnnouncements(created.lang),
+  );
+  const state = useHolderState(cubit);
+  if (state instanceof AnnouncementLoading) return <LoadingView />;
+  if (!(state instanceof AnnouncementLoaded)) return <CenteredMessage text={texts.unknownError} />;
+  return (
+    <View>
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          marginBottom: frame.h(10),
+        }}
+      >
+        <AppText accessibilityRole="header" size={18} weight={500}>
+          {texts.news}
+        </AppText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.allNews}
+          hitSlop={12}
+          onPress={() => navigation.navigate('Announcements', { title: texts.homeAppbar, cubit })}
+          style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+        >
+          <AppText size={14} weight={300}>
+            {texts.allNews}
+          </AppText>
+        </Pressable>
+      </View>
+      {state.data.map((item, index) => (
+        // By place: pages asked for one after another may repeat an item.
+        <AnnouncementCard
+          key={index}
+          title={item.title}
+          anons={item.anons}
+          image={item.image}
+          onTap={() => navigation.navigate('DetailedAnnounce', { id: item.id })}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The home tab's root: the queue status and, below it, the news. */
+export function HomeScreen() {
+  const texts = useTexts();
+  const userCubit = useHolder(UserCubit);
+  const home = useOwnHolder(
+    () => new HomeCubit(userCubit),
+    (created) => created.getStatus(texts.localeName),
+  );
+  return (
+    <SafeAreaView
+      edges={['top', 'left', 'right']}
+      style={{ flex: 1, backgroundColor: Colors.white }}
+    >
+      <AppBar title={texts.homeAppbar} />
+      <ProvideHolders holders={[home]}>
+        <QueueStatusBody
+          lang={texts.localeName}
+          listTitle={texts.homeAppbar}
+          section={<NewsSection />}
+        />
+      </ProvideHolders>
+    </SafeAreaView>
+  );
+}

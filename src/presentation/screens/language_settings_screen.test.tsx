@@ -1,0 +1,92 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { formFields } from '../../../test-support/http_test_server';
+import { withNodeFetch } from '../../../test-support/node_fetch';
+import { renderInStack } from '../../../test-support/render_app';
+import { json, type ServiceStub, startServiceStub } from '../../../test-support/service_stub';
+import { lookupAppLocalizations } from '../../l10n/l10n';
+import { ProvideTexts } from '../../l10n/localizations_react';
+import { LANGUAGE_KEY, LocalizationCubit } from '../../logic/cubit/localization_cubit';
+import { useHolder, useHolderState } from '../../logic/holder_react';
+import { FakeKeyValueStore } from '../../platform/fake_key_value_store';
+import { setLogSink } from '../../platform/log';
+import { LanguageSettingsScreen } from './language_settings_screen';
+
+withNodeFetch();
+
+let stub: ServiceStub;
+
+beforeEach(async () => {
+  setLogSink(() => undefined);
+  stub = await startServiceStub();
+  stub.answer('/v2/kk/lang', json({}));
+  stub.answer('/v2/ru/lang', json({}));
+});
+
+afterEach(async () => {
+  setLogSink(null);
+  await stub.close();
+});
+
+/** The texts follow the chosen language, as at the application root. */
+function TextsOfChoice({ children }: { children: ReactNode }) {
+  const locale = useHolderState(useHolder(LocalizationCubit));
+  return (
+    <ProvideTexts texts={lookupAppLocalizations(locale ?? { languageCode: 'kk' })}>
+      {children}
+    </ProvideTexts>
+  );
+}
+
+function show(storedIndex: number | null) {
+  const preferences = new FakeKeyValueStore();
+  const localization = new LocalizationCubit(storedIndex, preferences);
+  const Screen = () => (
+    <TextsOfChoice>
+      <LanguageSettingsScreen />
+    </TextsOfChoice>
+  );
+  renderInStack(
+    'LanguageSettings',
+    undefined,
+    { LanguageSettings: Screen },
+    { holders: [localization, stub.session()] },
+  );
+  return preferences;
+}
+
+const choice = (name: string) => screen.getByRole('radio', { name });
+const reports = () => stub.server.requests.filter((request) => request.path.endsWith('/lang'));
+
+describe('LanguageSettingsScreen', () => {
+  it('on a fresh install the check mark is on Қазақша', () => {
+    show(null);
+    expect(choice('Қазақша')).toBeChecked();
+    expect(choice('Русский')).not.toBeChecked();
+    expect(screen.getByRole('header', { name: 'Баптау, Тіл' })).toBeTruthy();
+  });
+
+  it('choosing Русский turns the screen Russian at once, stores 1, then reports ru', async () => {
+    const preferences = show(null);
+    fireEvent.press(choice('Русский'));
+    expect(screen.getByRole('header', { name: 'Настройки, Язык' })).toBeTruthy();
+    expect(screen.queryByText('Тіл')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Назад' })).toBeTruthy();
+    expect(choice('Русский')).toBeChecked();
+    expect(choice('Қазақша')).not.toBeChecked();
+    await waitFor(() => expect(reports()).toHaveLength(1));
+    expect(preferences.storage.items.get(LANGUAGE_KEY)).toBe('1');
+    const [report] = reports();
+    expect(report?.path).toBe('/v2/ru/lang');
+    expect(report?.headers['x-auth']).toBe('access-1');
+    expect(formFields(report!)).toEqual({ lang: 'ru' });
+  });
+
+  it('choosing the language in force keeps the screen, yet stores and reports it', async () => {
+    const preferences = show(1);
+    fireEvent.press(choice('Русский'));
+    expect(choice('Русский')).toBeChecked();
+    await waitFor(() => expect(reports().map((request) => request.path)).toEqual(['/v2/ru/lang']));
+    expect(preferences.storage.items.get(LANGUAGE_KEY)).toBe('1');
+  });
+});

@@ -1,0 +1,239 @@
+import { setTimeout as pause } from 'node:timers/promises';
+import { act, screen, userEvent } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+import { formFields } from '../../../test-support/http_test_server';
+import { withNodeFetch } from '../../../test-support/node_fetch';
+import { renderWithApp } from '../../../test-support/render_app';
+import { json, type ServiceStub, startServiceStub } from '../../../test-support/service_stub';
+import { Colors } from '../../colors';
+import { InternetCubit } from '../../logic/cubit/internet_cubit';
+import type { LanguageCode } from '../../l10n/l10n';
+import { FakeConnectivity } from '../../platform/fake_connectivity';
+import { setLogSink } from '../../platform/log';
+import { FakeKeyValueStore } from '../../platform/fake_key_value_store';
+import { FakePush } from '../../platform/fake_push';
+import { FakeUrlOpener } from '../../platform/fake_url_opener';
+import { ProvideSnackBar } from '../widgets/snack_bar';
+import { LoginScreen } from './login_screen';
+
+withNodeFetch();
+
+// Only the count-down's interval is faked: the requests and the waits run on real time.
+const ONLY_INTERVALS: Parameters<typeof jest.useFakeTimers>[0] = {
+  doNotFake: [
+    'Date',
+    'hrtime',
+    'nextTick',
+    'performance',
+    'queueMicrotask',
+    'requestAnimationFrame',
+    'cancelAnimationFrame',
+    'requestIdleCallback',
+    'cancelIdleCallback',
+    'setImmediate',
+    'clearImmediate',
+    'setTimeout',
+    'clearTimeout',
+  ],
+};
+
+const PHONE = '7011234567';
+const IIN = '900101300123';
+
+let stub: ServiceStub;
+
+beforeEach(async () => {
+  jest.useFakeTimers(ONLY_INTERVALS);
+  setLogSink(() => undefined);
+  stub = await startServiceStub();
+  for (const lang of ['kk', 'ru']) {
+    stub.answer(`/api/${lang}/login/notify`, json({ message: 'sent' }));
+    stub.answer(`/api/${lang}/login/email`, json({ message: 'sent' }));
+  }
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  setLogSink(null);
+  await stub.close();
+});
+
+function show({ language = 'kk' as LanguageCode, online = true } = {}) {
+  const push = new FakePush();
+  const connectivity = new FakeConnectivity();
+  const internet = new InternetCubit(connectivity);
+  const userCubit = stub.session({ signedIn: false });
+  const services = {
+    preferences: new FakeKeyValueStore(),
+    push: push.devices,
+    connectivity,
+    urlOpener: new FakeUrlOpener(),
+  };
+  renderWithApp(
+    <ProvideSnackBar>
+      <LoginScreen />
+    </ProvideSnackBar>,
+    { holders: [internet, userCubit], language, services },
+  );
+  connectivity.reachable = online;
+  return { push, connectivity, internet, userCubit, user: userEvent.setup() };
+}
+
+/** The text entry with this label (a way tab may carry the same words). */
+function entry(label: string) {
+  const [input, ...more] = screen.getAllByLabelText(label).filter((e) => e.type === 'TextInput');
+  if (!input || more.length > 0) throw new Error(`no single entry labelled ${label}`);
+  return input;
+}
+
+/** The nearest enclosing native view. */
+function hostParent(element: ReturnType<typeof screen.getByRole>) {
+  let node = element.parent;
+  while (node && typeof node.type !== 'string') node = node.parent;
+  return node;
+}
+
+/** Polls until `check` passes; RNTL's own waitFor polls on setInterval, which is faked here. */
+async function eventually(check: () => void, attempts = 400): Promise<void> {
+  for (let left = attempts; ; left--) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (left <= 0) throw error;
+    }
+    await act(() => pause(5));
+  }
+}
+
+async function requestCode(fixture: ReturnType<typeof show>) {
+  await fixture.user.type(entry('Тел. нөмірі'), PHONE);
+  await fixture.user.type(entry('ЖСН'), IIN);
+  await fixture.user.press(screen.getByRole('button', { name: 'Кіру' }));
+  await eventually(() => entry('Хабарламадағы кодты енгізіңіз'));
+}
+
+const tick = (seconds: number) => act(() => jest.advanceTimersByTime(seconds * 1000));
+
+describe('LoginScreen first step', () => {
+  it.each([
+    ['kk', 'Қош келдіңіз!', 'Телефон нөмірі', 'Пошта'],
+    ['ru', 'Добро пожаловать!', 'Номер телефона', 'Почта'],
+  ] as const)(
+    'opens in the phone way (%s), the phone segment wider, "+7" first',
+    (language, greeting, phoneTab, emailTab) => {
+      show({ language });
+      expect(screen.getByRole('header', { name: greeting })).toBeOnTheScreen();
+      const phone = screen.getByRole('tab', { name: phoneTab });
+      const email = screen.getByRole('tab', { name: emailTab });
+      expect(phone).toBeSelected();
+      expect(email).not.toBeSelected();
+      expect(hostParent(phone)).toHaveStyle({ flex: 26 });
+      expect(hostParent(email)).toHaveStyle({ flex: 23 });
+      expect(screen.getByText('+7')).toBeOnTheScreen();
+    },
+  );
+
+  it('keeps the typed digits across a switch to e-mail and back', async () => {
+    const { user } = show();
+    await user.type(entry('Тел. нөмірі'), PHONE);
+    await user.press(screen.getByRole('tab', { name: 'Пошта' }));
+    expect(screen.queryByLabelText('Тел. нөмірі')).toBeNull();
+    expect(screen.queryByText('+7')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Пошта' })).toBeSelected();
+    await user.press(screen.getByRole('tab', { name: 'Телефон нөмірі' }));
+    expect(entry('Тел. нөмірі')).toHaveDisplayValue(PHONE);
+  });
+
+  it.each([
+    ['the phone', 'Тел. нөмірі', `${PHONE}9`, PHONE],
+    ['the IIN', 'ЖСН', `${IIN}4`, IIN],
+    ['the e-mail', 'Пошта', `${'a'.repeat(42)}@mail.kzx`, `${'a'.repeat(42)}@mail.kz`],
+  ])('%s entry takes no character beyond its limit', async (_what, label, typed, kept) => {
+    const { user } = show();
+    if (label === 'Пошта') await user.press(screen.getByRole('tab', { name: 'Пошта' }));
+    await user.type(entry(label), typed);
+    expect(entry(label)).toHaveDisplayValue(kept);
+  });
+
+  it('offline, "Кіру" shows the red message and sends nothing', async () => {
+    const { connectivity, internet, user } = show({ online: false });
+    connectivity.emitChange();
+    await eventually(() => expect(internet.state).toBe(false));
+    await user.type(entry('Тел. нөмірі'), PHONE);
+    await user.press(screen.getByRole('button', { name: 'Кіру' }));
+    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: Colors.failure });
+    expect(screen.getByRole('alert')).toHaveTextContent('Интернет байланысы жоқ');
+    expect(screen.getByRole('button', { name: 'Кіру' })).toBeOnTheScreen();
+    expect(stub.server.requests).toEqual([]);
+  });
+
+  it('without notification permission the phone way shows its message', async () => {
+    const fixture = show();
+    fixture.push.permission = 'denied';
+    await fixture.user.press(screen.getByRole('button', { name: 'Кіру' }));
+    await eventually(() =>
+      expect(screen.getByRole('alert')).toHaveTextContent('Хабарламаға рұқсат беріңіз'),
+    );
+    expect(screen.getByRole('tab', { name: 'Телефон нөмірі' })).toBeSelected();
+    expect(stub.server.requests).toEqual([]);
+  });
+});
+
+describe('LoginScreen code step', () => {
+  it('counts down from 00:59, offers the resend after 60 s, and a resend starts again', async () => {
+    const fixture = show();
+    await requestCode(fixture);
+    expect(formFields(stub.server.requests[0]!)).toEqual({
+      phone: `7${PHONE}`,
+      iin: IIN,
+      firebase_token: 'device-token',
+    });
+    expect(screen.getByText('Кейін жіберу 00:59')).toBeOnTheScreen();
+    await tick(50);
+    expect(screen.getByText('Кейін жіберу 00:09')).toBeOnTheScreen();
+    await tick(9);
+    expect(screen.queryByText(/Кейін жіберу/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Кодты қайта жіберу' })).toBeNull();
+    await tick(1);
+    await fixture.user.press(screen.getByRole('button', { name: 'Кодты қайта жіберу' }));
+    await eventually(() => expect(screen.getByText('Кейін жіберу 00:59')).toBeOnTheScreen());
+    expect(stub.server.requests).toHaveLength(2);
+  });
+
+  it('a refused code is announced once; the entry is empty and the count-down back at 59', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    stub.answer('/api/kk/login/notify/verify', json({ message: 'Код қате' }, 400));
+    const fixture = show();
+    await requestCode(fixture);
+    await tick(30);
+    await fixture.user.type(entry('Хабарламадағы кодты енгізіңіз'), '12');
+    await fixture.user.press(screen.getByRole('button', { name: 'Растау' }));
+    await eventually(() => expect(screen.getByRole('alert')).toHaveTextContent('Код қате'));
+    expect(formFields(stub.server.requests[1]!)).toEqual({
+      verification_code: '12',
+      phone: `7${PHONE}`,
+      iin: IIN,
+    });
+    expect(entry('Хабарламадағы кодты енгізіңіз')).toHaveDisplayValue('');
+    expect(screen.getByText('Кейін жіберу 00:59')).toBeOnTheScreen();
+    await tick(3);
+    expect(announce.mock.calls.filter(([text]) => text === 'Код қате')).toHaveLength(1);
+    announce.mockRestore();
+  });
+
+  it('an accepted code hands the new session to the session holder', async () => {
+    stub.answer('/api/kk/login/notify/verify', json({ access_token: 'A', refresh_token: 'R' }));
+    const fixture = show();
+    await requestCode(fixture);
+    await fixture.user.type(entry('Хабарламадағы кодты енгізіңіз'), '1234');
+    await fixture.user.press(screen.getByRole('button', { name: 'Растау' }));
+    await eventually(() =>
+      expect(fixture.userCubit.state?.toJson()).toEqual({
+        accessToken: 'A',
+        refreshToken: 'R',
+        firebaseToken: 'firebase',
+      }),
+    );
+  });
+});

@@ -1,0 +1,232 @@
+import { useState } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Colors } from '../../colors';
+import { InternetCubit } from '../../logic/cubit/internet_cubit';
+import { LoginCubit } from '../../logic/cubit/login_cubit';
+import { UserCubit } from '../../logic/cubit/user_cubit';
+import {
+  useHolder,
+  useHolderReaction,
+  useHolderState,
+  useOwnHolder,
+} from '../../logic/holder_react';
+import { LoginInitial, LoginSms, LoginSuccess } from '../../logic/state/login_state';
+import { usePick, useTexts } from '../../l10n/localizations_react';
+import { FirebaseService } from '../../services/firebase_service';
+import { useAppServices } from '../app_services';
+import { useDesignFrame } from '../design_frame';
+import { AppText } from '../widgets/app_text';
+import { CenteredProgress } from '../widgets/centered_progress';
+import { CustomButton } from '../widgets/custom_button';
+import { CustomTextField } from '../widgets/custom_text_field';
+import { LoginOption } from '../widgets/login_option';
+import { SmsTextField } from '../widgets/sms_text_field';
+import { useSnackBar } from '../widgets/snack_bar';
+
+/** " 00:59", " 00:09": the count-down never exceeds a minute. */
+function countDownText(secondsLeft: number): string {
+  return secondsLeft <= 9 ? ` 00:0${secondsLeft}` : ` 00:${secondsLeft}`;
+}
+
+/**
+ * Sign-in by phone or e-mail with a one-time code. It never navigates: the
+ * entry router swaps it for the tabs once the session holder has a user.
+ */
+export function LoginScreen() {
+  const userCubit = useHolder(UserCubit);
+  const internet = useHolder(InternetCubit);
+  const { push } = useAppServices();
+  const cubit = useOwnHolder(() => new LoginCubit(userCubit, () => new FirebaseService(push)));
+  const state = useHolderState(cubit);
+  const texts = useTexts();
+  const pick = usePick();
+  const frame = useDesignFrame();
+  const snackBar = useSnackBar();
+  // Kept while the screen lives: across way switches and a return from the code step.
+  const [phone, setPhone] = useState('');
+  const [email, setEmail] = useState('');
+  const [iin, setIin] = useState('');
+  const [code, setCode] = useState('');
+  const lang = texts.localeName;
+
+  useHolderReaction(cubit, (next) => {
+    if ((next instanceof LoginInitial || next instanceof LoginSms) && next.error !== null) {
+      snackBar.show(next.error);
+    }
+    if (next instanceof LoginSuccess) userCubit.setUser(next.user);
+  });
+
+  /** Connectivity is read at the moment of the tap; offline, nothing is sent. */
+  const whenOnline = (action: () => void) => () => {
+    if (internet.state) action();
+    else snackBar.show(texts.noInternet, { background: Colors.failure });
+  };
+
+  let content;
+  if (state instanceof LoginInitial) {
+    const isPhone = state.isPhone;
+    content = (
+      <View style={{ alignItems: 'center' }}>
+        <View style={{ height: frame.h(90) }} />
+        <AppText accessibilityRole="header" size={32} weight={500} align="center">
+          {`${pick('Қош келдіңіз', 'Добро пожаловать')}!`}
+        </AppText>
+        <AppText
+          size={12}
+          color={Colors.grey}
+          align="center"
+          style={{ marginTop: frame.h(20), marginHorizontal: frame.w(20) }}
+        >
+          {texts.veltaTitle}
+        </AppText>
+        <View style={{ height: frame.h(70) }} />
+        <View
+          accessibilityRole="tablist"
+          style={{
+            alignSelf: 'stretch',
+            marginHorizontal: frame.w(30),
+            flexDirection: 'row',
+            backgroundColor: Colors.panel,
+            borderRadius: 10,
+          }}
+        >
+          <View style={{ flex: isPhone ? 26 : 23 }}>
+            <LoginOption
+              title={texts.phoneNumber}
+              isSelected={isPhone}
+              onTap={() => cubit.toggleLoginMode(true)}
+            />
+          </View>
+          <View style={{ flex: isPhone ? 23 : 26 }}>
+            <LoginOption
+              title={texts.email}
+              isSelected={!isPhone}
+              onTap={() => cubit.toggleLoginMode(false)}
+            />
+          </View>
+        </View>
+        <FieldLabel text={isPhone ? texts.phoneNumber : texts.email} />
+        {isPhone ? (
+          <View style={{ alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' }}>
+            <AppText
+              size={18}
+              weight={500}
+              color={Colors.grey}
+              align="center"
+              style={{ margin: 10 }}
+            >
+              +7
+            </AppText>
+            <CustomTextField
+              hint={texts.enterPhoneNumber}
+              maxLength={10}
+              keyboardType="phone-pad"
+              value={phone}
+              onChangeText={setPhone}
+              style={{ flex: 1, marginLeft: frame.w(5) }}
+            />
+          </View>
+        ) : (
+          <CustomTextField
+            hint={texts.enterEmail}
+            maxLength={50}
+            keyboardType="email-address"
+            autoComplete="email"
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={email}
+            onChangeText={setEmail}
+            style={{ alignSelf: 'stretch' }}
+          />
+        )}
+        <FieldLabel text={texts.iin} />
+        <CustomTextField
+          hint={texts.iin}
+          maxLength={12}
+          keyboardType="number-pad"
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={iin}
+          onChangeText={setIin}
+          style={{ alignSelf: 'stretch' }}
+        />
+        <View style={{ height: frame.h(25) }} />
+        <CustomButton
+          title={texts.logIn}
+          onTap={whenOnline(() => cubit.sendSmsCode(isPhone ? phone : email, iin, isPhone, lang))}
+          style={{ alignSelf: 'stretch' }}
+        />
+      </View>
+    );
+  } else if (state instanceof LoginSms) {
+    content = (
+      <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center' }}>
+        <AppText size={20} weight={500} align="center">
+          {texts.activationCode}
+        </AppText>
+        <View style={{ height: frame.h(50) }} />
+        <SmsTextField value={code} onChanged={setCode} label={texts.activationCode} width={220} />
+        {state.secondsLeft > 0 ? (
+          <AppText size={14} color={Colors.grey}>
+            {texts.sendAfter + countDownText(state.secondsLeft)}
+          </AppText>
+        ) : null}
+        <View style={{ height: frame.h(5) }} />
+        {state.canResend ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.sendCode}
+            hitSlop={8}
+            onPress={whenOnline(() =>
+              cubit.sendSmsCode(state.phoneOrEmail, state.iin, state.isPhone, lang),
+            )}
+            style={{ minHeight: 36, justifyContent: 'center', paddingHorizontal: 8 }}
+          >
+            <AppText size={14} color={Colors.orange}>
+              {texts.sendCode}
+            </AppText>
+          </Pressable>
+        ) : null}
+        <View style={{ height: frame.h(100) }} />
+        <CustomButton
+          title={texts.confirm}
+          onTap={whenOnline(() => {
+            cubit.loginFunc(code, lang);
+            setCode('');
+          })}
+          style={{ alignSelf: 'stretch' }}
+        />
+      </View>
+    );
+  } else {
+    content = <CenteredProgress label={pick('Күте тұрыңыз', 'Подождите')} />;
+  }
+
+  return (
+    <SafeAreaView style={{ flex: 1, backgroundColor: Colors.white }}>
+      <KeyboardAvoidingView behavior="padding" style={{ flex: 1 }}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ flexGrow: 1, paddingHorizontal: frame.w(20) }}
+        >
+          {content}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+/** A gap of 25, the label at the start edge, a gap of 5. */
+function FieldLabel({ text }: { text: string }) {
+  const frame = useDesignFrame();
+  return (
+    <AppText
+      size={14}
+      weight={500}
+      style={{ alignSelf: 'flex-start', marginTop: frame.h(25), marginBottom: frame.h(5) }}
+    >
+      {text}
+    </AppText>
+  );
+}

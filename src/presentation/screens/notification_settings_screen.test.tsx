@@ -1,0 +1,99 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { fakeServices } from '../../../test-support/fake_services';
+import { formFields, gate, type Reply } from '../../../test-support/http_test_server';
+import { withNodeFetch } from '../../../test-support/node_fetch';
+import { renderInStack } from '../../../test-support/render_app';
+import { json, type ServiceStub, startServiceStub } from '../../../test-support/service_stub';
+import { setLogSink } from '../../platform/log';
+import { NotificationSettingsScreen } from './notification_settings_screen';
+
+withNodeFetch();
+
+const PATH = '/api/kk/notification';
+let stub: ServiceStub;
+
+beforeEach(async () => {
+  setLogSink(() => undefined);
+  stub = await startServiceStub();
+});
+
+afterEach(async () => {
+  setLogSink(null);
+  await stub.close();
+});
+
+function LanguageStub() {
+  return <Text accessibilityRole="header">language screen</Text>;
+}
+
+/** The reading is answered by `reading`, every change by `changes` in turn. */
+function show(reading: Reply | Promise<Reply>, ...changes: (Reply | Promise<Reply>)[]) {
+  const replies = [reading, ...changes];
+  stub.answer(PATH, ...replies);
+  const fakes = fakeServices();
+  renderInStack(
+    'NotificationSettings',
+    undefined,
+    { NotificationSettings: NotificationSettingsScreen, LanguageSettings: LanguageStub },
+    { holders: [stub.session()], services: fakes.services },
+  );
+  return fakes;
+}
+
+const toggle = () => screen.findByRole('switch', { name: 'Хабарлама' });
+const posts = () => stub.server.requests.filter((request) => request.method === 'POST');
+
+describe('NotificationSettingsScreen', () => {
+  it('shows only a progress indicator until the service has answered', async () => {
+    const held = gate();
+    show(held.opened.then(() => json({})));
+    expect(screen.queryByRole('button', { name: 'Тіл' })).toBeNull();
+    expect(screen.queryByRole('switch')).toBeNull();
+    held.open();
+    expect(await toggle()).toBeChecked();
+    expect(screen.getByRole('button', { name: 'Тіл' })).toBeTruthy();
+  });
+
+  it('a refused reading shows the switch off and no message', async () => {
+    show(json({ message: 'Табылмады' }, 404));
+    expect(await toggle()).not.toBeChecked();
+    expect(screen.queryByText('Табылмады')).toBeNull();
+  });
+
+  it('switching off waits for the service, then shows off', async () => {
+    const held = gate();
+    show(
+      json({}),
+      held.opened.then(() => json({})),
+    );
+    fireEvent(await toggle(), 'valueChange', false);
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    expect(formFields(posts()[0]!)).toEqual({ firebase_token: '' });
+    expect(await toggle()).toBeChecked();
+    held.open();
+    await waitFor(async () => expect(await toggle()).not.toBeChecked());
+  });
+
+  it('switching on with the permission refused sends nothing and stays off', async () => {
+    const { push } = show(json({}, 404));
+    push.permission = 'denied';
+    fireEvent(await toggle(), 'valueChange', true);
+    await waitFor(() => expect(push.permissionRequests).toBe(1));
+    expect(await toggle()).not.toBeChecked();
+    expect(posts()).toEqual([]);
+  });
+
+  it('switching on sends the device token and shows on after the 200', async () => {
+    show(json({}, 404), json({}));
+    fireEvent(await toggle(), 'valueChange', true);
+    await waitFor(async () => expect(await toggle()).toBeChecked());
+    expect(formFields(posts()[0]!)).toEqual({ firebase_token: 'device-token' });
+  });
+
+  it('the language entry opens the language settings', async () => {
+    show(json({}));
+    fireEvent.press(await screen.findByRole('button', { name: 'Тіл' }));
+    expect(await screen.findByRole('header', { name: 'language screen' })).toBeTruthy();
+  });
+});

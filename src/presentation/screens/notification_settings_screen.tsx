@@ -1,0 +1,64 @@
+import { Pressable, Switch, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Colors } from '../../colors';
+import { useTexts } from '../../l10n/localizations_react';
+import { NotificationCubit } from '../../logic/cubit/notification_cubit';
+import { UserCubit } from '../../logic/cubit/user_cubit';
+import { useHolder, useHolderState, useOwnHolder } from '../../logic/holder_react';
+import { FirebaseService } from '../../services/firebase_service';
+import { useAppServices } from '../app_services';
+import { useDesignFrame } from '../design_frame';
+import type { TabScreenProps } from '../navigation/routes';
+import { AppBar } from '../widgets/app_bar';
+import { AppText } from '../widgets/app_text';
+import { LoadingView } from '../widgets/loading_view';
+
+/** The language entry and the switch that turns push notifications on at the service. */
+export function NotificationSettingsScreen({ navigation }: TabScreenProps<'NotificationSettings'>) {
+  const frame = useDesignFrame();
+  const texts = useTexts();
+  const userCubit = useHolder(UserCubit);
+  const { push } = useAppServices();
+  const cubit = useOwnHolder(
+    () => new NotificationCubit(userCubit, new FirebaseService(push)),
+    (notificationCubit) => void notificationCubit.getNotifStatus(texts.localeName),
+  );
+  const enabled = useHolderState(cubit);
+  const row = { minHeight: 48, flexDirection: 'row', alignItems: 'center' } as const;
+
+  return (
+    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: Colors.white }}>
+      <AppBar back title={texts.settings} titleSize={18} titleColor={Colors.black} />
+      <View style={{ flex: 1, padding: frame.w(10) }}>
+        {enabled === null ? (
+          <LoadingView />
+        ) : (
+          <View style={{ alignItems: 'stretch' }}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={texts.language}
+              onPress={() => navigation.push('LanguageSettings')}
+              style={row}
+            >
+              <AppText size={18} weight={500}>
+                {texts.language}
+              </AppText>
+            </Pressable>
+            <View style={row}>
+              <AppText size={18} weight={500} style={{ flex: 1 }}>
+                {texts.notification}
+              </AppText>
+              {/* Held at the confirmed position: it moves when the service agrees. */}
+              <Switch
+                accessibilityRole="switch"
+                accessibilityLabel={texts.notification}
+                value={enabled}
+                onValueChange={(value) => void cubit.setNotifState(texts.localeName, value)}
+              />
+            </View>
+          </View>
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}

@@ -1,0 +1,157 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Colors } from '../../colors';
+import { usePick } from '../../l10n/localizations_react';
+import { ONBOARDING_KEY } from '../../logic/session_record';
+import { useAppServices } from '../app_services';
+import { useDesignFrame } from '../design_frame';
+import type { RootScreenProps } from '../navigation/root_routes';
+import { AppText } from '../widgets/app_text';
+import { NextArrowIcon } from '../widgets/icons';
+import { PageDots } from '../widgets/page_dots';
+
+interface Page {
+  image: number;
+  fit: ImageContentFit;
+  background?: string;
+  kazakh: string;
+  russian: string;
+}
+
+const PAGES: Page[] = [
+  {
+    image: require('../../../assets/onboarding_image1.png'),
+    fit: 'fill',
+    kazakh: 'Кезекке тіркелген мәліметтеріңізді онлайн қадағалаңыз!',
+    russian: 'Отслеживайте детали своей очереди онлайн!',
+  },
+  {
+    image: require('../../../assets/onboarding_image2.png'),
+    fit: 'contain',
+    background: Colors.onboardingBackground,
+    kazakh: 'Өз кезегіңізді қосымша арқылы бақылаңыз',
+    russian: 'Отслеживайте свою очередь с помощью приложения',
+  },
+  {
+    image: require('../../../assets/onboarding_image3.png'),
+    fit: 'fill',
+    kazakh: 'Кәсіпорындардағы бос орындарға шақырту алыңыз!',
+    russian: 'Получите приглашение на вакансии в компании!',
+  },
+];
+
+const PAGE_ANIMATION_MS = 500;
+
+/** Three pages of introduction, shown until the resident once presses "Бастау". */
+export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) {
+  const frame = useDesignFrame();
+  const pick = usePick();
+  const { width } = useWindowDimensions();
+  const { preferences } = useAppServices();
+  const list = useRef<FlatList<Page>>(null);
+  const position = useRef(new Animated.Value(0)).current;
+  const [index, setIndex] = useState(0);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const fraction = event.nativeEvent.contentOffset.x / width;
+    position.setValue(fraction);
+    const page = Math.round(fraction);
+    if (page !== index && page >= 0 && page < PAGES.length) setIndex(page);
+  };
+
+  const saveShowed = () => preferences.setBool(ONBOARDING_KEY, true).catch(() => undefined);
+
+  const onPress = () => {
+    if (index > 1) {
+      void saveShowed();
+      navigation.reset({ index: 0, routes: [{ name: 'AuthResponder' }] });
+      return;
+    }
+    animateTo(index + 1);
+  };
+
+  const animateTo = (page: number) => {
+    const from = index;
+    const start = Date.now();
+    // An ease-in-out scroll of 500 ms; FlatList's own animation has no duration.
+    const step = () => {
+      const t = Math.min(1, (Date.now() - start) / PAGE_ANIMATION_MS);
+      const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+      list.current?.scrollToOffset({
+        offset: (from + (page - from) * eased) * width,
+        animated: false,
+      });
+      if (t < 1) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  };
+
+  const last = index > 1;
+  return (
+    <View style={{ flex: 1, backgroundColor: Colors.white }}>
+      <FlatList
+        ref={list}
+        data={PAGES}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        keyExtractor={(page) => page.kazakh}
+        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+        renderItem={({ item }) => (
+          <View style={{ width, flex: 1 }}>
+            <View style={{ flex: 1, backgroundColor: item.background }}>
+              <Image source={item.image} contentFit={item.fit} style={{ flex: 1 }} />
+            </View>
+            <AppText size={16} weight={500} align="center" style={{ margin: frame.w(30) }}>
+              {pick(item.kazakh, item.russian)}
+            </AppText>
+          </View>
+        )}
+      />
+      <View
+        style={{
+          height: frame.h(150),
+          paddingHorizontal: frame.w(20),
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+        }}
+      >
+        <PageDots count={PAGES.length} position={position} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={last ? pick('Бастау', 'Начать') : pick('Келесі', 'Далее')}
+          onPress={onPress}
+          style={{
+            minWidth: 56,
+            minHeight: 48,
+            padding: frame.w(10),
+            paddingHorizontal: frame.w(24),
+            borderRadius: 999,
+            backgroundColor: Colors.brandBlue,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {last ? (
+            <AppText size={18} weight={500} color={Colors.white}>
+              {pick('Бастау', 'Начать')}
+            </AppText>
+          ) : (
+            <NextArrowIcon color={Colors.white} />
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,239 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { fakeServices } from '../../../test-support/fake_services';
+import { gate, type Reply } from '../../../test-support/http_test_server';
+import { withNodeFetch } from '../../../test-support/node_fetch';
+import { renderInStack } from '../../../test-support/render_app';
+import { json, type ServiceStub, startServiceStub } from '../../../test-support/service_stub';
+import { Colors } from '../../colors';
+import type { LanguageCode } from '../../l10n/l10n';
+import { setLogSink } from '../../platform/log';
+import { OtherDocumentsScreen } from './other_documents_screen';
+import { ProfileScreen } from './profile_screen';
+
+withNodeFetch();
+
+const PERSON = {
+  full_name: 'Aigul Serikova',
+  position: 'Бухгалтер',
+  birthdate: '01.01.1990',
+  age: 35,
+  family_status: 'Тұрмыста',
+  privilege: 'Көп балалы',
+  email: 'aigul@example.kz',
+  phone_number: '+77011234567',
+  image_url: '',
+};
+
+let stub: ServiceStub;
+let logged: string[];
+
+beforeEach(async () => {
+  logged = [];
+  setLogSink((line) => logged.push(line));
+  stub = await startServiceStub();
+});
+
+afterEach(async () => {
+  setLogSink(null);
+  await stub.close();
+});
+
+const stubScreen = (title: string) =>
+  function Stub() {
+    return <Text accessibilityRole="header">{title}</Text>;
+  };
+
+function show(
+  answer: Reply | Promise<Reply>,
+  { language = 'kk' as LanguageCode }: { language?: LanguageCode } = {},
+) {
+  stub.answer(`/v2/${language}/profile/user`, answer);
+  const userCubit = stub.session();
+  const fakes = fakeServices();
+  renderInStack(
+    'Profile',
+    undefined,
+    {
+      Profile: ProfileScreen,
+      OtherDocuments: OtherDocumentsScreen,
+      NotificationSettings: stubScreen('settings screen'),
+      AppGuide: stubScreen('guide screen'),
+    },
+    { holders: [userCubit], services: fakes.services, language },
+  );
+  return { userCubit, ...fakes };
+}
+
+const profileWith = (members: Record<string, unknown>) => json({ data: { ...PERSON, ...members } });
+const loaded = () => screen.findByText(PERSON.full_name);
+const button = (name: string) => screen.getByRole('button', { name });
+const queryButton = (name: string) => screen.queryByRole('button', { name });
+
+describe('ProfileScreen', () => {
+  it('while loading shows the notice, a progress bar and the three entries only', async () => {
+    const held = gate();
+    show(held.opened.then(() => profileWith({})));
+    expect(
+      screen.getByText('Сіздің түйіндемеңіз Жұмыспен қамту орталығымен расталды'),
+    ).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    for (const entry of ['Баптау', 'Нұсқаулық', 'Шығу']) expect(button(entry)).toBeTruthy();
+    expect(screen.queryByText('Құжаттар')).toBeNull();
+    expect(screen.queryByText('Басты мәлімет')).toBeNull();
+    held.open();
+    await loaded();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('asks in the interface language and shows the answer in it', async () => {
+    show(profileWith({}), { language: 'ru' });
+    await loaded();
+    expect(stub.server.requests.map((request) => request.path)).toContain('/v2/ru/profile/user');
+    expect(screen.getByText('Ваше резюме проверено Центром занятости')).toBeTruthy();
+    expect(button('Подробнее')).toBeTruthy();
+    expect(screen.getByText('Основная информация')).toBeTruthy();
+  });
+
+  const BLUE = Colors.documentPresent;
+  const GREY = Colors.panel;
+  test.each([
+    ['no documents at all', {}, null, false],
+    [
+      'only further documents: no section, hence no button',
+      { verdict_court: 'v', death_certificate: 'd' },
+      null,
+      false,
+    ],
+    ['only the résumé', { resume: 'http://files/r.pdf' }, [BLUE, GREY], false],
+    ['only the pension', { pension_application: 'http://files/p.pdf' }, [GREY, BLUE], false],
+    [
+      'the résumé and a court verdict',
+      { resume: 'http://files/r.pdf', verdict_court: 'v' },
+      [BLUE, GREY],
+      true,
+    ],
+    [
+      'both, and a disability certificate',
+      {
+        resume: 'http://files/r.pdf',
+        pension_application: 'http://files/p.pdf',
+        certificate_of_disability: 'c',
+      },
+      [BLUE, BLUE],
+      true,
+    ],
+  ])('%s', async (_name, documents, tiles, otherButton) => {
+    show(profileWith({ documents }));
+    await loaded();
+    expect(screen.queryByText('Құжаттар') !== null).toBe(tiles !== null);
+    if (tiles === null) {
+      expect(queryButton('Түйіндеме')).toBeNull();
+      expect(queryButton('Зейнетақы')).toBeNull();
+    } else {
+      expect(button('Түйіндеме')).toHaveStyle({ backgroundColor: tiles[0] });
+      expect(button('Зейнетақы')).toHaveStyle({ backgroundColor: tiles[1] });
+    }
+    expect(queryButton('Басқа құжаттар') !== null).toBe(otherButton);
+  });
+
+  it.each([
+    ['résumé', { resume: 'http://files/r.pdf' }, 'Түйіндеме', 'Зейнетақы', 'http://files/r.pdf'],
+    [
+      'pension',
+      { pension_application: 'http://files/p.pdf' },
+      'Зейнетақы',
+      'Түйіндеме',
+      'http://files/p.pdf',
+    ],
+  ])(
+    'the %s tile opens its link outside the app; the grey one does nothing',
+    async (_name, documents, present, missing, link) => {
+      const { urlOpener } = show(profileWith({ documents }));
+      await loaded();
+      fireEvent.press(button(missing));
+      fireEvent.press(button(present));
+      await waitFor(() => expect(urlOpener.opened).toEqual([link]));
+      expect(urlOpener.asked).toEqual([link]);
+    },
+  );
+
+  it('a link the platform cannot open is only logged', async () => {
+    const { urlOpener } = show(profileWith({ documents: { resume: 'mystery:r' } }));
+    urlOpener.openable = () => false;
+    await loaded();
+    fireEvent.press(button('Түйіндеме'));
+    await waitFor(() => expect(logged).toContain('cannot call'));
+    expect(urlOpener.opened).toEqual([]);
+  });
+
+  it('the other-documents button opens an empty screen of its own', async () => {
+    show(profileWith({ documents: { resume: 'r', probation_certificate: 'b' } }));
+    await loaded();
+    fireEvent.press(button('Басқа құжаттар'));
+    expect(await screen.findByRole('header', { name: 'Профиль, Другие документы' })).toBeTruthy();
+  });
+
+  it('shows the details on request, leaving out the empty ones, and hides them again', async () => {
+    show(profileWith({ age: 0, family_status: null }));
+    await loaded();
+    expect(screen.queryByText('Туған күні')).toBeNull();
+    expect(queryButton('Жинақтау')).toBeNull();
+
+    fireEvent.press(button('Толығырақ'));
+    expect(screen.getByText('Туған күні')).toBeTruthy();
+    expect(screen.getByText(PERSON.birthdate)).toBeTruthy();
+    expect(screen.getByText('Жеңілдіктер')).toBeTruthy();
+    expect(screen.queryByText('Жасы')).toBeNull();
+    expect(screen.queryByText('Отбасы жағдайы')).toBeNull();
+    expect(queryButton('Толығырақ')).toBeNull();
+
+    fireEvent.press(button('Жинақтау'));
+    expect(screen.queryByText('Туған күні')).toBeNull();
+    expect(button('Толығырақ')).toBeTruthy();
+  });
+
+  it('shows the age once it is 1 or more', async () => {
+    show(profileWith({ age: 1 }));
+    await loaded();
+    fireEvent.press(button('Толығырақ'));
+    expect(screen.getByText('Жасы')).toBeTruthy();
+    expect(screen.getByText('1')).toBeTruthy();
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['both', {}, ['Пошта', 'Телефон нөмірі']],
+    ['only the phone', { email: '' }, ['Телефон нөмірі']],
+    ['neither: the heading alone', { email: '', phone_number: null }, []],
+  ])('the main info card with %s', async (_name, members, labels) => {
+    show(profileWith(members));
+    await loaded();
+    expect(screen.getByText('Басты мәлімет')).toBeTruthy();
+    for (const label of ['Пошта', 'Телефон нөмірі']) {
+      expect(screen.queryByText(label) !== null).toBe(labels.includes(label));
+    }
+  });
+
+  it('a failed load keeps the loading view', async () => {
+    show(json({ data: { ...PERSON, age: '35' } }));
+    await waitFor(() => expect(logged).toContain('in catch!'));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(button('Шығу')).toBeTruthy();
+  });
+
+  it.each([
+    ['Баптау', 'settings screen'],
+    ['Нұсқаулық', 'guide screen'],
+  ])('the %s entry opens its screen', async (entry, title) => {
+    show(profileWith({}));
+    fireEvent.press(button(entry));
+    expect(await screen.findByRole('header', { name: title })).toBeTruthy();
+  });
+
+  it('signing out ends the session at once, without a question', async () => {
+    const { userCubit } = show(profileWith({}));
+    await loaded();
+    fireEvent.press(button('Шығу'));
+    expect(userCubit.state).toBeNull();
+  });
+});

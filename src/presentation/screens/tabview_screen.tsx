@@ -1,0 +1,143 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Pressable, View } from 'react-native';
+import { Colors } from '../../colors';
+import { usePick, useTexts } from '../../l10n/localizations_react';
+import { useAppServices } from '../app_services';
+import { useDesignFrame } from '../design_frame';
+import { fontFamily } from '../fonts';
+import { TabNavigator, type TabKey } from '../navigation/tab_navigator';
+import { AppText } from '../widgets/app_text';
+import { CenteredProgress } from '../widgets/centered_progress';
+
+type TabsParamList = Record<TabKey, undefined>;
+
+const Tabs = createBottomTabNavigator<TabsParamList>();
+
+const ICONS: Record<TabKey, { selected: number; normal: number }> = {
+  home: {
+    selected: require('../../../assets/selected_home_icon.png'),
+    normal: require('../../../assets/home_icon.png'),
+  },
+  job: {
+    selected: require('../../../assets/selected_job_icon.png'),
+    normal: require('../../../assets/job_icon.png'),
+  },
+  profile: {
+    selected: require('../../../assets/selected_profile_icon.png'),
+    normal: require('../../../assets/profile_icon.png'),
+  },
+};
+
+const HomeTab = () => <TabNavigator tabKey="home" />;
+const JobTab = () => <TabNavigator tabKey="job" />;
+const ProfileTab = () => <TabNavigator tabKey="profile" />;
+
+/**
+ * The signed-in shell: one check that the internet answers, then three tabs,
+ * each with its own stack. Tabs are built when first opened and kept; a tap on
+ * the shown tab goes back to its root; back at a tab's root goes to home.
+ */
+export function TabviewScreen() {
+  const { connectivity } = useAppServices();
+  const [isLoading, setLoading] = useState(true);
+  const [hasInternet, setInternet] = useState(false);
+
+  const checkInternet = () => connectivity.isReachable().catch(() => false);
+
+  useEffect(() => {
+    let active = true;
+    void checkInternet().then((reachable) => {
+      if (!active) return;
+      if (reachable) setInternet(true);
+      setLoading(false);
+    });
+    return () => {
+      active = false;
+    };
+    // The shell checks once, when it is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (isLoading) return <CenteredProgress />;
+  if (!hasInternet) {
+    return (
+      <NoConnectionView
+        onRetry={async () => {
+          if (await checkInternet()) setInternet(true);
+        }}
+      />
+    );
+  }
+  return <TabShell />;
+}
+
+function TabShell() {
+  const texts = useTexts();
+  const pick = usePick();
+  const frame = useDesignFrame();
+  const labels: Record<TabKey, string> = {
+    home: pick('Басты', 'Главная'),
+    job: pick('Жұмыс', 'Работа'),
+    profile: texts.profile,
+  };
+  return (
+    <Tabs.Navigator
+      backBehavior="firstRoute"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        lazy: true,
+        tabBarStyle: { backgroundColor: Colors.panel },
+        tabBarActiveTintColor: Colors.brandBlue,
+        tabBarLabelPosition: 'below-icon',
+        tabBarAccessibilityLabel: labels[route.name],
+        tabBarLabel: ({ focused, color }) => (
+          <AppText
+            size={focused ? 14 : 12}
+            weight={focused ? 500 : 400}
+            color={color}
+            style={{ fontFamily: fontFamily(focused ? 500 : 400) }}
+          >
+            {labels[route.name]}
+          </AppText>
+        ),
+        tabBarIcon: ({ focused }) => (
+          <Image
+            source={focused ? ICONS[route.name].selected : ICONS[route.name].normal}
+            style={{ width: frame.w(24), height: frame.w(24) }}
+          />
+        ),
+      })}
+    >
+      <Tabs.Screen name="home" component={HomeTab} />
+      <Tabs.Screen name="job" component={JobTab} />
+      <Tabs.Screen name="profile" component={ProfileTab} />
+    </Tabs.Navigator>
+  );
+}
+
+function NoConnectionView({ onRetry }: { onRetry: () => void }) {
+  const pick = usePick();
+  const frame = useDesignFrame();
+  return (
+    <View
+      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}
+    >
+      <AppText size={16} weight={500}>
+        {pick('Интернет байланысы жоқ', 'Нет соединения с интернетом')}
+      </AppText>
+      <View style={{ height: frame.h(15) }} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={pick('Қайтадан көру', 'Попробовать снова')}
+        onPress={onRetry}
+        style={{ minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 }}
+      >
+        <AppText size={16} weight={600} color={Colors.brandBlue}>
+          {pick('Қайтадан көру', 'Попробовать снова')}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,49 @@
+import { Pressable, View } from 'react-native';
+import { Colors } from '../../colors';
+import { usePick } from '../../l10n/localizations_react';
+import { useDesignFrame } from '../design_frame';
+import { AppText } from './app_text';
+import { FittedImage } from './fitted_image';
+
+export interface AnnouncementCardProps {
+  title: string;
+  anons: string;
+  image: string;
+  onTap: () => void;
+}
+
+/** One news item in a list; the whole card, picture and link included, opens it. */
+export function AnnouncementCard({ title, anons, image, onTap }: AnnouncementCardProps) {
+  const frame = useDesignFrame();
+  const pick = usePick();
+  const gap = { marginTop: frame.h(10) };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onTap}
+      style={({ pressed }) => ({
+        backgroundColor: Colors.cardFill,
+        borderRadius: 10,
+        boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.15)',
+        marginBottom: frame.h(10),
+        paddingHorizontal: frame.w(15),
+        paddingVertical: frame.h(10),
+        opacity: pressed ? 0.8 : 1,
+      })}
+    >
+      <FittedImage uri={image} borderRadius={10} />
+      <View style={{ alignItems: 'flex-start' }}>
+        <AppText size={16} weight={500} style={gap}>
+          {title}
+        </AppText>
+        <AppText size={14} style={gap}>
+          {anons}
+        </AppText>
+        <AppText size={12} weight={500} color={Colors.brandBlue} style={gap}>
+          {pick('Толығырақ', 'Подробнее')}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+}

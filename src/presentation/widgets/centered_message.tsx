@@ -1,0 +1,39 @@
+import { Pressable, View } from 'react-native';
+import { Colors } from '../../colors';
+import { useTexts } from '../../l10n/localizations_react';
+import { AppText } from './app_text';
+
+export interface CenteredMessageProps {
+  text: string;
+  /** When given, a "try again" button below the text calls it. */
+  onRetry?: () => void;
+}
+
+/** A text in the middle of the space it is given, with an optional retry. */
+export function CenteredMessage({ text, onRetry }: CenteredMessageProps) {
+  const texts = useTexts();
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 }}>
+      <AppText size={16} align="center">
+        {text}
+      </AppText>
+      {onRetry ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.tryAgain}
+          onPress={onRetry}
+          style={({ pressed }) => ({
+            minHeight: 44,
+            justifyContent: 'center',
+            paddingHorizontal: 12,
+            opacity: pressed ? 0.6 : 1,
+          })}
+        >
+          <AppText size={14} weight={500} color={Colors.brandBlue}>
+            {texts.tryAgain}
+          </AppText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}

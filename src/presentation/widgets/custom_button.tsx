@@ -1,0 +1,37 @@
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Colors } from '../../colors';
+import { AppText } from './app_text';
+
+export interface CustomButtonProps {
+  title: string;
+  onTap: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The main button of a form: raised, rounded, always enabled. */
+export function CustomButton({ title, onTap, style }: CustomButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onTap}
+      style={({ pressed }) => [
+        {
+          minHeight: 44,
+          padding: 10,
+          borderRadius: 10,
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: Colors.brandBlue,
+          opacity: pressed ? 0.85 : 1,
+          boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+        },
+        style,
+      ]}
+    >
+      <AppText size={18} weight={500} color={Colors.white} align="center">
+        {title}
+      </AppText>
+    </Pressable>
+  );
+}

@@ -1,0 +1,58 @@
+import { type KeyboardTypeOptions, TextInput, type TextInputProps } from 'react-native';
+import { Colors } from '../../colors';
+import { useDesignFrame } from '../design_frame';
+import { fontFamily } from '../fonts';
+
+export interface CustomTextFieldProps extends Omit<
+  TextInputProps,
+  'placeholder' | 'maxLength' | 'keyboardType' | 'value' | 'onChangeText'
+> {
+  hint: string;
+  maxLength: number;
+  keyboardType: KeyboardTypeOptions;
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+/**
+ * A single-line entry: grey hint, no visible border, no counter. Only the
+ * length is limited; what may be typed is left to the service to judge.
+ */
+export function CustomTextField({
+  hint,
+  maxLength,
+  keyboardType,
+  value,
+  onChangeText,
+  style,
+  ...rest
+}: CustomTextFieldProps) {
+  const frame = useDesignFrame();
+  return (
+    <TextInput
+      accessibilityLabel={hint}
+      {...rest}
+      placeholder={hint}
+      placeholderTextColor={Colors.grey}
+      maxLength={maxLength}
+      keyboardType={keyboardType}
+      value={value}
+      onChangeText={onChangeText}
+      cursorColor={Colors.brandBlue}
+      selectionColor={Colors.brandBlue}
+      style={[
+        {
+          // The hint is medium; the placeholder takes the entry's own font.
+          fontFamily: fontFamily(value === '' ? 500 : 400),
+          fontSize: frame.sp(18),
+          color: Colors.black,
+          minHeight: 44,
+          padding: 10,
+          borderRadius: 10,
+          borderWidth: 0,
+        },
+        style,
+      ]}
+    />
+  );
+}

@@ -1,0 +1,46 @@
+import { Image, type ImageProps } from 'expo-image';
+import { Pressable } from 'react-native';
+import { Colors } from '../../colors';
+import { useDesignFrame } from '../design_frame';
+import { AppText } from './app_text';
+
+/** One document: light blue when the centre holds it, grey (and inert) when not. */
+export function DocumentTile({
+  title,
+  picture,
+  present,
+  onPress,
+}: {
+  title: string;
+  picture: ImageProps['source'];
+  present: boolean;
+  onPress: () => void;
+}) {
+  const frame = useDesignFrame();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: !present }}
+      disabled={!present}
+      onPress={onPress}
+      style={{
+        flex: 1,
+        alignItems: 'center',
+        paddingVertical: frame.h(15),
+        borderRadius: 10,
+        backgroundColor: present ? Colors.documentPresent : Colors.panel,
+      }}
+    >
+      <Image
+        source={picture}
+        contentFit="contain"
+        accessible={false}
+        style={{ width: frame.w(48), height: frame.w(48) }}
+      />
+      <AppText size={14} weight={500} style={{ marginTop: frame.h(8) }}>
+        {title}
+      </AppText>
+    </Pressable>
+  );
+}

@@ -1,0 +1,46 @@
+import { Pressable, View } from 'react-native';
+import { Colors } from '../../colors';
+import { useDesignFrame } from '../design_frame';
+import { AppText } from './app_text';
+import { MinusIcon, PlusIcon } from './icons';
+import { RaisedCard } from './raised_card';
+
+/** A question, its answer while open, and the plus/minus button that opens or closes it. */
+export function FaqCard({
+  question,
+  answer,
+  open,
+  onToggle,
+}: {
+  question: string;
+  answer: string;
+  open: boolean;
+  onToggle: () => void;
+}) {
+  const frame = useDesignFrame();
+  return (
+    <RaisedCard style={{ padding: frame.w(15) }}>
+      <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+        <View style={{ flex: 1 }}>
+          <AppText size={14} italic>
+            {question}
+          </AppText>
+          {open ? (
+            <AppText size={14} color={Colors.grey} style={{ marginTop: frame.h(8) }}>
+              {answer}
+            </AppText>
+          ) : null}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={question}
+          accessibilityState={{ expanded: open }}
+          onPress={onToggle}
+          style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}
+        >
+          {open ? <MinusIcon color={Colors.brandBlue} /> : <PlusIcon color={Colors.brandBlue} />}
+        </Pressable>
+      </View>
+    </RaisedCard>
+  );
+}

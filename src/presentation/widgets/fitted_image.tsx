@@ -1,0 +1,31 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useState } from 'react';
+
+export interface FittedImageProps {
+  uri: string;
+  /** For screen readers; leave out where the surrounding control already names it. */
+  label?: string;
+  borderRadius?: number;
+}
+
+// The frame until the picture has told its size.
+const ASSUMED_ASPECT = 16 / 9;
+
+/** A network picture across the full width, as tall as its own proportions make it. */
+export function FittedImage({ uri, label, borderRadius = 0 }: FittedImageProps) {
+  const [aspect, setAspect] = useState(ASSUMED_ASPECT);
+  const onLoad = ({ source }: ImageLoadEventData) => {
+    if (source.width > 0 && source.height > 0) setAspect(source.width / source.height);
+  };
+  return (
+    <Image
+      source={{ uri }}
+      accessible={label !== undefined}
+      accessibilityLabel={label}
+      accessibilityRole={label !== undefined ? 'image' : undefined}
+      contentFit="contain"
+      onLoad={onLoad}
+      style={{ width: '100%', aspectRatio: aspect, borderRadius }}
+    />
+  );
+}

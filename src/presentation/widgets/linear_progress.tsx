@@ -1,0 +1,48 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, View } from 'react-native';
+import { Colors } from '../../colors';
+
+const SEGMENT = 0.4; // of the track's width
+
+/** An indeterminate progress bar: a blue segment sweeping along a pale track. */
+export function LinearProgress({ label }: { label: string }) {
+  const sweep = useRef(new Animated.Value(0)).current;
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(sweep, {
+        toValue: 1,
+        duration: 1400,
+        easing: Easing.inOut(Easing.quad),
+        useNativeDriver: true,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [sweep]);
+  return (
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      style={{ height: 4, overflow: 'hidden', backgroundColor: '#CCE3FF' }}
+    >
+      <Animated.View
+        style={{
+          height: '100%',
+          width: width * SEGMENT,
+          backgroundColor: Colors.brandBlue,
+          transform: [
+            {
+              translateX: sweep.interpolate({
+                inputRange: [0, 1],
+                outputRange: [-width * SEGMENT, width],
+              }),
+            },
+          ],
+        }}
+      />
+    </View>
+  );
+}

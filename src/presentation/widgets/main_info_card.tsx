@@ -1,0 +1,36 @@
+import { Colors } from '../../colors';
+import { usePick } from '../../l10n/localizations_react';
+import type { ProfileModel } from '../../models/profile_model';
+import { useDesignFrame } from '../design_frame';
+import { AppText } from './app_text';
+import { ProfilePropertyColumn } from './profile_property_column';
+import { RaisedCard } from './raised_card';
+
+/** The contact data: e-mail and phone, each only when the centre has it. */
+export function MainInfoCard({ profile }: { profile: ProfileModel }) {
+  const frame = useDesignFrame();
+  const pick = usePick();
+  return (
+    <RaisedCard style={{ padding: frame.w(15) }}>
+      <AppText
+        accessibilityRole="header"
+        size={16}
+        weight={600}
+        color={Colors.brandBlue}
+        style={{ marginBottom: frame.h(10) }}
+      >
+        {pick('Басты мәлімет', 'Основная информация')}
+      </AppText>
+      {profile.email !== '' ? (
+        <ProfilePropertyColumn label={pick('Пошта', 'Почта')} value={profile.email} gapAfter />
+      ) : null}
+      {profile.phoneNumber !== '' ? (
+        <ProfilePropertyColumn
+          label={pick('Телефон нөмірі', 'Номер телефона')}
+          value={profile.phoneNumber}
+          gapAfter
+        />
+      ) : null}
+    </RaisedCard>
+  );
+}

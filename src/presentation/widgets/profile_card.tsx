@@ -1,0 +1,115 @@
+import { Image } from 'expo-image';
+import { Pressable, View } from 'react-native';
+import { Colors } from '../../colors';
+import { usePick } from '../../l10n/localizations_react';
+import type { ProfileModel } from '../../models/profile_model';
+import { useDesignFrame } from '../design_frame';
+import { AppText } from './app_text';
+import { ProfilePropertyColumn } from './profile_property_column';
+import { RaisedCard } from './raised_card';
+
+const SMALL_BUTTON_SLOP = { top: 12, bottom: 12, left: 8, right: 8 };
+
+/** Photo, name and position; the personal details on request. */
+export function ProfileCard({
+  profile,
+  onToggle,
+}: {
+  profile: ProfileModel;
+  /** Run by both the expand and the collapse button. */
+  onToggle: () => void;
+}) {
+  const frame = useDesignFrame();
+  const pick = usePick();
+  const avatar = frame.w(60);
+  const more = pick('Толығырақ', 'Подробнее');
+  const less = pick('Жинақтау', 'Свернуть');
+  return (
+    <RaisedCard style={{ padding: frame.w(15) }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <View
+          style={{
+            width: avatar,
+            height: avatar,
+            borderRadius: avatar / 2,
+            overflow: 'hidden',
+            backgroundColor: Colors.panel,
+          }}
+        >
+          {profile.imageUrl !== '' ? (
+            <Image
+              source={{ uri: profile.imageUrl }}
+              contentFit="cover"
+              accessible={false}
+              style={{ width: avatar, height: avatar }}
+            />
+          ) : null}
+        </View>
+        <View style={{ flex: 1, marginLeft: frame.w(15), alignItems: 'flex-start' }}>
+          <AppText size={16} weight={700}>
+            {profile.fullName}
+          </AppText>
+          <AppText size={14} color={Colors.dimText}>
+            {profile.position}
+          </AppText>
+          {!profile.moreInfoShown ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={more}
+              hitSlop={SMALL_BUTTON_SLOP}
+              onPress={onToggle}
+              style={{ marginTop: frame.h(5) }}
+            >
+              <AppText size={12} color={Colors.brandBlue}>
+                {more}
+              </AppText>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      {profile.moreInfoShown ? (
+        <View style={{ marginTop: frame.h(15) }}>
+          {profile.birthdate !== '' ? (
+            <ProfilePropertyColumn
+              label={pick('Туған күні', 'Дата рождения')}
+              value={profile.birthdate}
+              gapAfter
+            />
+          ) : null}
+          {profile.age >= 1 ? (
+            <ProfilePropertyColumn
+              label={pick('Жасы', 'Возраст')}
+              value={String(profile.age)}
+              gapAfter
+            />
+          ) : null}
+          {profile.familyStatus !== '' ? (
+            <ProfilePropertyColumn
+              label={pick('Отбасы жағдайы', 'Семейное положение')}
+              value={profile.familyStatus}
+              gapAfter
+            />
+          ) : null}
+          {profile.privilege !== '' ? (
+            <ProfilePropertyColumn
+              label={pick('Жеңілдіктер', 'Льготы')}
+              value={profile.privilege}
+              gapAfter={false}
+            />
+          ) : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={less}
+            hitSlop={SMALL_BUTTON_SLOP}
+            onPress={onToggle}
+            style={{ alignSelf: 'center', marginTop: frame.h(10) }}
+          >
+            <AppText size={12} color={Colors.grey}>
+              {less}
+            </AppText>
+          </Pressable>
+        </View>
+      ) : null}
+    </RaisedCard>
+  );
+}

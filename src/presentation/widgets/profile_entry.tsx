@@ -1,0 +1,44 @@
+import type { ComponentType } from 'react';
+import { Pressable, View } from 'react-native';
+import { Colors } from '../../colors';
+import { useDesignFrame } from '../design_frame';
+import { AppText } from './app_text';
+import type { IconProps } from './icons';
+import { RaisedCard } from './raised_card';
+
+/** A card-shaped entry of the profile page: an outlined icon and a text. */
+export function ProfileEntry({
+  icon: Icon,
+  title,
+  color = Colors.black,
+  onPress,
+}: {
+  icon: ComponentType<IconProps>;
+  title: string;
+  color?: string;
+  onPress: () => void;
+}) {
+  const frame = useDesignFrame();
+  return (
+    <RaisedCard>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={onPress}
+        style={{
+          minHeight: 48,
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingHorizontal: frame.w(15),
+          paddingVertical: frame.h(12),
+        }}
+      >
+        <Icon color={color} />
+        <View style={{ width: frame.w(12) }} />
+        <AppText size={16} weight={500} color={color}>
+          {title}
+        </AppText>
+      </Pressable>
+    </RaisedCard>
+  );
+}

@@ -1,0 +1,27 @@
+import { View } from 'react-native';
+import { Colors } from '../../colors';
+import { useDesignFrame } from '../design_frame';
+import { AppText } from './app_text';
+
+/** A label in small grey type above its value; `gapAfter` leaves a little room below. */
+export function ProfilePropertyColumn({
+  label,
+  value,
+  gapAfter,
+}: {
+  label: string;
+  value: string;
+  gapAfter: boolean;
+}) {
+  const frame = useDesignFrame();
+  return (
+    <View style={{ alignItems: 'flex-start', marginBottom: gapAfter ? frame.h(10) : 0 }}>
+      <AppText size={12} color={Colors.grey}>
+        {label}
+      </AppText>
+      <AppText size={16} weight={500} color="#1F2A37">
+        {value}
+      </AppText>
+    </View>
+  );
+}

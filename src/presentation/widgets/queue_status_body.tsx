@@ -1,0 +1,137 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import { Colors } from '../../colors';
+import { useTexts } from '../../l10n/localizations_react';
+import { HomeCubit } from '../../logic/cubit/home_cubit';
+import { useHolder, useHolderState } from '../../logic/holder_react';
+import { HomeError, HomeLoaded } from '../../logic/state/home_state';
+import { useDesignFrame } from '../design_frame';
+import type { TabStackParamList } from '../navigation/routes';
+import { AppText } from './app_text';
+import { CenteredMessage } from './centered_message';
+import { LoadingView } from './loading_view';
+
+export interface QueueStatusBodyProps {
+  /** The language code for the retry. */
+  lang: string;
+  /** The first part of the queue list's title. */
+  listTitle: string;
+  /** The tab's own lower section; it exists only while the status is loaded. */
+  section: ReactNode;
+}
+
+function PlaceCard({ place, color, caption }: { place: number; color: string; caption: string }) {
+  const frame = useDesignFrame();
+  return (
+    <View
+      accessible
+      accessibilityLabel={`${place}, ${caption}`}
+      style={{
+        flex: 1,
+        alignItems: 'center',
+        backgroundColor: Colors.white,
+        borderRadius: 10,
+        boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.15)',
+        paddingHorizontal: frame.w(10),
+        paddingVertical: frame.h(15),
+      }}
+    >
+      <AppText size={50} weight={700} color={color}>
+        {String(place)}
+      </AppText>
+      <AppText size={14} align="center" style={{ marginTop: frame.h(20) }}>
+        {caption}
+      </AppText>
+    </View>
+  );
+}
+
+function StatusList({
+  status,
+  listTitle,
+  section,
+}: {
+  status: HomeLoaded;
+  listTitle: string;
+  section: ReactNode;
+}) {
+  const frame = useDesignFrame();
+  const texts = useTexts();
+  const navigation = useNavigation<NativeStackNavigationProp<TabStackParamList>>();
+  const openList = () =>
+    navigation.navigate('Query', {
+      title: listTitle,
+      name: status.name,
+      privilegeName: status.privilegeName,
+    });
+  return (
+    <ScrollView
+      contentContainerStyle={{ paddingHorizontal: frame.w(15), paddingVertical: frame.h(15) }}
+    >
+      <View
+        style={{
+          backgroundColor: Colors.brandBlue,
+          borderRadius: 10,
+          paddingHorizontal: frame.w(20),
+          paddingVertical: frame.h(20),
+        }}
+      >
+        <AppText size={20} weight={500} color={Colors.white}>
+          {`${status.name}, ${texts.welcomeText}!`}
+        </AppText>
+      </View>
+      <View style={{ flexDirection: 'row', gap: frame.w(10), marginTop: frame.h(20) }}>
+        <PlaceCard
+          place={status.raiting}
+          color={Colors.brandBlue}
+          caption={texts.placeInGeneralQueue}
+        />
+        <PlaceCard
+          place={status.privilegeRaiting}
+          color={Colors.orange}
+          caption={texts.placeInCategoryQueue}
+        />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={texts.viewAllList}
+        onPress={openList}
+        style={({ pressed }) => ({
+          marginTop: frame.h(15),
+          minHeight: 44,
+          justifyContent: 'center',
+          borderWidth: 1,
+          borderColor: Colors.brandBlue,
+          borderRadius: 10,
+          paddingVertical: frame.h(12),
+          backgroundColor: pressed ? Colors.panel : 'transparent',
+        })}
+      >
+        <AppText size={16} weight={500} color={Colors.brandBlue} align="center">
+          {texts.viewAllList}
+        </AppText>
+      </Pressable>
+      <View style={{ marginTop: frame.h(25) }}>{section}</View>
+    </ScrollView>
+  );
+}
+
+/**
+ * The queue status of the home and job tabs, from the `HomeCubit` the screen
+ * provides: waiting, the generic error with a retry, or the status with the
+ * tab's own section below it.
+ */
+export function QueueStatusBody({ lang, listTitle, section }: QueueStatusBodyProps) {
+  const cubit = useHolder(HomeCubit);
+  const state = useHolderState(cubit);
+  const texts = useTexts();
+  if (state instanceof HomeLoaded) {
+    return <StatusList status={state} listTitle={listTitle} section={section} />;
+  }
+  if (state instanceof HomeError) {
+    return <CenteredMessage text={texts.unknownError} onRetry={() => cubit.getStatus(lang)} />;
+  }
+  return <LoadingView />;
+}

@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { Colors } from '../../colors';
+
+/** A white card with rounded corners, lifted off the page by a soft shadow. */
+export function RaisedCard({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View
+      style={[
+        {
+          backgroundColor: Colors.white,
+          borderRadius: 10,
+          boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.15)',
+        },
+        style,
+      ]}
+    >
+      {children}
+    </View>
+  );
+}

@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { TextInput, View } from 'react-native';
+import { Colors } from '../../colors';
+import { useDesignFrame } from '../design_frame';
+import { AppText } from './app_text';
+
+export const CODE_LENGTH = 4;
+
+export interface SmsTextFieldProps {
+  value: string;
+  onChanged: (text: string) => void;
+  /** what a screen reader says for the entry */
+  label: string;
+  /** design units */
+  width: number;
+}
+
+/**
+ * Four boxes drawn over one real entry, so paste and the platforms'
+ * one-time-code autofill fill all four at once. Typing the fourth digit does
+ * nothing by itself: the user confirms.
+ */
+export function SmsTextField({ value, onChanged, label, width }: SmsTextFieldProps) {
+  const frame = useDesignFrame();
+  const [focused, setFocused] = useState(false);
+  const boxes = Array.from({ length: CODE_LENGTH }, (_, index) => value[index] ?? '');
+  return (
+    <View style={{ width: frame.w(width) }}>
+      <View
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+        style={{ flexDirection: 'row', justifyContent: 'space-between', pointerEvents: 'none' }}
+      >
+        {boxes.map((digit, index) => {
+          const current = focused && index === Math.min(value.length, CODE_LENGTH - 1);
+          return (
+            <View
+              key={index}
+              style={{
+                width: frame.w(40),
+                height: frame.h(45),
+                borderRadius: 10,
+                borderWidth: current ? 2 : 1,
+                borderColor: current ? Colors.brandBlue : Colors.grey,
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <AppText size={20} weight={500}>
+                {digit}
+              </AppText>
+            </View>
+          );
+        })}
+      </View>
+      <TextInput
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChanged}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        keyboardType="number-pad"
+        maxLength={CODE_LENGTH}
+        textContentType="oneTimeCode"
+        autoComplete="one-time-code"
+        autoCorrect={false}
+        autoCapitalize="none"
+        caretHidden
+        // Laid over the boxes and see-through: taps and long presses (paste) land on it.
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          bottom: 0,
+          color: 'transparent',
+          backgroundColor: 'transparent',
+          // 16 or more: mobile Safari zooms into smaller entries.
+          fontSize: 16,
+        }}
+      />
+    </View>
+  );
+}
