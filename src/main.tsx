@@ -1,6 +1,7 @@
 import { loadAsync } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
+import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { InternetCubit } from './logic/cubit/internet_cubit';
 import { LocalizationCubit } from './logic/cubit/localization_cubit';
@@ -109,6 +110,10 @@ export function MyApp({ started }: { started: StartResult }) {
     </SafeAreaProvider>
   );
 }
+
+// The home screen hands its own news holder to the list screen through the
+// route; nothing persists or links the navigation state, so that is safe.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 /** Runs the start sequence once, then shows the root. */
 export function Main() {

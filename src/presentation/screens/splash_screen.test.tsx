@@ -1,0 +1,96 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { fakeServices } from '../../../test-support/fake_services';
+import { withApp } from '../../../test-support/render_app';
+import { Colors } from '../../colors';
+import { InternetCubit } from '../../logic/cubit/internet_cubit';
+import type { LanguageCode } from '../../l10n/l10n';
+import type { RootScreenProps, RootStackParamList } from '../navigation/root_routes';
+import { ConnectivityListener } from '../widgets/connectivity_listener';
+import { ProvideSnackBar } from '../widgets/snack_bar';
+import { SPLASH_DELAY_MS, SplashScreen } from './splash_screen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const Splash = (props: RootScreenProps<'Splash'>) => (
+  <ConnectivityListener>
+    <SplashScreen {...props} />
+  </ConnectivityListener>
+);
+
+async function showSplash(onboardingShowed: boolean | null, language: LanguageCode = 'kk') {
+  const fakes = fakeServices();
+  if (onboardingShowed !== null)
+    await fakes.preferences.setBool('onBoardingShowed', onboardingShowed);
+  const internet = new InternetCubit(fakes.connectivity);
+  render(
+    withApp(
+      <ProvideSnackBar>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Splash" component={Splash} />
+            <Stack.Screen name="Onboarding" component={() => <Text>introduction</Text>} />
+            <Stack.Screen name="AuthResponder" component={() => <Text>router</Text>} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ProvideSnackBar>,
+      { holders: [internet], services: fakes.services, language },
+    ),
+  );
+  await act(() => Promise.resolve());
+  return fakes;
+}
+
+async function changeConnectivity(fakes: ReturnType<typeof fakeServices>, reachable: boolean) {
+  fakes.connectivity.reachable = reachable;
+  fakes.connectivity.emitChange();
+  await act(() => Promise.resolve());
+}
+
+describe('SplashScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a first start goes to the introduction', null, 'introduction'],
+    ['a later start goes to the router', true, 'router'],
+    ['a stored false still counts as shown', false, 'router'],
+  ])('%s after exactly two seconds', async (_name, stored, next) => {
+    await showSplash(stored);
+    expect(screen.getByText('Жұмыс кезегін бақылау')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(SPLASH_DELAY_MS - 1));
+    expect(screen.queryByText(next)).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(await screen.findByText(next)).toBeTruthy();
+  });
+
+  it.each([
+    ['kk', 'Интернет байланысы жоқ', 'Интернет қосылды'],
+    ['ru', 'Нет соединения с интернетом', 'Интернет подключен'],
+  ] as const)(
+    'shows the connectivity changes in %s while it is up',
+    async (language, lost, back) => {
+      const fakes = await showSplash(true, language);
+      await changeConnectivity(fakes, true);
+      expect(screen.queryByText(back)).toBeNull();
+      await changeConnectivity(fakes, false);
+      expect(screen.getByRole('alert', { name: lost })).toHaveStyle({
+        backgroundColor: Colors.failure,
+      });
+      await changeConnectivity(fakes, true);
+      expect(screen.getByRole('alert', { name: back })).toHaveStyle({
+        backgroundColor: Colors.success,
+      });
+    },
+  );
+
+  it('shows no connectivity message once it has given way', async () => {
+    const fakes = await showSplash(true);
+    act(() => jest.advanceTimersByTime(SPLASH_DELAY_MS));
+    await screen.findByText('router');
+    await changeConnectivity(fakes, false);
+    expect(screen.queryByText('Интернет байланысы жоқ')).toBeNull();
+  });
+});
