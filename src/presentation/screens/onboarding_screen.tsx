@@ -60,12 +60,20 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
   const list = useRef<FlatList<Page>>(null);
   const position = useRef(new Animated.Value(0)).current;
   const [index, setIndex] = useState(0);
+  const [pageHeight, setPageHeight] = useState(0);
+  // The page an animation is heading for, so a tap during it moves on from there.
+  const target = useRef(0);
+  const shown = useRef(0);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const fraction = event.nativeEvent.contentOffset.x / width;
     position.setValue(fraction);
+    shown.current = fraction;
     const page = Math.round(fraction);
-    if (page !== index && page >= 0 && page < PAGES.length) setIndex(page);
+    if (page !== index && page >= 0 && page < PAGES.length) {
+      setIndex(page);
+      target.current = page;
+    }
   };
 
   const saveShowed = () => preferences.setBool(ONBOARDING_KEY, true).catch(() => undefined);
@@ -76,11 +84,12 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
       navigation.reset({ index: 0, routes: [{ name: 'AuthResponder' }] });
       return;
     }
-    animateTo(index + 1);
+    animateTo(Math.min(Math.max(index, target.current) + 1, PAGES.length - 1));
   };
 
   const animateTo = (page: number) => {
-    const from = index;
+    target.current = page;
+    const from = shown.current;
     const start = Date.now();
     // An ease-in-out scroll of 500 ms; FlatList's own animation has no duration.
     const step = () => {
@@ -108,8 +117,9 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
         scrollEventThrottle={16}
         keyExtractor={(page) => page.kazakh}
         getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
         renderItem={({ item }) => (
-          <View style={{ width, flex: 1 }}>
+          <View style={{ width, height: pageHeight }}>
             <View style={{ flex: 1, backgroundColor: item.background }}>
               <Image source={item.image} contentFit={item.fit} style={{ flex: 1 }} />
             </View>

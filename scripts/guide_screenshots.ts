@@ -1,0 +1,64 @@
+// Takes the guide's pictures from the web build against the sandbox, at the
+// 360 x 800 design frame, so they can be made again when the screens change:
+//   npm run build:web && npm run screenshots:guide
+import path from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { chromiumPath } from '../e2e/support/chromium';
+import { type AppHandle, signInByEmail } from '../e2e/support/journeys';
+import { requireWebBuild } from '../e2e/support/web_build';
+import { startSandbox } from '../sandbox/server';
+
+const ASSETS = path.resolve(__dirname, '../assets');
+
+async function shoot(page: Page, name: string) {
+  await page.screenshot({ path: path.join(ASSETS, name) });
+  console.log(`assets/${name}`);
+}
+
+async function main() {
+  const sandbox = await startSandbox({
+    testControls: true,
+    webDir: requireWebBuild(),
+    quiet: true,
+  });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+    await context.addInitScript(() => localStorage.setItem('onBoardingShowed', 'true'));
+    const page = await context.newPage();
+    const app: AppHandle = {
+      page,
+      url: sandbox.url,
+      control: async (method, route, body) => {
+        const response = await fetch(sandbox.url + route, {
+          method,
+          headers: { 'content-type': 'application/json' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        return (await response.json()) as never;
+      },
+    };
+    await signInByEmail(app);
+    await page.getByRole('button', { name: 'Толық тізімду көру' }).waitFor();
+    await page.getByText('Жаңалықтар').first().waitFor();
+    await shoot(page, 'guide_1_1.png');
+
+    await page.getByRole('button', { name: 'Толық тізімду көру' }).click();
+    await page.getByRole('tab', { name: 'Санат бойынша' }).click();
+    await page.getByText('санат бойынша кезегіңіз:').waitFor();
+    await shoot(page, 'guide_1_2.png');
+
+    await page.getByRole('tab', { name: 'Профиль' }).click();
+    await page.getByText('Сіздің түйіндемеңіз Жұмыспен қамту орталығымен расталды').waitFor();
+    await page.getByText('Құжаттар', { exact: true }).waitFor();
+    await shoot(page, 'guide_2_1.png');
+
+    await page.getByText('Құжаттар', { exact: true }).scrollIntoViewIfNeeded();
+    await shoot(page, 'guide_3_1.png');
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
+}
+
+void main();
