@@ -1,0 +1,128 @@
+import { useBrowserApp } from './support/browser_app';
+import {
+  codeFromOutbox,
+  eventually,
+  openSignIn,
+  RESIDENT_A,
+  RESIDENT_B,
+  signInByEmail,
+} from './support/journeys';
+
+interface PushRecord {
+  notification: { title: string | null; body: string | null } | null;
+  data: Record<string, unknown>;
+}
+
+interface RequestRecord {
+  method: string;
+  path: string;
+}
+
+describe('first start', () => {
+  const app = useBrowserApp();
+
+  it('goes from the splash through the introduction to sign-in, and later starts skip it', async () => {
+    const { page } = app;
+    await page.goto(app.url);
+    await page.getByText('Жұмыс кезегін бақылау').waitFor();
+    await page.getByText('Кезекке тіркелген мәліметтеріңізді онлайн қадағалаңыз!').waitFor();
+    const next = page.getByRole('button', { name: 'Келесі' });
+    await next.click();
+    await page.getByText('Өз кезегіңізді қосымша арқылы бақылаңыз').waitFor();
+    await next.click();
+    await page.getByRole('button', { name: 'Бастау' }).click();
+    await page.getByRole('button', { name: 'Кіру' }).waitFor();
+
+    await page.reload();
+    await page.getByText('Жұмыс кезегін бақылау').waitFor();
+    await page.getByRole('button', { name: 'Кіру' }).waitFor();
+    expect(
+      await page.getByText('Кезекке тіркелген мәліметтеріңізді онлайн қадағалаңыз!').count(),
+    ).toBe(0);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('kk');
+  });
+});
+
+describe('sign-in', () => {
+  const app = useBrowserApp({ introductionSeen: true });
+
+  it('signs in by e-mail with the code from the outbox, and a reload keeps the tabs', async () => {
+    const page = await signInByEmail(app, RESIDENT_A);
+    await page.reload();
+    await page.getByText('Бастапқы бет').first().waitFor();
+    expect(await page.getByRole('button', { name: 'Кіру' }).count()).toBe(0);
+  });
+
+  it('shows the service message once for a wrong code and keeps the code step', async () => {
+    const page = await openSignIn(app);
+    await page.getByRole('tab', { name: 'Пошта' }).click();
+    await page.getByRole('textbox', { name: 'Пошта' }).fill(RESIDENT_B.email);
+    await page.getByRole('textbox', { name: 'ЖСН' }).fill(RESIDENT_B.iin);
+    await page.getByRole('button', { name: 'Кіру' }).click();
+    const code = await codeFromOutbox(app, RESIDENT_B.email);
+    const wrong = code === '0000' ? '1111' : '0000';
+    await page.getByLabel('Хабарламадағы кодты енгізіңіз').fill(wrong);
+    await page.getByRole('button', { name: 'Растау' }).click();
+    const alert = page.getByRole('alert');
+    await alert.first().waitFor();
+    expect(await alert.count()).toBe(1);
+    await page.getByText('Кейін жіберу 00:59').waitFor();
+  });
+
+  it('refreshes an access token that the service expired without the resident noticing', async () => {
+    const page = await signInByEmail(app, RESIDENT_A);
+    await app.control('POST', '/__test/expire', { iin: RESIDENT_A.iin });
+    await app.control('DELETE', '/__test/requests');
+    await page.getByRole('tab', { name: 'Жұмыс' }).click();
+    await page.getByText('Жұмысқа орналасу тарихы').waitFor();
+    await page.getByText(RESIDENT_A.fullName, { exact: false }).first().waitFor();
+    const requests = await app.control<RequestRecord[]>('GET', '/__test/requests');
+    expect(requests.map((r) => r.path)).toContain('/v2/kk/refresh');
+    expect(await page.getByRole('button', { name: 'Кіру' }).count()).toBe(0);
+  });
+
+  it('offline, "Кіру" shows the red no-connection message and sends nothing', async () => {
+    const page = await openSignIn(app);
+    await app.control('DELETE', '/__test/requests');
+    await app.context.setOffline(true);
+    await page.getByRole('button', { name: 'Кіру' }).click();
+    await page.getByText('Интернет байланысы жоқ').waitFor();
+    await app.context.setOffline(false);
+    const requests = await app.control<RequestRecord[]>('GET', '/__test/requests');
+    expect(requests.filter((r) => r.path.includes('/login/'))).toEqual([]);
+  });
+});
+
+describe('sign-in by phone with notifications allowed', () => {
+  const app = useBrowserApp({ introductionSeen: true, permissions: ['notifications'] });
+
+  it('takes the code pushed to this browser', async () => {
+    const page = await openSignIn(app);
+    await page.getByRole('textbox', { name: 'Тел. нөмірі' }).fill(RESIDENT_A.phone);
+    await page.getByRole('textbox', { name: 'ЖСН' }).fill(RESIDENT_A.iin);
+    await page.getByRole('button', { name: 'Кіру' }).click();
+    const code = await eventually(async () => {
+      const pushed = await app.control<PushRecord[]>('GET', '/__test/push');
+      const body = pushed.at(-1)?.notification?.body ?? '';
+      return /\b(\d{4})\b/.exec(body)?.[1];
+    }, 'a pushed code');
+    await page.getByLabel('Хабарламадағы кодты енгізіңіз').fill(code);
+    await page.getByRole('button', { name: 'Растау' }).click();
+    await page.getByText('Бастапқы бет').first().waitFor();
+  });
+});
+
+describe('sign-in by phone with notifications blocked', () => {
+  const app = useBrowserApp({ introductionSeen: true });
+
+  it('asks for notification permission and sends nothing', async () => {
+    const page = await openSignIn(app);
+    await app.control('DELETE', '/__test/requests');
+    await page.getByRole('textbox', { name: 'Тел. нөмірі' }).fill(RESIDENT_A.phone);
+    await page.getByRole('textbox', { name: 'ЖСН' }).fill(RESIDENT_A.iin);
+    await page.getByRole('button', { name: 'Кіру' }).click();
+    await page.getByText('Хабарламаға рұқсат беріңіз').waitFor();
+    const requests = await app.control<RequestRecord[]>('GET', '/__test/requests');
+    expect(requests.filter((r) => r.path.includes('/login/'))).toEqual([]);
+  });
+});

@@ -1,0 +1,106 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { startSandbox } from '../../sandbox/server';
+import { chromiumPath } from './chromium';
+import { requireWebBuild } from './web_build';
+
+export interface BrowserApp {
+  readonly url: string;
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** Calls a test control of the sandbox and returns its JSON answer. */
+  control<T = unknown>(
+    method: 'GET' | 'POST' | 'DELETE',
+    route: string,
+    body?: unknown,
+  ): Promise<T>;
+}
+
+export interface BrowserAppOptions {
+  accessTokenTtlSeconds?: number;
+  /** Browser permissions for the app's origin, e.g. ['notifications']. */
+  permissions?: string[];
+  /** Skip the introduction, as on any start after the first. */
+  introductionSeen?: boolean;
+}
+
+/**
+ * One sandbox (its own database file) and one Chromium per test file; a fresh
+ * browser context and freshly seeded data for every test.
+ */
+export function useBrowserApp(options: BrowserAppOptions = {}): BrowserApp {
+  let sandbox: Awaited<ReturnType<typeof startSandbox>>;
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let folder: string;
+
+  beforeAll(async () => {
+    folder = mkdtempSync(path.join(tmpdir(), 'velta-e2e-'));
+    sandbox = await startSandbox({
+      port: 0,
+      dbFile: path.join(folder, 'sandbox.db'),
+      testControls: true,
+      webDir: requireWebBuild(),
+      accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 3600,
+      quiet: true,
+    });
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await sandbox?.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  beforeEach(async () => {
+    await app.control('POST', '/__test/reset');
+    context = await browser.newContext({
+      viewport: { width: 360, height: 800 },
+      serviceWorkers: 'block',
+    });
+    if (options.permissions) {
+      await context.grantPermissions(options.permissions, { origin: sandbox.url });
+    }
+    if (options.introductionSeen) {
+      await context.addInitScript(() => {
+        if (!localStorage.getItem('onBoardingShowed'))
+          localStorage.setItem('onBoardingShowed', 'true');
+      });
+    }
+    page = await context.newPage();
+  });
+
+  afterEach(async () => {
+    await context?.close();
+  });
+
+  const app: BrowserApp = {
+    get url() {
+      return sandbox.url;
+    },
+    get page() {
+      return page;
+    },
+    get context() {
+      return context;
+    },
+    async control(method, route, body) {
+      const response = await fetch(sandbox.url + route, {
+        method,
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      if (!response.ok) throw new Error(`${method} ${route} answered ${response.status}`);
+      const text = await response.text();
+      return (text ? JSON.parse(text) : null) as never;
+    },
+  };
+  return app;
+}

@@ -1,0 +1,51 @@
+import type { Page } from 'playwright-core';
+import { SEED_RESIDENTS, type SeedResident } from '../../sandbox/seed';
+import type { BrowserApp } from './browser_app';
+
+/** What the journeys need of an app: its page, its address and the sandbox controls. */
+export type AppHandle = Pick<BrowserApp, 'page' | 'url' | 'control'>;
+
+export const [RESIDENT_A, RESIDENT_B] = SEED_RESIDENTS;
+
+/** Waits on a condition that is checked outside the page (a sandbox control). */
+export async function eventually<T>(read: () => Promise<T | undefined>, what: string): Promise<T> {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const value = await read();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+interface OutboxMail {
+  to: string;
+  code: string;
+}
+
+export async function codeFromOutbox(app: AppHandle, email: string): Promise<string> {
+  return eventually(async () => {
+    const mails = await app.control<OutboxMail[]>('GET', '/__test/outbox');
+    return mails.filter((mail) => mail.to === email).at(-1)?.code;
+  }, `a code mailed to ${email}`);
+}
+
+/** Opens the app and waits for the sign-in form (splash and introduction already seen). */
+export async function openSignIn(app: AppHandle): Promise<Page> {
+  await app.page.goto(app.url);
+  await app.page.getByRole('button', { name: 'Кіру' }).waitFor();
+  return app.page;
+}
+
+export async function signInByEmail(app: AppHandle, resident: SeedResident = RESIDENT_A) {
+  const page = await openSignIn(app);
+  await page.getByRole('tab', { name: 'Пошта' }).click();
+  await page.getByRole('textbox', { name: 'Пошта' }).fill(resident.email);
+  await page.getByRole('textbox', { name: 'ЖСН' }).fill(resident.iin);
+  await page.getByRole('button', { name: 'Кіру' }).click();
+  const code = await codeFromOutbox(app, resident.email);
+  await page.getByLabel('Хабарламадағы кодты енгізіңіз').fill(code);
+  await page.getByRole('button', { name: 'Растау' }).click();
+  await page.getByText('Бастапқы бет').first().waitFor();
+  return page;
+}

@@ -1,0 +1,82 @@
+// Reading the sandbox's settings from the command line and the environment;
+// a flag wins over the environment.
+import { DEFAULT_OPTIONS, type SandboxOptions } from './server';
+
+export const USAGE = `Usage: npm run sandbox -- [options]
+  --host <address>     listen address (default 127.0.0.1)            SANDBOX_HOST
+  --port <n>           port, 0 for a free one (default 8080)         SANDBOX_PORT
+  --db <file>          SQLite file (default: in memory)              SANDBOX_DB
+  --queue-size <n>     people in the queue (default 500)             SANDBOX_QUEUE_SIZE
+  --token-ttl <s>      access-token lifetime in seconds (3600)       SANDBOX_TOKEN_TTL
+  --test-controls      turn on the /__test endpoints                 SANDBOX_TEST_CONTROLS=1
+  --web-dir <dir>      serve this web build at "/"                   SANDBOX_WEB_DIR
+  --help`;
+
+export class UsageError extends Error {}
+
+function whole(name: string, value: string): number {
+  if (!/^\d+$/.test(value)) throw new UsageError(`${name} must be a whole number, got "${value}"`);
+  return Number(value);
+}
+
+function truthy(value: string | undefined): boolean {
+  return value !== undefined && /^(1|true|yes|on)$/i.test(value.trim());
+}
+
+export function parseSettings(
+  argv: readonly string[],
+  env: Readonly<Record<string, string | undefined>>,
+): Partial<SandboxOptions> | 'help' {
+  const settings: Partial<SandboxOptions> = {
+    host: env.SANDBOX_HOST || DEFAULT_OPTIONS.host,
+    port: env.SANDBOX_PORT ? whole('SANDBOX_PORT', env.SANDBOX_PORT) : 8080,
+    dbFile: env.SANDBOX_DB || null,
+    queueSize: env.SANDBOX_QUEUE_SIZE
+      ? whole('SANDBOX_QUEUE_SIZE', env.SANDBOX_QUEUE_SIZE)
+      : DEFAULT_OPTIONS.queueSize,
+    accessTokenTtlSeconds: env.SANDBOX_TOKEN_TTL
+      ? whole('SANDBOX_TOKEN_TTL', env.SANDBOX_TOKEN_TTL)
+      : DEFAULT_OPTIONS.accessTokenTtlSeconds,
+    testControls: truthy(env.SANDBOX_TEST_CONTROLS),
+    webDir: env.SANDBOX_WEB_DIR || null,
+  };
+  const args = [...argv];
+  while (args.length > 0) {
+    const flag = args.shift() as string;
+    const value = () => {
+      const next = args.shift();
+      if (next === undefined || next.startsWith('--'))
+        throw new UsageError(`${flag} needs a value`);
+      return next;
+    };
+    switch (flag) {
+      case '--help':
+      case '-h':
+        return 'help';
+      case '--host':
+        settings.host = value();
+        break;
+      case '--port':
+        settings.port = whole(flag, value());
+        break;
+      case '--db':
+        settings.dbFile = value();
+        break;
+      case '--queue-size':
+        settings.queueSize = whole(flag, value());
+        break;
+      case '--token-ttl':
+        settings.accessTokenTtlSeconds = whole(flag, value());
+        break;
+      case '--test-controls':
+        settings.testControls = true;
+        break;
+      case '--web-dir':
+        settings.webDir = value();
+        break;
+      default:
+        throw new UsageError(`unknown option ${flag}`);
+    }
+  }
+  return settings;
+}

@@ -1,0 +1,492 @@
+// The sandbox driven by the app's own request layer and session holder: every
+// endpoint answers in the shape the app reads, in both languages, and the
+// session rules (sign-in, expiry, refresh, rotation, sign-out) hold end to end.
+import { authHeaders, UserCubit } from '../src/logic/cubit/user_cubit';
+import { AnnouncementModel } from '../src/models/announcement_model';
+import { DetailedAnnouncementModel } from '../src/models/detailed_announcement_model';
+import { HistoryModel } from '../src/models/history_model';
+import { asArray, asObject, type JsonObject } from '../src/models/json_readers';
+import { ProfileModel } from '../src/models/profile_model';
+import { QueryElementModel } from '../src/models/query_element_model';
+import { UserModel } from '../src/models/user_model';
+import { FakeCredentialStore } from '../src/platform/fake_credential_store';
+import { Endpoint } from '../src/services/endpoints';
+import { type HttpResponse, isResponse } from '../src/services/http_response';
+import { NetworkLayer } from '../src/services/network_layer';
+import { type Lang, LANGS, text } from './messages';
+import { SEED_RESIDENTS, seededPlaces } from './seed';
+import {
+  eventually,
+  type Mail,
+  PushStream,
+  signInByEmail,
+  type Tokens,
+  sandboxPerFile,
+} from './test_support';
+
+const QUEUE_SIZE = 300;
+const TTL_SECONDS = 600;
+const sandbox = sandboxPerFile({ queueSize: QUEUE_SIZE, accessTokenTtlSeconds: TTL_SECONDS });
+const [A, B] = SEED_RESIDENTS;
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  auth: string | null;
+}
+
+const KAZAKH_LETTERS = /[әғқңөұүһі]/i;
+
+function session(tokens: Tokens | null = null) {
+  const credentials = new FakeCredentialStore();
+  const network = new NetworkLayer({ serviceUrl: sandbox.url });
+  const record =
+    tokens &&
+    JSON.stringify(new UserModel(tokens.access_token, tokens.refresh_token, 'firebase').toJson());
+  return { cubit: new UserCubit(record, { credentials, network }), credentials, network };
+}
+
+function expectResponse(result: unknown): HttpResponse {
+  if (!isResponse(result)) throw new Error(`Expected a 200 answer, got ${String(result)}`);
+  return result;
+}
+
+function dataOf(result: unknown): unknown {
+  return NetworkLayer.responseToMap(expectResponse(result)).data;
+}
+
+/** A GET as the data holders send it: X-Auth and Accept from the session. */
+async function read(cubit: UserCubit, lang: string, endpoint: string, newMidUrl = true) {
+  const user = cubit.state;
+  if (!user) throw new Error('signed out');
+  return cubit.makeRequest(lang, endpoint, { headers: authHeaders(user), newMidUrl });
+}
+
+async function signedIn(resident = A, lang = 'kk') {
+  const tokens = await signInByEmail(sandbox, resident, lang);
+  return { tokens, ...session(tokens) };
+}
+
+const requests = () => sandbox.control<LoggedRequest[]>('GET', '/__test/requests');
+
+describe.each(LANGS)('signing in (%s)', (lang) => {
+  test('the phone way: the code comes through the push channel to the token given', async () => {
+    const { cubit } = session();
+    const { token } = (await (
+      await fetch(`${sandbox.url}/push/register`, { method: 'POST' })
+    ).json()) as {
+      token: string;
+    };
+    const stream = await PushStream.open(sandbox.url, token);
+    try {
+      const phone = `7${A.phone}`;
+      const asked = await cubit.makeRequest(lang, Endpoint.loginNotify, {
+        body: { phone, iin: A.iin, firebase_token: token },
+        isPost: true,
+        newMidUrl: false,
+      });
+      expectResponse(asked);
+      const message = await stream.next();
+      expect(message.notification?.title).toBe('Velta');
+      expect(message.notification?.body).toContain(text('pushCodeBody', lang));
+      expect(message.data.title).toBe('Velta');
+      const code = /^(\d{4}) — /.exec(message.notification?.body ?? '')?.[1];
+      expect(code).toMatch(/^\d{4}$/);
+
+      const verified = NetworkLayer.responseToMap(
+        expectResponse(
+          await cubit.makeRequest(lang, Endpoint.loginNotifyVerify, {
+            body: { verification_code: code as string, phone, iin: A.iin },
+            isPost: true,
+            newMidUrl: false,
+          }),
+        ),
+      );
+      expect(verified).toEqual({
+        access_token: expect.any(String),
+        refresh_token: expect.any(String),
+        token_type: 'Bearer',
+        expires_in: TTL_SECONDS,
+      });
+      cubit.setUser(
+        new UserModel(
+          verified.access_token as string,
+          verified.refresh_token as string,
+          'firebase',
+        ),
+      );
+      expectResponse(await read(cubit, lang, Endpoint.status));
+      // The phone way registered the device: notifications are on for it.
+      expect(await sandbox.control('GET', `/__test/resident/${A.iin}`)).toEqual({
+        notification_on: true,
+        firebase_token: token,
+        lang: null,
+      });
+      expectResponse(await read(cubit, lang, Endpoint.notification, false));
+    } finally {
+      stream.close();
+    }
+  });
+
+  test('the e-mail way: the code goes to the outbox', async () => {
+    const { cubit } = session();
+    const asked = await cubit.makeRequest(lang, Endpoint.loginEmail, {
+      body: { email: A.email, iin: A.iin },
+      isPost: true,
+      newMidUrl: false,
+    });
+    expectResponse(asked);
+    const [mail] = await sandbox.control<Mail[]>('GET', '/__test/outbox');
+    expect(mail).toMatchObject({ to: A.email, subject: text('mailSubject', lang) });
+    expect(mail?.code).toMatch(/^\d{4}$/);
+    expect(mail?.text).toContain(mail?.code);
+
+    const verified = NetworkLayer.responseToMap(
+      expectResponse(
+        await cubit.makeRequest(lang, Endpoint.loginEmailVerify, {
+          body: { verification_code: mail?.code as string, email: A.email },
+          isPost: true,
+          newMidUrl: false,
+        }),
+      ),
+    );
+    const user = new UserModel(
+      verified.access_token as string,
+      verified.refresh_token as string,
+      'firebase',
+    );
+    cubit.setUser(user);
+    // Notifications stay off until the app registers its token.
+    expect(await read(cubit, lang, Endpoint.notification, false)).toBe(
+      text('notificationsOff', lang as Lang),
+    );
+    expectResponse(
+      await cubit.makeRequest(lang, Endpoint.notification, {
+        body: { firebase_token: 'device-token-1' },
+        headers: authHeaders(user),
+        isPost: true,
+      }),
+    );
+    expectResponse(await read(cubit, lang, Endpoint.notification, false));
+  });
+
+  test('five wrong codes void the code; the right one is refused after them', async () => {
+    const { network } = session();
+    const login = (fields: Record<string, string>, endpoint: string) =>
+      network.makeRequest(lang, endpoint, fields, null, true, false);
+    expectResponse(await login({ email: A.email, iin: A.iin }, Endpoint.loginEmail));
+    const [mail] = await sandbox.control<Mail[]>('GET', '/__test/outbox');
+    const code = mail?.code as string;
+    const wrong = String((Number(code) + 1) % 10_000).padStart(4, '0');
+    const answers = [];
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      answers.push(
+        await login({ verification_code: wrong, email: A.email }, Endpoint.loginEmailVerify),
+      );
+    }
+    expect(answers).toEqual([...Array(4).fill(text('codeWrong', lang)), text('codeVoid', lang)]);
+    expect(
+      await login({ verification_code: code, email: A.email }, Endpoint.loginEmailVerify),
+    ).toBe(text('codeVoid', lang));
+
+    // A new code may be asked for once the minute is over, and it works.
+    sandbox.clock.advance(60_000);
+    expectResponse(await login({ email: A.email, iin: A.iin }, Endpoint.loginEmail));
+    const fresh = (await sandbox.control<Mail[]>('GET', '/__test/outbox')).at(-1)?.code as string;
+    expectResponse(
+      await login({ verification_code: fresh, email: A.email }, Endpoint.loginEmailVerify),
+    );
+  });
+});
+
+describe.each(LANGS)('the data endpoints answer in the shapes the app reads (%s)', (lang) => {
+  test('status: the places, the category name and the name of the queue row', async () => {
+    const { cubit } = await signedIn(A, lang);
+    const status = asObject(dataOf(await read(cubit, lang, Endpoint.status)), 'status');
+    expect(status).toEqual({
+      raiting: seededPlaces(QUEUE_SIZE).a,
+      privilege_raiting: expect.any(Number),
+      privilege_name: lang === 'kk' ? 'Көп балалы отбасылар' : 'Многодетные семьи',
+      name: A.fullName,
+    });
+
+    const { cubit: other } = await signedIn(B, lang);
+    expect(dataOf(await read(other, lang, Endpoint.status))).toEqual({
+      raiting: seededPlaces(QUEUE_SIZE).b,
+      privilege_raiting: null,
+      privilege_name: null,
+      name: B.fullName,
+    });
+  });
+
+  test('queue: one row per person, places as the status gives them', async () => {
+    const { cubit } = await signedIn(A, lang);
+    const status = asObject(dataOf(await read(cubit, lang, Endpoint.status)), 'status');
+    const rows = asArray(dataOf(await read(cubit, lang, Endpoint.raiting)), 'queue').map((row) =>
+      QueryElementModel.fromJson(row),
+    );
+    expect(rows).toHaveLength(QUEUE_SIZE);
+    expect(rows.map((row) => row.raiting)).toEqual(
+      Array.from({ length: QUEUE_SIZE }, (_, i) => i + 1),
+    );
+    const withCategory = rows.filter((row) => row.raitingPrivilege !== null);
+    expect(withCategory.length).toBeGreaterThan(0);
+    expect(withCategory.length).toBeLessThan(QUEUE_SIZE);
+    // Category places read upwards in the order of the answer too.
+    expect(withCategory.map((row) => row.raitingPrivilege)).toEqual(
+      withCategory.map((_, i) => i + 1),
+    );
+    const own = rows.filter((row) => row.fullName === status.name);
+    expect(own).toEqual([
+      new QueryElementModel(
+        status.raiting as number,
+        status.privilege_raiting as number,
+        A.fullName,
+      ),
+    ]);
+    expect(rows.find((row) => row.fullName === B.fullName)?.raitingPrivilege).toBeNull();
+  });
+
+  test('history: statuses with colours, some members null, texts in the language', async () => {
+    const { cubit } = await signedIn(A, lang);
+    const raw = asArray(dataOf(await read(cubit, lang, Endpoint.history)), 'history');
+    const entries = raw.map((entry) => HistoryModel.fromJson(entry));
+    expect(entries.length).toBeGreaterThanOrEqual(3);
+    for (const entry of entries) {
+      expect(entry.status.color).toMatch(/^#?[0-9A-Fa-f]{6}([0-9A-Fa-f]{2})?$/);
+    }
+    const members = raw.flatMap((entry) =>
+      ['status', 'company', 'ranging'].flatMap((part) =>
+        Object.values(asObject((entry as JsonObject)[part], part)),
+      ),
+    );
+    expect(members).toContain(null);
+    const statusNames = entries.map((entry) => entry.status.name).join(' ');
+    expect(KAZAKH_LETTERS.test(statusNames)).toBe(lang === 'kk');
+
+    const { cubit: other } = await signedIn(B, lang);
+    expect(dataOf(await read(other, lang, Endpoint.history))).toEqual([]);
+  });
+
+  test('profile: all six documents for A, served as PDF files; none for B', async () => {
+    const { cubit } = await signedIn(A, lang);
+    const profile = ProfileModel.fromJson(
+      asObject(dataOf(await read(cubit, lang, Endpoint.profile)), 'profile'),
+    );
+    expect(profile).toMatchObject({
+      fullName: A.fullName,
+      email: A.email,
+      privilege: lang === 'kk' ? 'Көп балалы отбасылар' : 'Многодетные семьи',
+    });
+    expect(profile.age).toBeGreaterThan(0);
+    const links = [
+      profile.resume,
+      profile.pensionApplication,
+      profile.certificateOfDisability,
+      profile.deathCertificate,
+      profile.probationCertificate,
+      profile.verdictCourt,
+    ];
+    expect(new Set(links).size).toBe(6);
+    for (const link of links) {
+      const file = await fetch(link as string);
+      expect(file.status).toBe(200);
+      expect(file.headers.get('content-type')).toBe('application/pdf');
+      const bytes = Buffer.from(await file.arrayBuffer());
+      expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+      expect(bytes.subarray(-6).toString('latin1')).toBe('%%EOF\n');
+    }
+    const photo = await fetch(profile.imageUrl);
+    expect(photo.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await photo.text()).toMatch(/^<svg /);
+
+    const { cubit: other } = await signedIn(B, lang);
+    const bare = ProfileModel.fromJson(
+      asObject(dataOf(await read(other, lang, Endpoint.profile)), 'profile'),
+    );
+    expect(bare).toMatchObject({
+      fullName: B.fullName,
+      privilege: '',
+      resume: null,
+      pensionApplication: null,
+      certificateOfDisability: null,
+      deathCertificate: null,
+      probationCertificate: null,
+      verdictCourt: null,
+    });
+  });
+
+  test('announcements: page 1 under /api with X-Auth, the rest under /v2 with Bearer, to the last', async () => {
+    const { cubit } = await signedIn(A, lang);
+    const user = cubit.state as UserModel;
+    const pages: { items: AnnouncementModel[]; next: unknown }[] = [];
+    const readPage = (raw: unknown) => {
+      const page = asObject(raw, 'page');
+      return {
+        items: asArray(page.data, 'items').map((item) => AnnouncementModel.fromJson(item)),
+        next: asObject(page.links, 'links').next,
+      };
+    };
+    pages.push(
+      readPage(
+        dataOf(
+          await cubit.makeRequest(lang, Endpoint.announcements, {
+            headers: authHeaders(user),
+            newMidUrl: false,
+            parameters: { page: '1' },
+          }),
+        ),
+      ),
+    );
+    while (pages.at(-1)?.next != null) {
+      const answer = await cubit.makeRequest(lang, Endpoint.announcements, {
+        headers: { Authorization: `Bearer ${user.accessToken}`, Accept: 'application/json' },
+        parameters: { page: String(pages.length + 1) },
+      });
+      pages.push(readPage(dataOf(answer)));
+      if (pages.length > 10) throw new Error('the pages do not end');
+    }
+    expect(pages.length).toBeGreaterThanOrEqual(3);
+    expect(pages.slice(0, -1).every((page) => page.items.length === 5)).toBe(true);
+    expect(pages.at(-1)?.next).toBeNull();
+    const items = pages.flatMap((page) => page.items);
+    expect(new Set(items.map((item) => item.id)).size).toBe(items.length);
+    expect(KAZAKH_LETTERS.test(items.map((item) => item.title + item.anons).join(' '))).toBe(
+      lang === 'kk',
+    );
+    const asked = (await requests()).filter((r) => r.path.endsWith('/announce/list'));
+    expect(asked.map((r) => [r.path, r.query.page, r.auth])).toEqual(
+      pages.map((_, i) =>
+        i === 0
+          ? [`/api/${lang}/announce/list`, '1', 'x-auth']
+          : [`/v2/${lang}/announce/list`, String(i + 1), 'bearer'],
+      ),
+    );
+
+    const picture = await fetch((items[0] as AnnouncementModel).image);
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+
+    // Each item in full, with the same title as in the list.
+    for (const item of [items[0], items.at(-1)] as AnnouncementModel[]) {
+      const full = DetailedAnnouncementModel.fromJson(
+        dataOf(await read(cubit, lang, Endpoint.announcement(item.id), false)),
+      );
+      expect(full.title).toBe(item.title);
+      expect(full.body.length).toBeGreaterThan(full.anons.length);
+    }
+  });
+
+  test('notification switch and language report', async () => {
+    const { cubit } = await signedIn(B, lang);
+    const user = cubit.state as UserModel;
+    const post = (endpoint: string, body: Record<string, string>, newMidUrl: boolean) =>
+      cubit.makeRequest(lang, endpoint, {
+        body,
+        headers: authHeaders(user),
+        isPost: true,
+        newMidUrl,
+      });
+    const switchIsOn = async () =>
+      isResponse(await read(cubit, lang, Endpoint.notification, false));
+
+    expect(await switchIsOn()).toBe(false);
+    expectResponse(await post(Endpoint.notification, { firebase_token: 'token-1' }, false));
+    expect(await switchIsOn()).toBe(true);
+    expectResponse(await post(Endpoint.notification, { firebase_token: '' }, false));
+    expect(await switchIsOn()).toBe(false);
+    expect(await sandbox.control('GET', `/__test/resident/${B.iin}`)).toMatchObject({
+      notification_on: false,
+      firebase_token: null,
+    });
+    // The registration after an e-mail sign-in goes to /v2.
+    expectResponse(await post(Endpoint.notification, { firebase_token: 'token-2' }, true));
+    expect(await switchIsOn()).toBe(true);
+
+    const other = lang === 'kk' ? 'ru' : 'kk';
+    expectResponse(await post(Endpoint.lang, { lang: other }, true));
+    expect(await sandbox.control('GET', `/__test/resident/${B.iin}`)).toEqual({
+      notification_on: true,
+      firebase_token: 'token-2',
+      lang: other,
+    });
+  });
+});
+
+describe('the session over time', () => {
+  test('an expired access token is refreshed silently and the request repeated with Bearer', async () => {
+    const { cubit, credentials, tokens } = await signedIn(A, 'ru');
+    sandbox.clock.advance(TTL_SECONDS * 1000);
+    await sandbox.control('DELETE', '/__test/requests');
+
+    const answer = await read(cubit, 'ru', Endpoint.status);
+    expect(asObject(dataOf(answer), 'status').name).toBe(A.fullName);
+    expect((await requests()).map((r) => [r.method, r.path, r.auth])).toEqual([
+      ['GET', '/v2/ru/main/user/status', 'x-auth'],
+      ['POST', '/v2/ru/refresh', null],
+      ['GET', '/v2/ru/main/user/status', 'bearer'],
+    ]);
+    const renewed = cubit.state as UserModel;
+    expect(renewed.accessToken).not.toBe(tokens.access_token);
+    expect(renewed.refreshToken).not.toBe(tokens.refresh_token);
+    await eventually(async () => (await credentials.get('userData')) !== null, 'the stored record');
+    expect(JSON.parse((await credentials.get('userData')) as string)).toEqual(renewed.toJson());
+
+    // The new access token lives for the lifetime setting, not less.
+    sandbox.clock.advance(TTL_SECONDS * 1000 - 1);
+    await sandbox.control('DELETE', '/__test/requests');
+    expectResponse(await read(cubit, 'ru', Endpoint.status));
+    expect(await requests()).toHaveLength(1);
+  });
+
+  test('rotation: the old refresh token and the old access token are refused afterwards', async () => {
+    const { network, tokens } = await signedIn(A);
+    const rotated = await network.refreshToken(tokens.refresh_token, 'kk');
+    if (typeof rotated !== 'object' || rotated === null) throw new Error(`refused: ${rotated}`);
+    const fresh = { access_token: rotated.access_token, refresh_token: rotated.refresh_token };
+    expect(fresh).toEqual({ access_token: expect.any(String), refresh_token: expect.any(String) });
+    expect(fresh.access_token).not.toBe(tokens.access_token);
+    expect(await network.refreshToken(tokens.refresh_token, 'kk')).toBeNull();
+    const old = await network.makeRequest('kk', Endpoint.status, null, {
+      'X-Auth': tokens.access_token,
+    });
+    expect(old).toBe(401);
+    expectResponse(
+      await network.makeRequest('kk', Endpoint.status, null, {
+        Authorization: `Bearer ${fresh.access_token}`,
+      }),
+    );
+    expect(await network.refreshToken(String(fresh.refresh_token), 'ru')).not.toBeNull();
+  });
+
+  test('signing out revokes both tokens; a refused refresh then signs the holder out', async () => {
+    const { cubit, network, tokens } = await signedIn(A);
+    await sandbox.control('DELETE', '/__test/requests');
+    cubit.deleteUser();
+    expect(cubit.state).toBeNull();
+    await eventually(
+      async () => (await requests()).find((r) => r.path === '/v2/kk/logout' && r.auth === 'x-auth'),
+      'the sign-out request',
+    );
+    // The answer to the sign-out may still be on its way: wait for its effect.
+    await eventually(
+      async () =>
+        (await network.makeRequest('kk', Endpoint.status, null, {
+          'X-Auth': tokens.access_token,
+        })) === 401,
+      'the revoked access token',
+    );
+    expect(await network.refreshToken(tokens.refresh_token, 'kk')).toBeNull();
+
+    const { cubit: stale } = session(tokens);
+    expect(await read(stale, 'kk', Endpoint.status)).toBeNull();
+    expect(stale.state).toBeNull();
+  });
+
+  test('an access token ended by the test control refreshes like an expired one', async () => {
+    const { cubit, tokens } = await signedIn(B);
+    await sandbox.control('POST', '/__test/expire', { iin: B.iin });
+    expectResponse(await read(cubit, 'kk', Endpoint.profile));
+    expect(cubit.state?.accessToken).not.toBe(tokens.access_token);
+  });
+});

@@ -1,0 +1,117 @@
+// Every text the service itself writes into an answer, in both languages of
+// the app. Answers carry them under "message", in the language of the path.
+export type Lang = 'kk' | 'ru';
+
+export const LANGS: readonly Lang[] = ['kk', 'ru'];
+
+export function isLang(value: string | undefined): value is Lang {
+  return value === 'kk' || value === 'ru';
+}
+
+type Text = Readonly<Record<Lang, string>>;
+
+const TEXTS = {
+  notFound: { kk: 'Сұралған бет табылмады', ru: 'Запрашиваемая страница не найдена' },
+  unauthorized: {
+    kk: 'Сеанс жарамсыз немесе мерзімі өтті, қайта кіріңіз',
+    ru: 'Сеанс недействителен или истёк, войдите снова',
+  },
+  refreshRefused: {
+    kk: 'Сеансты жаңарту мүмкін емес, қайта кіріңіз',
+    ru: 'Не удалось продлить сеанс, войдите снова',
+  },
+  bodyTooLarge: { kk: 'Сұраныс тым үлкен', ru: 'Слишком большой запрос' },
+  badEncoding: { kk: 'Сұраныс пішімі қате', ru: 'Неверный формат запроса' },
+  unsupportedType: {
+    kk: 'Сұраныс деректерінің түрі қолдау көрсетілмейді',
+    ru: 'Неподдерживаемый тип данных запроса',
+  },
+  iinInvalid: { kk: 'ЖСН 12 цифрдан тұруы керек', ru: 'ИИН должен состоять из 12 цифр' },
+  phoneInvalid: {
+    kk: 'Телефон нөмірі қате: +7-ден кейін 10 цифр керек',
+    ru: 'Неверный номер телефона: после +7 нужно 10 цифр',
+  },
+  emailInvalid: {
+    kk: 'Электрондық пошта мекенжайы қате',
+    ru: 'Неверный адрес электронной почты',
+  },
+  pushTokenMissing: {
+    kk: 'Құрылғы хабарлама қабылдай алмайды: хабарламаларға рұқсат беріңіз',
+    ru: 'Устройство не может получать уведомления: разрешите уведомления',
+  },
+  codeFormat: { kk: 'Код 4 цифрдан тұруы керек', ru: 'Код должен состоять из 4 цифр' },
+  codeSent: {
+    kk: 'Деректер дұрыс болса, код жіберілді',
+    ru: 'Если данные верны, код отправлен',
+  },
+  codeWrong: { kk: 'Код қате', ru: 'Неверный код' },
+  codeVoid: {
+    kk: 'Әрекеттер саны бітті, жаңа код сұраңыз',
+    ru: 'Попытки исчерпаны, запросите новый код',
+  },
+  codeExpired: {
+    kk: 'Кодтың мерзімі өтті, жаңа код сұраңыз',
+    ru: 'Срок действия кода истёк, запросите новый код',
+  },
+  languageInvalid: {
+    kk: 'Тіл «kk» немесе «ru» болуы керек',
+    ru: 'Язык должен быть «kk» или «ru»',
+  },
+  languageSaved: { kk: 'Тіл сақталды', ru: 'Язык сохранён' },
+  notificationsOn: { kk: 'Хабарламалар қосулы', ru: 'Уведомления включены' },
+  notificationsOff: { kk: 'Хабарламалар өшірулі', ru: 'Уведомления выключены' },
+  pageInvalid: { kk: 'Бет нөмірі қате', ru: 'Неверный номер страницы' },
+  idInvalid: { kk: 'Хабарландыру нөмірі қате', ru: 'Неверный номер объявления' },
+  announcementNotFound: { kk: 'Хабарландыру табылмады', ru: 'Объявление не найдено' },
+  loggedOut: { kk: 'Сеанс аяқталды', ru: 'Сеанс завершён' },
+  serverError: {
+    kk: 'Сервер қатесі, кейінірек қайталап көріңіз',
+    ru: 'Ошибка сервера, повторите попытку позже',
+  },
+  unavailable: {
+    kk: 'Қызмет уақытша қолжетімсіз',
+    ru: 'Сервис временно недоступен',
+  },
+  pushTitle: { kk: 'Velta', ru: 'Velta' },
+  pushCodeBody: { kk: 'Velta-ға кіру коды', ru: 'код для входа в Velta' },
+  mailSubject: { kk: 'Velta: кіру коды', ru: 'Velta: код для входа' },
+} as const satisfies Record<string, Text>;
+
+export type TextKey = keyof typeof TEXTS;
+
+export function text(key: TextKey, lang: Lang): string {
+  return TEXTS[key][lang];
+}
+
+export function fieldMissing(field: string, lang: Lang): string {
+  return lang === 'kk' ? `«${field}» өрісі толтырылмаған` : `Поле «${field}» не заполнено`;
+}
+
+export function fieldRepeated(field: string, lang: Lang): string {
+  return lang === 'kk'
+    ? `«${field}» өрісі бірнеше рет берілген`
+    : `Поле «${field}» передано несколько раз`;
+}
+
+export function fieldTooLong(field: string, lang: Lang): string {
+  return lang === 'kk' ? `«${field}» өрісі тым ұзын` : `Поле «${field}» слишком длинное`;
+}
+
+export function resendTooSoon(seconds: number, lang: Lang): string {
+  return lang === 'kk'
+    ? `Жаңа кодты ${seconds} секундтан кейін сұрауға болады`
+    : `Новый код можно запросить через ${seconds} с`;
+}
+
+export function mailText(code: string, lang: Lang): string {
+  return lang === 'kk'
+    ? `Сіздің Velta-ға кіру кодыңыз: ${code}. Код 5 минут жарамды. Егер сіз кодты сұрамаған болсаңыз, бұл хатты елемеңіз.`
+    : `Ваш код для входа в Velta: ${code}. Код действует 5 минут. Если вы не запрашивали код, не обращайте внимания на это письмо.`;
+}
+
+/** The language of a path under /api or /v2; Kazakh when it cannot be told. */
+export function langOfPath(path: string): Lang {
+  const match = /^\/(?:api|v2)\/([^/]+)/.exec(path);
+  const segment = match?.[1];
+  return isLang(segment) ? segment : 'kk';
+}

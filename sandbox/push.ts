@@ -1,0 +1,126 @@
+import { createHash } from 'node:crypto';
+import type { Db } from './db';
+import { newToken } from './accounts';
+
+export interface PushNotification {
+  title: string;
+  body: string;
+}
+
+export interface PushMessage {
+  notification: PushNotification | null;
+  data: Record<string, string>;
+}
+
+export interface SentPush extends PushMessage {
+  token: string;
+  at: string;
+}
+
+interface Listener {
+  send(id: number, payload: string): void;
+  ping(): void;
+  close(): void;
+}
+
+const LOG_LIMIT = 1000;
+const PENDING_LIMIT = 100;
+const PING_MS = 20_000;
+
+function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+/**
+ * The sandbox's push channel. A device registers and gets a token, then holds
+ * an event stream open for it. A message for a registered device that is not
+ * listening waits until it is; every message is also kept in a log that the
+ * test controls read.
+ */
+export class PushHub {
+  private readonly listeners = new Map<string, Set<Listener>>();
+  private readonly pending = new Map<string, PushMessage[]>();
+  private readonly sent: SentPush[] = [];
+  private nextId = 1;
+  private readonly pinger: NodeJS.Timeout;
+
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number,
+  ) {
+    // Idle proxies and browsers drop silent streams; a comment line keeps them.
+    this.pinger = setInterval(() => {
+      for (const set of this.listeners.values()) for (const listener of set) listener.ping();
+    }, PING_MS);
+    this.pinger.unref();
+  }
+
+  register(): string {
+    const token = newToken();
+    this.db
+      .prepare('INSERT INTO push_devices (token_hash, created_at) VALUES (?, ?)')
+      .run(hashToken(token), this.now());
+    return token;
+  }
+
+  isRegistered(token: string): boolean {
+    return (
+      this.db.prepare('SELECT 1 FROM push_devices WHERE token_hash = ?').get(hashToken(token)) !==
+      undefined
+    );
+  }
+
+  /** Sends to every open stream of the token; returns how many got it. */
+  send(token: string, message: PushMessage): number {
+    this.sent.push({ token, ...message, at: new Date(this.now()).toISOString() });
+    if (this.sent.length > LOG_LIMIT) this.sent.shift();
+    const open = this.listeners.get(token);
+    if (open && open.size > 0) {
+      const id = this.nextId++;
+      const payload = JSON.stringify(message);
+      for (const listener of open) listener.send(id, payload);
+      return open.size;
+    }
+    if (this.isRegistered(token)) {
+      const waiting = this.pending.get(token) ?? [];
+      waiting.push(message);
+      if (waiting.length > PENDING_LIMIT) waiting.shift();
+      this.pending.set(token, waiting);
+    }
+    return 0;
+  }
+
+  /** Adds a stream; messages that waited for the token are delivered at once. */
+  listen(token: string, listener: Listener): () => void {
+    const set = this.listeners.get(token) ?? new Set<Listener>();
+    set.add(listener);
+    this.listeners.set(token, set);
+    const waiting = this.pending.get(token) ?? [];
+    this.pending.delete(token);
+    for (const message of waiting) listener.send(this.nextId++, JSON.stringify(message));
+    return () => {
+      set.delete(listener);
+      if (set.size === 0 && this.listeners.get(token) === set) this.listeners.delete(token);
+    };
+  }
+
+  streamsOpen(token: string): number {
+    return this.listeners.get(token)?.size ?? 0;
+  }
+
+  log(): readonly SentPush[] {
+    return this.sent;
+  }
+
+  /** Forgets the messages; registrations and open streams stay (they belong to devices). */
+  clearMessages(): void {
+    this.sent.length = 0;
+    this.pending.clear();
+  }
+
+  close(): void {
+    clearInterval(this.pinger);
+    for (const set of this.listeners.values()) for (const listener of set) listener.close();
+    this.listeners.clear();
+  }
+}
