@@ -1,6 +1,6 @@
 import { loadAsync } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { InternetCubit } from './logic/cubit/internet_cubit';
@@ -21,10 +21,14 @@ import { openUrlOpener } from './platform/url_opener';
 import { LANGUAGE_KEY } from './logic/cubit/localization_cubit';
 import { type AppServices, ProvideAppServices } from './presentation/app_services';
 import { FONT_FILES } from './presentation/fonts';
-import { RootNavigator } from './presentation/navigation/root_navigator';
 import { ProvideSnackBar } from './presentation/widgets/snack_bar';
+import { SplashView } from './presentation/widgets/splash_view';
 import { installPushDevices, type PushDevices } from './services/firebase_service';
 import { log } from './platform/log';
+
+// The screens load while the start sequence runs; the brand is painted first.
+const loadScreens = () => import('./presentation/navigation/root_navigator');
+const RootNavigator = lazy(() => loadScreens().then((m) => ({ default: m.RootNavigator })));
 
 export interface StartResult {
   preferences: KeyValueStore;
@@ -59,6 +63,7 @@ export async function start(): Promise<StartResult> {
     readSessionRecord(credentials, preferences),
     preferences.getInt(LANGUAGE_KEY),
     loadAsync(FONT_FILES).catch(() => undefined),
+    loadScreens(),
   ]);
   return {
     preferences,
@@ -102,7 +107,9 @@ export function MyApp({ started }: { started: StartResult }) {
           <ProvideTexts texts={texts}>
             <ProvideSnackBar>
               <StatusBar style="dark" />
-              <RootNavigator />
+              <Suspense fallback={<SplashView />}>
+                <RootNavigator />
+              </Suspense>
             </ProvideSnackBar>
           </ProvideTexts>
         </ProvideHolders>
@@ -115,11 +122,14 @@ export function MyApp({ started }: { started: StartResult }) {
 // route; nothing persists or links the navigation state, so that is safe.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
-/** Runs the start sequence once, then shows the root. */
+/**
+ * Runs the start sequence once, then shows the root. The brand is painted at
+ * once meanwhile, looking exactly like the splash screen that follows it.
+ */
 export function Main() {
   const [started, setStarted] = useState<StartResult | null>(null);
   useEffect(() => {
     void start().then(setStarted);
   }, []);
-  return started ? <MyApp started={started} /> : null;
+  return started ? <MyApp started={started} /> : <SplashView />;
 }

@@ -30,8 +30,8 @@ const dislike = () => screen.getByRole('button', { name: 'Пайдалы еме�
 
 /** Which icon is filled: true like, false dislike, null neither. */
 function shown(): Mark {
-  const liked = like().props.accessibilityState?.selected === true;
-  const disliked = dislike().props.accessibilityState?.selected === true;
+  const liked = screen.queryByRole('button', { name: 'Пайдалы', selected: true }) !== null;
+  const disliked = screen.queryByRole('button', { name: 'Пайдалы емес', selected: true }) !== null;
   if (liked && disliked) throw new Error('both icons are filled');
   return liked ? true : disliked ? false : null;
 }

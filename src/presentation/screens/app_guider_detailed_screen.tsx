@@ -63,7 +63,8 @@ export function AppGuiderDetailedScreen({ route }: TabScreenProps<'AppGuiderDeta
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: filled }}
+      // aria-* rather than accessibilityState: react-native-web drops the latter.
+      aria-selected={filled}
       hitSlop={slop}
       onPress={() => likeTapped(next)}
       style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}

@@ -17,7 +17,9 @@ const ANSWERS = [/^Жеке ақпараттарды тек/, /^Қосымшан
 
 const card = (index: number) => screen.getByRole('button', { name: QUESTIONS[index] });
 const openCards = () =>
-  QUESTIONS.map((_, index) => card(index).props.accessibilityState?.expanded === true);
+  QUESTIONS.map(
+    (question) => screen.queryByRole('button', { name: question, expanded: true }) !== null,
+  );
 const shownAnswers = () => ANSWERS.map((answer) => screen.queryByText(answer) !== null);
 
 describe('FaqScreen', () => {

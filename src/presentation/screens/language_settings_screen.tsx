@@ -46,7 +46,7 @@ export function LanguageSettingsScreen() {
               key={code}
               accessibilityRole="radio"
               accessibilityLabel={name}
-              accessibilityState={{ checked: current }}
+              aria-checked={current}
               onPress={() => void localization.changeLanguage(index, userCubit)}
               style={{ minHeight: 48, flexDirection: 'row', alignItems: 'center' }}
             >

@@ -34,7 +34,7 @@ export function FaqCard({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={question}
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           onPress={onToggle}
           style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}
         >

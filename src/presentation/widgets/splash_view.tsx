@@ -1,0 +1,37 @@
+import { Image } from 'expo-image';
+import { View } from 'react-native';
+import { Colors } from '../../colors';
+import { useDesignFrame } from '../design_frame';
+import { AppText } from './app_text';
+
+// Kazakh in either language.
+const FOOTER =
+  'Арвель облысының тұрғындарын жұмыспен қамту процестерін басқарудың электрондық жүйесі';
+
+/** The brand on blue: shown at once on start, then as the splash screen. */
+export function SplashView() {
+  const frame = useDesignFrame();
+  return (
+    <View style={{ flex: 1, backgroundColor: Colors.brandBlue }}>
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <Image
+          source={require('../../../assets/new_logo.svg')}
+          contentFit="cover"
+          accessibilityLabel="Velta"
+          style={{ width: frame.w(250), height: frame.w(70) }}
+        />
+        <AppText size={14} color={Colors.white} style={{ marginTop: frame.h(14) }}>
+          Жұмыс кезегін бақылау
+        </AppText>
+      </View>
+      <AppText
+        size={10}
+        color={Colors.splashFooter}
+        align="center"
+        style={{ marginHorizontal: frame.w(50), marginBottom: frame.h(50) }}
+      >
+        {FOOTER}
+      </AppText>
+    </View>
+  );
+}
