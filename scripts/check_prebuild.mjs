@@ -270,6 +270,10 @@ function checkIos(ios, settings, problems) {
     problems.push(`GoogleService-Info.plist copied: ${plistCopied}`);
 }
 
+// The template of our SDK line: the one packed inside expo itself is a newer SDK's.
+const NATIVE_TEMPLATE = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).config
+  .nativeTemplate;
+
 async function checkCase(settings, libraries) {
   const { dir, env } = await scratchCopy(settings);
   const started = performance.now();
@@ -278,7 +282,7 @@ async function checkCase(settings, libraries) {
     const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
     const { stdout, stderr } = await run(
       process.execPath,
-      [cli, 'prebuild', '--no-install', '--platform', 'all'],
+      [cli, 'prebuild', '--no-install', '--platform', 'all', '--template', NATIVE_TEMPLATE],
       {
         cwd: dir,
         env,
