@@ -38,7 +38,13 @@ export async function openSignIn(app: AppHandle): Promise<Page> {
 }
 
 export async function signInByEmail(app: AppHandle, resident: SeedResident = RESIDENT_A) {
-  const page = await openSignIn(app);
+  await openSignIn(app);
+  return signInOnShownForm(app, resident);
+}
+
+/** The e-mail way on the sign-in screen already shown, up to the home tab. */
+export async function signInOnShownForm(app: AppHandle, resident: SeedResident) {
+  const { page } = app;
   await page.getByRole('tab', { name: 'Пошта' }).click();
   await page.getByRole('textbox', { name: 'Пошта' }).fill(resident.email);
   await page.getByRole('textbox', { name: 'ЖСН' }).fill(resident.iin);

@@ -48,9 +48,9 @@ export function NotificationSettingsScreen({ navigation }: TabScreenProps<'Notif
               <AppText size={18} weight={500} style={{ flex: 1 }}>
                 {texts.notification}
               </AppText>
-              {/* Held at the confirmed position: it moves when the service agrees. */}
+              {/* Held at the confirmed position: it moves when the service agrees. Its
+                  role is its own: given again, the web build shows two switches. */}
               <Switch
-                accessibilityRole="switch"
                 accessibilityLabel={texts.notification}
                 value={enabled}
                 onValueChange={(value) => void cubit.setNotifState(texts.localeName, value)}

@@ -1,0 +1,169 @@
+import type { Page } from 'playwright-core';
+import { useBrowserApp } from './support/browser_app';
+import { type AppHandle, eventually, RESIDENT_A, signInByEmail } from './support/journeys';
+
+interface ResidentState {
+  notification_on: boolean;
+  firebase_token: string | null;
+  lang: string | null;
+}
+
+interface RequestRecord {
+  method: string;
+  path: string;
+  form: Record<string, string> | null;
+  auth: string | null;
+}
+
+const residentState = (app: AppHandle) =>
+  app.control<ResidentState>('GET', `/__test/resident/${RESIDENT_A.iin}`);
+
+/** Waits until the sandbox holds `expected` as the resident's notification position. */
+const sandboxNotifications = (app: AppHandle, expected: boolean) =>
+  eventually(async () => {
+    const state = await residentState(app);
+    return state.notification_on === expected ? state : undefined;
+  }, `notification_on ${expected}`);
+
+async function openSettings(page: Page): Promise<Page> {
+  await page.getByRole('tab', { name: 'Профиль' }).click();
+  await page.getByRole('button', { name: 'Баптау' }).click();
+  await page.getByRole('switch', { name: 'Хабарлама' }).waitFor();
+  return page;
+}
+
+// Letters Kazakh has and Russian has not.
+const KAZAKH_LETTERS = /[ӘәҒғҚқҢңӨөҰұҮүҺһІі]/;
+
+/** The texts a person sees: on screen and not covered by another screen. */
+function visibleTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const texts: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      const text = node.textContent?.trim();
+      if (!element || !text) continue;
+      const box = element.getBoundingClientRect();
+      const x = (Math.max(box.left, 0) + Math.min(box.right, innerWidth)) / 2;
+      const y = (Math.max(box.top, 0) + Math.min(box.bottom, innerHeight)) / 2;
+      if (x <= 0 || y <= 0 || x >= innerWidth || y >= innerHeight) continue;
+      const hit = document.elementFromPoint(x, y);
+      if (hit && element.contains(hit)) texts.push(text);
+    }
+    return texts;
+  });
+}
+
+/**
+ * The screen shows every text of `shows`, and no Kazakh text but those of
+ * `keeps` (the language names and the resident's own data stay as they are).
+ */
+async function expectRussianScreen(page: Page, shows: string[], keeps: string[] = []) {
+  const texts = await visibleTexts(page);
+  expect(texts).toEqual(expect.arrayContaining(shows));
+  expect(texts.filter((text) => KAZAKH_LETTERS.test(text) && !keeps.includes(text))).toEqual([]);
+}
+
+// The language is in force on the tap itself: no reload, no request waited for.
+const AT_ONCE = { timeout: 2_000 };
+
+describe('notification switch, notifications allowed', () => {
+  const app = useBrowserApp({ introductionSeen: true, permissions: ['notifications'] });
+
+  it('shows the position the service holds and changes it there, both ways', async () => {
+    // The e-mail sign-in registers this browser, which turns notifications on.
+    const page = await signInByEmail(app, RESIDENT_A);
+    await sandboxNotifications(app, true);
+    await openSettings(page);
+    const toggle = page.getByRole('switch', { name: 'Хабарлама' });
+    await page.getByRole('switch', { name: 'Хабарлама', checked: true }).waitFor();
+
+    await toggle.click();
+    expect((await sandboxNotifications(app, false)).firebase_token).toBeNull();
+    await page.getByRole('switch', { name: 'Хабарлама', checked: false }).waitFor();
+
+    // Read afresh: the screen shows what the service says, not what it remembers.
+    await page.getByRole('button', { name: 'Артқа' }).click();
+    await page.getByRole('button', { name: 'Баптау' }).click();
+    await page.getByRole('switch', { name: 'Хабарлама', checked: false }).waitFor();
+
+    await toggle.click();
+    const deviceToken = await page.evaluate(() => localStorage.getItem('pushDeviceToken'));
+    expect(deviceToken).toBeTruthy();
+    expect((await sandboxNotifications(app, true)).firebase_token).toBe(deviceToken);
+    await page.getByRole('switch', { name: 'Хабарлама', checked: true }).waitFor();
+  });
+
+  it('stays where it was when the service refuses the change', async () => {
+    const page = await signInByEmail(app, RESIDENT_A);
+    await sandboxNotifications(app, true);
+    await openSettings(page);
+    const toggle = page.getByRole('switch', { name: 'Хабарлама', checked: true });
+    await toggle.waitFor();
+    await app.control('POST', '/__test/fault', { path: '/api/kk/notification', method: 'POST' });
+    await app.control('DELETE', '/__test/requests');
+    await toggle.click();
+    await eventually(async () => {
+      const requests = await app.control<RequestRecord[]>('GET', '/__test/requests');
+      return requests.find((r) => r.method === 'POST' && r.path === '/api/kk/notification');
+    }, 'the refused change');
+    expect(await toggle.count()).toBe(1);
+    expect((await residentState(app)).notification_on).toBe(true);
+  });
+});
+
+describe('language', () => {
+  const app = useBrowserApp({ introductionSeen: true });
+
+  it('turns every text Russian at once, tells the service and starts in Russian next time', async () => {
+    const page = await openSettings(await signInByEmail(app, RESIDENT_A));
+    await page.getByRole('button', { name: 'Тіл' }).click();
+    await page.getByRole('radio', { name: 'Қазақша', checked: true }).waitFor();
+    await app.control('DELETE', '/__test/requests');
+    await page.getByRole('radio', { name: 'Русский' }).click();
+
+    await page.getByRole('heading', { name: 'Настройки, Язык' }).waitFor(AT_ONCE);
+    await page.getByRole('radio', { name: 'Русский', checked: true }).waitFor(AT_ONCE);
+    await expectRussianScreen(
+      page,
+      ['Настройки', 'Язык', 'Главная', 'Работа', 'Профиль'],
+      ['Қазақша'],
+    );
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ru');
+
+    // The screens below were rebuilt too.
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await page.getByRole('switch', { name: 'Уведомление' }).waitFor(AT_ONCE);
+    await expectRussianScreen(page, ['Настройки', 'Язык', 'Уведомление']);
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await page.getByRole('button', { name: 'Подробнее' }).waitFor(AT_ONCE);
+    await expectRussianScreen(
+      page,
+      ['Профиль', 'Ваше резюме проверено Центром занятости', 'Документы', 'Резюме', 'Пенсия'],
+      [RESIDENT_A.fullName],
+    );
+
+    const reported = await eventually(async () => {
+      const requests = await app.control<RequestRecord[]>('GET', '/__test/requests');
+      return requests.find((r) => r.path === '/v2/ru/lang');
+    }, 'the report of the language');
+    expect(reported).toMatchObject({ method: 'POST', form: { lang: 'ru' }, auth: 'x-auth' });
+    expect((await residentState(app)).lang).toBe('ru');
+
+    await page.reload();
+    await page.getByRole('tab', { name: 'Главная' }).waitFor();
+    await page.getByText('Главная страница', { exact: true }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ru');
+    expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('1');
+    await page.getByRole('tab', { name: 'Профиль' }).click();
+    await page.getByRole('button', { name: 'Подробнее' }).click();
+    // Loaded in Russian this time: the centre's own wording of her details.
+    await page.getByText('Замужем', { exact: true }).waitFor();
+    await expectRussianScreen(
+      page,
+      ['Дата рождения', 'Семейное положение', 'Льготы', 'Многодетные семьи', 'Свернуть'],
+      [RESIDENT_A.fullName],
+    );
+  });
+});
