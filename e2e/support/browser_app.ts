@@ -20,6 +20,8 @@ export interface BrowserApp {
 
 export interface BrowserAppOptions {
   accessTokenTtlSeconds?: number;
+  /** People in the sandbox's queue (its default when left out). */
+  queueSize?: number;
   /** Browser permissions for the app's origin, e.g. ['notifications']. */
   permissions?: string[];
   /** Skip the introduction, as on any start after the first. */
@@ -45,6 +47,7 @@ export function useBrowserApp(options: BrowserAppOptions = {}): BrowserApp {
       testControls: true,
       webDir: requireWebBuild(),
       accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 3600,
+      ...(options.queueSize === undefined ? {} : { queueSize: options.queueSize }),
       quiet: true,
     });
     browser = await chromium.launch({

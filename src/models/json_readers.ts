@@ -69,10 +69,19 @@ function isWrapper(value: unknown): value is Record<typeof RESERVED_KEY, number>
   );
 }
 
+// A digit followed by a point or an exponent, anywhere (strings included).
+const MAYBE_FRACTIONAL = /\d[.eE]/;
+
 export function parseServiceJson(text: string): unknown {
-  const marked = text.replace(STRING_OR_NON_INTEGRAL, (token) =>
-    token.startsWith('"') || !/[.eE]/.test(token) ? token : `{"${RESERVED_KEY_ESCAPED}":${token}}`,
-  );
+  // Most answers (the whole queue among them) hold no such number at all.
+  if (!MAYBE_FRACTIONAL.test(text)) return JSON.parse(text);
+  let wrapped = false;
+  const marked = text.replace(STRING_OR_NON_INTEGRAL, (token) => {
+    if (token.startsWith('"') || !/[.eE]/.test(token)) return token;
+    wrapped = true;
+    return `{"${RESERVED_KEY_ESCAPED}":${token}}`;
+  });
+  if (!wrapped) return JSON.parse(text);
   return JSON.parse(marked, (_key, value: unknown) =>
     isWrapper(value) ? new FractionalNumber(value[RESERVED_KEY]) : value,
   );

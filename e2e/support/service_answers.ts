@@ -1,0 +1,33 @@
+import type { Page } from 'playwright-core';
+import type { LoggedRequest } from '../../sandbox/controls';
+import type { AppHandle } from './journeys';
+
+/** The answers the journeys read, as far as they read them. */
+export interface StatusAnswer {
+  data: { raiting: number; privilege_raiting: number; privilege_name: string; name: string };
+}
+
+export interface QueueAnswer {
+  data: { raiting: number | null; raiting_privilege: number | null; full_name: string }[];
+}
+
+/**
+ * The JSON body of the next service answer for `path` that the page receives,
+ * so a journey compares the screen with what the service actually sent.
+ * Call it before the action that makes the request.
+ */
+export async function nextAnswer<T>(page: Page, path: string): Promise<T> {
+  const response = await page.waitForResponse(
+    (candidate) => new URL(candidate.url()).pathname === path,
+  );
+  return (await response.json()) as T;
+}
+
+/** The service requests the sandbox has received since the log was last cleared. */
+export function requestLog(app: AppHandle): Promise<LoggedRequest[]> {
+  return app.control<LoggedRequest[]>('GET', '/__test/requests');
+}
+
+export async function clearRequestLog(app: AppHandle): Promise<void> {
+  await app.control('DELETE', '/__test/requests');
+}
