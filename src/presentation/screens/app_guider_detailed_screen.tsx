@@ -12,6 +12,7 @@ import { AppText } from '../widgets/app_text';
 import { DetailedAppbarTitle } from '../widgets/detailed_appbar_title';
 import { GuidePage } from '../widgets/guide_page';
 import { RaisedCard } from '../widgets/raised_card';
+import { MIN_TOUCH, touchArea } from '../widgets/touch_area';
 
 const LIKE = require('../../../assets/like_button.svg');
 const LIKE_FILLED = require('../../../assets/like_filled_button.svg');
@@ -53,7 +54,8 @@ export function AppGuiderDetailedScreen({ route }: TabScreenProps<'AppGuiderDeta
   };
 
   const iconSize = frame.w(30);
-  const slop = Math.max(0, (44 - iconSize) / 2);
+  const grow = Math.max(0, (MIN_TOUCH - iconSize) / 2);
+  const area = touchArea(grow, grow);
   const markButton = (
     label: string,
     filled: boolean,
@@ -63,13 +65,19 @@ export function AppGuiderDetailedScreen({ route }: TabScreenProps<'AppGuiderDeta
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      // aria-* rather than accessibilityState: react-native-web drops the latter.
-      aria-selected={filled}
-      hitSlop={slop}
+      // A toggle: "selected" for the phones' screen readers; on the web,
+      // where react-native-web drops accessibilityState, aria-pressed.
+      accessibilityState={{ selected: filled }}
+      aria-pressed={filled}
       onPress={() => likeTapped(next)}
-      style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}
+      style={({ pressed }) => [area, { opacity: pressed ? 0.5 : 1 }]}
     >
-      <Image source={picture} accessible={false} style={{ width: iconSize, height: iconSize }} />
+      <Image
+        source={picture}
+        accessible={false}
+        alt=""
+        style={{ width: iconSize, height: iconSize }}
+      />
     </Pressable>
   );
 

@@ -1,22 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { Colors } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
 import { AnnouncementCubit } from '../../logic/cubit/announcement_cubit';
-import { HomeCubit } from '../../logic/cubit/home_cubit';
 import { UserCubit } from '../../logic/cubit/user_cubit';
-import { ProvideHolders, useHolder, useHolderState, useOwnHolder } from '../../logic/holder_react';
+import { useHolder, useHolderState, useOwnHolder } from '../../logic/holder_react';
 import { AnnouncementLoaded, AnnouncementLoading } from '../../logic/state/announcement_state';
 import { useDesignFrame } from '../design_frame';
 import type { TabStackParamList } from '../navigation/routes';
 import { AnnouncementCard } from '../widgets/announcement_card';
-import { AppBar } from '../widgets/app_bar';
 import { AppText } from '../widgets/app_text';
 import { CenteredMessage } from '../widgets/centered_message';
 import { LoadingView } from '../widgets/loading_view';
-import { QueueStatusBody } from '../widgets/queue_status_body';
+import { StatusTab } from '../widgets/status_tab';
+import { touchArea } from '../widgets/touch_area';
 
 /**
  * The latest news under the status. Built only once the status has loaded, so
@@ -51,9 +48,9 @@ function NewsSection() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={texts.allNews}
-          hitSlop={12}
           onPress={() => navigation.navigate('Announcements', { title: texts.homeAppbar, cubit })}
-          style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+          // One line of 14 sp: a 44-high touch area around it.
+          style={({ pressed }) => [touchArea(14, 8), { opacity: pressed ? 0.6 : 1 }]}
         >
           <AppText size={14} weight={300}>
             {texts.allNews}
@@ -77,24 +74,7 @@ function NewsSection() {
 /** The home tab's root: the queue status and, below it, the news. */
 export function HomeScreen() {
   const texts = useTexts();
-  const userCubit = useHolder(UserCubit);
-  const home = useOwnHolder(
-    () => new HomeCubit(userCubit),
-    (created) => created.getStatus(texts.localeName),
-  );
   return (
-    <SafeAreaView
-      edges={['top', 'left', 'right']}
-      style={{ flex: 1, backgroundColor: Colors.white }}
-    >
-      <AppBar title={texts.homeAppbar} />
-      <ProvideHolders holders={[home]}>
-        <QueueStatusBody
-          lang={texts.localeName}
-          listTitle={texts.homeAppbar}
-          section={<NewsSection />}
-        />
-      </ProvideHolders>
-    </SafeAreaView>
+    <StatusTab title={texts.homeAppbar} listTitle={texts.homeAppbar} section={<NewsSection />} />
   );
 }

@@ -177,11 +177,16 @@ export function LoginScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={texts.sendCode}
-            hitSlop={8}
             onPress={whenOnline(() =>
               cubit.sendSmsCode(state.phoneOrEmail, state.iin, state.isPhone, lang),
             )}
-            style={{ minHeight: 36, justifyContent: 'center', paddingHorizontal: 8 }}
+            // Laid out as a 36-high text button, touched over 44.
+            style={{
+              minHeight: 44,
+              marginVertical: -4,
+              justifyContent: 'center',
+              paddingHorizontal: 8,
+            }}
           >
             <AppText size={14} color={Colors.orange}>
               {texts.sendCode}

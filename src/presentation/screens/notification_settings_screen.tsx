@@ -1,4 +1,4 @@
-import { Pressable, Switch, View } from 'react-native';
+import { Platform, Pressable, type Role, Switch, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
@@ -12,6 +12,11 @@ import type { TabScreenProps } from '../navigation/routes';
 import { AppBar } from '../widgets/app_bar';
 import { AppText } from '../widgets/app_text';
 import { LoadingView } from '../widgets/loading_view';
+
+// react-native-web renders the role "label" as a <label>; RN's own roles lack it.
+const ROW_ROLE = Platform.OS === 'web' ? ('label' as Role) : undefined;
+// The phones' switches are 31 high at most.
+const SWITCH_SLOP = { top: 8, bottom: 8 };
 
 /** The language entry and the switch that turns push notifications on at the service. */
 export function NotificationSettingsScreen({ navigation }: TabScreenProps<'NotificationSettings'>) {
@@ -44,7 +49,8 @@ export function NotificationSettingsScreen({ navigation }: TabScreenProps<'Notif
                 {texts.language}
               </AppText>
             </Pressable>
-            <View style={row}>
+            {/* On the web the row is the switch's <label>: a tap anywhere on it toggles. */}
+            <View role={ROW_ROLE} style={row}>
               <AppText size={18} weight={500} style={{ flex: 1 }}>
                 {texts.notification}
               </AppText>
@@ -52,6 +58,7 @@ export function NotificationSettingsScreen({ navigation }: TabScreenProps<'Notif
                   role is its own: given again, the web build shows two switches. */}
               <Switch
                 accessibilityLabel={texts.notification}
+                hitSlop={SWITCH_SLOP}
                 value={enabled}
                 onValueChange={(value) => void cubit.setNotifState(texts.localeName, value)}
               />

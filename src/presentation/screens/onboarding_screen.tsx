@@ -5,6 +5,7 @@ import {
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   Pressable,
   useWindowDimensions,
   View,
@@ -112,6 +113,8 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
         data={PAGES}
         horizontal
         pagingEnabled
+        // Keyboards scroll the pages on the web once the pager has the focus.
+        focusable={Platform.OS === 'web'}
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -121,7 +124,7 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
         renderItem={({ item }) => (
           <View style={{ width, height: pageHeight }}>
             <View style={{ flex: 1, backgroundColor: item.background }}>
-              <Image source={item.image} contentFit={item.fit} style={{ flex: 1 }} />
+              <Image source={item.image} contentFit={item.fit} alt="" style={{ flex: 1 }} />
             </View>
             <AppText size={16} weight={500} align="center" style={{ margin: frame.w(30) }}>
               {pick(item.kazakh, item.russian)}
@@ -148,7 +151,7 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
             padding: frame.w(10),
             paddingHorizontal: frame.w(24),
             borderRadius: 999,
-            backgroundColor: Colors.brandBlue,
+            backgroundColor: Colors.deepBlue,
             alignItems: 'center',
             justifyContent: 'center',
           }}

@@ -67,6 +67,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
           <Image
             source={CHECK_PICTURE}
             accessible={false}
+            alt=""
             style={{ width: frame.w(24), height: frame.w(24) }}
           />
           <AppText size={14} style={{ flex: 1, marginLeft: frame.w(10) }}>
@@ -134,7 +135,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
         <ProfileEntry
           icon={LogoutIcon}
           title={texts.logOut}
-          color={Colors.failure}
+          color={Colors.dangerRed}
           onPress={() => userCubit.deleteUser()}
         />
       </ScrollView>

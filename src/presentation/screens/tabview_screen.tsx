@@ -89,7 +89,8 @@ function TabShell() {
         headerShown: false,
         lazy: true,
         tabBarStyle: { backgroundColor: Colors.panel },
-        tabBarActiveTintColor: Colors.brandBlue,
+        tabBarActiveTintColor: Colors.deepBlue,
+        tabBarInactiveTintColor: Colors.grey,
         tabBarLabelPosition: 'below-icon',
         tabBarAccessibilityLabel: labels[route.name],
         tabBarLabel: ({ focused, color }) => (
@@ -105,6 +106,7 @@ function TabShell() {
         tabBarIcon: ({ focused }) => (
           <Image
             source={focused ? ICONS[route.name].selected : ICONS[route.name].normal}
+            alt=""
             style={{ width: frame.w(24), height: frame.w(24) }}
           />
         ),
@@ -134,7 +136,7 @@ function NoConnectionView({ onRetry }: { onRetry: () => void }) {
         onPress={onRetry}
         style={{ minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 }}
       >
-        <AppText size={16} weight={600} color={Colors.brandBlue}>
+        <AppText size={16} weight={600} color={Colors.deepBlue}>
           {pick('Қайтадан көру', 'Попробовать снова')}
         </AppText>
       </Pressable>

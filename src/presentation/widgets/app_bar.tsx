@@ -20,7 +20,7 @@ export function AppBar({
   title,
   back = false,
   titleSize = 20,
-  titleColor = Colors.brandBlue,
+  titleColor = Colors.deepBlue,
 }: AppBarProps) {
   const navigation = useNavigation();
   const texts = useTexts();

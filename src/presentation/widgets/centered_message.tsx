@@ -29,7 +29,7 @@ export function CenteredMessage({ text, onRetry }: CenteredMessageProps) {
             opacity: pressed ? 0.6 : 1,
           })}
         >
-          <AppText size={14} weight={500} color={Colors.brandBlue}>
+          <AppText size={14} weight={500} color={Colors.deepBlue}>
             {texts.tryAgain}
           </AppText>
         </Pressable>

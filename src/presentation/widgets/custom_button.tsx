@@ -22,7 +22,7 @@ export function CustomButton({ title, onTap, style }: CustomButtonProps) {
           borderRadius: 10,
           alignItems: 'center',
           justifyContent: 'center',
-          backgroundColor: Colors.brandBlue,
+          backgroundColor: Colors.deepBlue,
           opacity: pressed ? 0.85 : 1,
           boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
         },

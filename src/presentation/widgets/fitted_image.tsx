@@ -22,6 +22,8 @@ export function FittedImage({ uri, label, borderRadius = 0 }: FittedImageProps) 
       source={{ uri }}
       accessible={label !== undefined}
       accessibilityLabel={label}
+      // Without a label the picture only decorates what names it.
+      alt=""
       accessibilityRole={label !== undefined ? 'image' : undefined}
       contentFit="contain"
       onLoad={onLoad}

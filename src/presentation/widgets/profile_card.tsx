@@ -7,8 +7,10 @@ import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
 import { ProfilePropertyColumn } from './profile_property_column';
 import { RaisedCard } from './raised_card';
+import { touchArea } from './touch_area';
 
-const SMALL_BUTTON_SLOP = { top: 12, bottom: 12, left: 8, right: 8 };
+// The two small text buttons (12 sp, one line) get a 44-high touch area.
+const SMALL_BUTTON_AREA = touchArea(16, 8);
 
 /** Photo, name and position; the personal details on request. */
 export function ProfileCard({
@@ -41,6 +43,7 @@ export function ProfileCard({
               source={{ uri: profile.imageUrl }}
               contentFit="cover"
               accessible={false}
+              alt=""
               style={{ width: avatar, height: avatar }}
             />
           ) : null}
@@ -53,17 +56,18 @@ export function ProfileCard({
             {profile.position}
           </AppText>
           {!profile.moreInfoShown ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={more}
-              hitSlop={SMALL_BUTTON_SLOP}
-              onPress={onToggle}
-              style={{ marginTop: frame.h(5) }}
-            >
-              <AppText size={12} color={Colors.brandBlue}>
-                {more}
-              </AppText>
-            </Pressable>
+            <View style={{ marginTop: frame.h(5) }}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={more}
+                onPress={onToggle}
+                style={SMALL_BUTTON_AREA}
+              >
+                <AppText size={12} color={Colors.deepBlue}>
+                  {more}
+                </AppText>
+              </Pressable>
+            </View>
           ) : null}
         </View>
       </View>
@@ -97,17 +101,18 @@ export function ProfileCard({
               gapAfter={false}
             />
           ) : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={less}
-            hitSlop={SMALL_BUTTON_SLOP}
-            onPress={onToggle}
-            style={{ alignSelf: 'center', marginTop: frame.h(10) }}
-          >
-            <AppText size={12} color={Colors.grey}>
-              {less}
-            </AppText>
-          </Pressable>
+          <View style={{ alignSelf: 'center', marginTop: frame.h(10) }}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={less}
+              onPress={onToggle}
+              style={SMALL_BUTTON_AREA}
+            >
+              <AppText size={12} color={Colors.grey}>
+                {less}
+              </AppText>
+            </Pressable>
+          </View>
         </View>
       ) : null}
     </RaisedCard>

@@ -1,0 +1,38 @@
+import type { ReactElement } from 'react';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Colors } from '../../colors';
+import { useTexts } from '../../l10n/localizations_react';
+import { HomeCubit } from '../../logic/cubit/home_cubit';
+import { UserCubit } from '../../logic/cubit/user_cubit';
+import { ProvideHolders, useHolder, useOwnHolder } from '../../logic/holder_react';
+import { AppBar } from './app_bar';
+import { QueueStatusBody } from './queue_status_body';
+
+export interface StatusTabProps {
+  title: string;
+  /** the first part of the queue list's title */
+  listTitle: string;
+  /** the tab's own section under the status, built once the status has loaded */
+  section: ReactElement;
+}
+
+/** A tab root that fetches the queue status itself and shows its section below it. */
+export function StatusTab({ title, listTitle, section }: StatusTabProps) {
+  const texts = useTexts();
+  const userCubit = useHolder(UserCubit);
+  const home = useOwnHolder(
+    () => new HomeCubit(userCubit),
+    (created) => created.getStatus(texts.localeName),
+  );
+  return (
+    <SafeAreaView
+      edges={['top', 'left', 'right']}
+      style={{ flex: 1, backgroundColor: Colors.white }}
+    >
+      <AppBar title={title} />
+      <ProvideHolders holders={[home]}>
+        <QueueStatusBody lang={texts.localeName} listTitle={listTitle} section={section} />
+      </ProvideHolders>
+    </SafeAreaView>
+  );
+}

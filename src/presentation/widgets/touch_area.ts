@@ -1,0 +1,18 @@
+import type { ViewStyle } from 'react-native';
+
+export const MIN_TOUCH = 44;
+
+/**
+ * Widens the touch area of a control drawn smaller than 44 x 44 by `vertical`
+ * and `horizontal` on each side, and takes the same back as a negative
+ * margin, so nothing around it moves and it looks the same. Unlike hitSlop,
+ * this works on the web too.
+ */
+export function touchArea(vertical: number, horizontal = 0): ViewStyle {
+  return {
+    paddingVertical: vertical,
+    marginVertical: -vertical,
+    paddingHorizontal: horizontal,
+    marginHorizontal: -horizontal,
+  };
+}
