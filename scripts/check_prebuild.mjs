@@ -262,7 +262,9 @@ function checkIos(ios, settings, problems) {
       `iOS transport exceptions ${JSON.stringify(exceptions)}, expected ${JSON.stringify(expected)}`,
     );
   }
-  if ('NSFaceIDUsageDescription' in info) problems.push('iOS asks for Face ID');
+  // Notifications need no usage text; any such text means a permission the app does not use.
+  for (const key of Object.keys(info).filter((name) => name.endsWith('UsageDescription')))
+    problems.push(`iOS asks for a permission: ${key}`);
   const properties = JSON.parse(fs.readFileSync(path.join(ios, 'Podfile.properties.json'), 'utf8'));
   if (properties['ios.useFrameworks'] !== 'static') problems.push('iOS frameworks are not static');
   const plistCopied = fs.existsSync(path.join(ios, 'Velta', 'GoogleService-Info.plist'));

@@ -1,0 +1,23 @@
+// The news, one announcement, the profile and the notification switch against
+// broken answers of the service: each shows what it shows on failure, then
+// comes back as far as the screen offers a way back.
+import { useBrowserApp } from './support/browser_app';
+import { meetFault, SCENARIOS } from './support/fault_scenarios';
+import { FAULT_KINDS } from './support/resilience';
+
+const CASES = [
+  SCENARIOS.newsFirstPage,
+  SCENARIOS.newsNextPage,
+  SCENARIOS.announcement,
+  SCENARIOS.profile,
+  SCENARIOS.settings,
+].flatMap((scenario) => FAULT_KINDS.map((kind) => ({ scenario, kind })));
+
+describe('news and profile screens against a failing service', () => {
+  // Allowed notifications: the sign-in registers this browser, so the service holds "on".
+  const app = useBrowserApp({ introductionSeen: true, permissions: ['notifications'] });
+
+  it.each(CASES)('$scenario.name meets $kind.name', ({ scenario, kind }) =>
+    meetFault(app, scenario, kind),
+  );
+});

@@ -1,0 +1,53 @@
+// Ten requests of one session meeting a run-out access token together. The
+// sandbox rotates refresh tokens, so a second refresh would spend a token that
+// is already gone and sign the resident out.
+import { authHeaders, UserCubit } from '../src/logic/cubit/user_cubit';
+import { SESSION_KEY } from '../src/logic/session_record';
+import { UserModel } from '../src/models/user_model';
+import { FakeCredentialStore } from '../src/platform/fake_credential_store';
+import { Endpoint } from '../src/services/endpoints';
+import { isResponse } from '../src/services/http_response';
+import { NetworkLayer } from '../src/services/network_layer';
+import type { LoggedRequest } from './controls';
+import { SEED_RESIDENTS } from './seed';
+import { eventually, sandboxPerFile, signInByEmail } from './test_support';
+
+const sandbox = sandboxPerFile();
+const [resident] = SEED_RESIDENTS;
+const COUNT = 10;
+
+test('ten requests meeting an expired token at once make one refresh and all succeed', async () => {
+  const tokens = await signInByEmail(sandbox, resident, 'ru');
+  const credentials = new FakeCredentialStore();
+  const signedIn = new UserModel(tokens.access_token, tokens.refresh_token, 'firebase');
+  const cubit = new UserCubit(JSON.stringify(signedIn.toJson()), {
+    credentials,
+    network: new NetworkLayer({ serviceUrl: sandbox.url }),
+  });
+  await sandbox.control('POST', '/__test/expire', { iin: resident.iin });
+  await sandbox.control('DELETE', '/__test/requests');
+  // Every first answer waits until all ten requests have arrived.
+  await sandbox.control('POST', '/__test/latency', { ms: 300 });
+
+  const results = await Promise.all(
+    Array.from({ length: COUNT }, () =>
+      cubit.makeRequest('ru', Endpoint.status, { headers: authHeaders(signedIn) }),
+    ),
+  );
+
+  expect(results.map((result) => (isResponse(result) ? result.status : result))).toEqual(
+    Array(COUNT).fill(200),
+  );
+  const log = await sandbox.control<LoggedRequest[]>('GET', '/__test/requests');
+  const sent = log.map(({ method, path, auth }) => `${method} ${path} ${auth}`);
+  expect(sent).toEqual([
+    ...Array(COUNT).fill('GET /v2/ru/main/user/status x-auth'),
+    'POST /v2/ru/refresh null',
+    ...Array(COUNT).fill('GET /v2/ru/main/user/status bearer'),
+  ]);
+  const renewed = cubit.state;
+  expect(renewed?.accessToken).not.toBe(tokens.access_token);
+  expect(renewed?.firebaseToken).toBe('firebase');
+  const stored = await eventually(() => credentials.get(SESSION_KEY), 'the stored session');
+  expect(JSON.parse(stored)).toEqual(renewed?.toJson());
+});
