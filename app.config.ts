@@ -34,6 +34,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/icon.png',
+  web: { favicon: './assets/icon.png' },
   ios: {
     bundleIdentifier: env.IOS_BUNDLE_IDENTIFIER || 'kz.velta.app',
     googleServicesFile: googleServiceInfoPlist,
