@@ -106,7 +106,7 @@ describe('profile tab', () => {
     await openGuidePage();
     const helpful = page.getByRole('button', { name: 'Пайдалы', exact: true });
     const unhelpful = page.getByRole('button', { name: 'Пайдалы емес', exact: true });
-    const marked = (button: Locator) => button.and(page.locator('[aria-selected="true"]'));
+    const marked = (button: Locator) => button.and(page.locator('[aria-pressed="true"]'));
     expect(await marked(helpful).count()).toBe(0);
     await helpful.click();
     await page.waitForFunction(() => localStorage.getItem('guide1') === 'true');

@@ -29,11 +29,22 @@ const GREETING = `${RESIDENT_A.fullName}, Қош келдіңіз!`;
 const OWN_ROW = { color: 'rgb(0, 117, 255)', background: 'rgb(255, 255, 255)' };
 const OTHER_ROW = { color: 'rgba(0, 0, 0, 0.54)', background: 'rgba(0, 0, 0, 0)' };
 
-/** The news cards of the home screen, top to bottom: the buttons after "all news". */
+/**
+ * The news cards of the home screen, top to bottom: the buttons after "all
+ * news", by name. A card is named by its title's own text, the rest of it
+ * being hidden from the name.
+ */
 async function homeCards(page: Page): Promise<string[]> {
-  const labels = await page
-    .getByRole('button')
-    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+  const labels = await page.getByRole('button').evaluateAll((buttons) =>
+    buttons.map(
+      (button) =>
+        button.getAttribute('aria-label') ??
+        Array.from(button.querySelectorAll('[dir=auto]'))
+          .filter((text) => text.closest('[aria-hidden=true]') === null)
+          .map((text) => text.textContent ?? '')
+          .join(''),
+    ),
+  );
   return labels.slice(labels.indexOf('Барлық жаңалықтар') + 1);
 }
 

@@ -1,13 +1,17 @@
 /** The palette; colours that carry meaning across screens. */
 export const Colors = {
   brandBlue: '#0075FF',
+  // The shades the design leaves to us (dangerRed, grey) read as text on
+  // white and on the panel fill at 4.5:1 or more.
   orange: '#FCA834',
   panel: '#F3F7FA',
   success: '#32D57C',
   failure: '#ED3F58',
+  /** red text on white (sign-out) */
+  dangerRed: '#D12C45',
   white: '#FFFFFF',
   black: '#000000',
-  grey: '#808080',
+  grey: '#707070',
   dotInactive: '#D9D9D9',
   splashFooter: '#F4F7FB',
   verifiedGreen: '#32D47B',

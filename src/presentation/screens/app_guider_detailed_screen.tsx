@@ -75,7 +75,7 @@ export function AppGuiderDetailedScreen({ route }: TabScreenProps<'AppGuiderDeta
       <Image
         source={picture}
         accessible={false}
-        alt=""
+        accessibilityLabel=""
         style={{ width: iconSize, height: iconSize }}
       />
     </Pressable>

@@ -6,6 +6,7 @@ import { LocalizationCubit } from '../../logic/cubit/localization_cubit';
 import { UserCubit } from '../../logic/cubit/user_cubit';
 import { useHolder } from '../../logic/holder_react';
 import { useDesignFrame } from '../design_frame';
+import { textLanguage } from '../text_language';
 import { AppBar } from '../widgets/app_bar';
 import { AppText } from '../widgets/app_text';
 import { DetailedAppbarTitle } from '../widgets/detailed_appbar_title';
@@ -44,6 +45,7 @@ export function LanguageSettingsScreen() {
           return (
             <Pressable
               key={code}
+              {...textLanguage(code)}
               accessibilityRole="radio"
               accessibilityLabel={name}
               aria-checked={current}

@@ -19,6 +19,7 @@ import type { RootScreenProps } from '../navigation/root_routes';
 import { AppText } from '../widgets/app_text';
 import { NextArrowIcon } from '../widgets/icons';
 import { PageDots } from '../widgets/page_dots';
+import { FIXED_COLOUR_ID } from '../fixed_colour';
 
 interface Page {
   image: number;
@@ -124,7 +125,12 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
         renderItem={({ item }) => (
           <View style={{ width, height: pageHeight }}>
             <View style={{ flex: 1, backgroundColor: item.background }}>
-              <Image source={item.image} contentFit={item.fit} alt="" style={{ flex: 1 }} />
+              <Image
+                source={item.image}
+                contentFit={item.fit}
+                accessibilityLabel=""
+                style={{ flex: 1 }}
+              />
             </View>
             <AppText size={16} weight={500} align="center" style={{ margin: frame.w(30) }}>
               {pick(item.kazakh, item.russian)}
@@ -151,13 +157,13 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
             padding: frame.w(10),
             paddingHorizontal: frame.w(24),
             borderRadius: 999,
-            backgroundColor: Colors.deepBlue,
+            backgroundColor: Colors.brandBlue,
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
           {last ? (
-            <AppText size={18} weight={500} color={Colors.white}>
+            <AppText testID={FIXED_COLOUR_ID} size={18} weight={500} color={Colors.white}>
               {pick('Бастау', 'Начать')}
             </AppText>
           ) : (

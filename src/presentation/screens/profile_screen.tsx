@@ -67,7 +67,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
           <Image
             source={CHECK_PICTURE}
             accessible={false}
-            alt=""
+            accessibilityLabel=""
             style={{ width: frame.w(24), height: frame.w(24) }}
           />
           <AppText size={14} style={{ flex: 1, marginLeft: frame.w(10) }}>

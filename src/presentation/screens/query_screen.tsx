@@ -1,5 +1,12 @@
-import { memo, useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItem, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  Platform,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors } from '../../colors';
 import { usePick, useTexts } from '../../l10n/localizations_react';
@@ -8,7 +15,7 @@ import { UserCubit } from '../../logic/cubit/user_cubit';
 import { useHolder, useHolderState, useOwnHolder } from '../../logic/holder_react';
 import { QueryError, QueryLoaded } from '../../logic/state/query_state';
 import type { QueryElementModel } from '../../models/query_element_model';
-import { type DesignFrame, useDesignFrame } from '../design_frame';
+import { useDesignFrame } from '../design_frame';
 import type { TabScreenProps } from '../navigation/routes';
 import { AppBar } from '../widgets/app_bar';
 import { AppText } from '../widgets/app_text';
@@ -35,24 +42,78 @@ function rowsOf(data: readonly QueryElementModel[], byCategory: boolean): Row[] 
   return rows;
 }
 
+const rowText = (row: Row) => `${row.place}) ${row.fullName}`;
+
+// The widest text is among the few longest ones; those are measured.
+const MEASURED = 5;
+
+function longestRows(rows: readonly Row[]): Row[] {
+  const size = (row: Row) => String(row.place).length + row.fullName.length;
+  const longest: Row[] = [];
+  for (const row of rows) {
+    const shortest = longest[MEASURED - 1];
+    if (shortest !== undefined && size(row) <= size(shortest)) continue;
+    longest.push(row);
+    longest.sort((a, b) => size(b) - size(a));
+    if (longest.length > MEASURED) longest.pop();
+  }
+  return longest;
+}
+
 /**
- * Every row has the same height (one line of text, ellipsised), so the list
- * can place any of 100,000 rows without measuring the ones before it. The
- * system font scale applies to the line as it does to the text.
+ * Every row has the same height, so the list can place any of 100,000 rows
+ * without measuring the ones before it. At the default text size that is the
+ * designed single line (a name longer than the row is ellipsised). With a
+ * larger system text size, where names no longer fit one line, the rows take
+ * as many lines as the longest texts need, which hidden copies of them
+ * measure: those names are wrapped, not cut.
  */
-function rowHeight(frame: DesignFrame, fontScale: number): number {
-  return Math.ceil(frame.h(20) + frame.sp(14) * LINE * fontScale) + DIVIDER;
+function useRowLayout(rows: readonly Row[]) {
+  const frame = useDesignFrame();
+  const { fontScale } = useWindowDimensions();
+  const grows = fontScale > 1;
+  const longest = useMemo(() => (grows ? longestRows(rows) : []), [rows, grows]);
+  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(new Map());
+  const line = frame.sp(14) * LINE * fontScale;
+  const tallest = Math.max(line, ...longest.map((row) => heights.get(rowText(row)) ?? 0));
+  const lines = Math.max(1, Math.round(tallest / line));
+  const measured = (text: string) => (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setHeights((known) => (known.get(text) === height ? known : new Map(known).set(text, height)));
+  };
+  const measurers = grows ? (
+    <View
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      style={{ position: 'absolute', top: 0, left: 0, right: 0, opacity: 0, pointerEvents: 'none' }}
+    >
+      {longest.map((row) => (
+        <AppText
+          key={rowText(row)}
+          size={14}
+          onLayout={measured(rowText(row))}
+          style={{ lineHeight: frame.sp(14) * LINE, marginHorizontal: frame.w(15) }}
+        >
+          {rowText(row)}
+        </AppText>
+      ))}
+    </View>
+  ) : null;
+  return { lines, height: Math.ceil(frame.h(20) + lines * line) + DIVIDER, measurers };
 }
 
 const QueueRow = memo(function QueueRow({
   row,
   own,
   first,
+  lines,
   height,
 }: {
   row: Row;
   own: boolean;
   first: boolean;
+  lines: number;
   height: number;
 }) {
   const frame = useDesignFrame();
@@ -70,11 +131,11 @@ const QueueRow = memo(function QueueRow({
     >
       <AppText
         size={14}
-        numberOfLines={1}
+        numberOfLines={lines}
         color={own ? Colors.brandBlue : Colors.dimText}
         style={{ lineHeight: frame.sp(14) * LINE }}
       >
-        {`${row.place}) ${row.fullName}`}
+        {rowText(row)}
       </AppText>
     </View>
   );
@@ -94,15 +155,20 @@ function QueueView({
   const frame = useDesignFrame();
   const texts = useTexts();
   const pick = usePick();
-  const { fontScale } = useWindowDimensions();
   const { data, byCategory } = state;
   const rows = useMemo(() => rowsOf(data, byCategory), [data, byCategory]);
-  const height = rowHeight(frame, fontScale);
+  const { lines, height, measurers } = useRowLayout(rows);
   const renderItem = useCallback<ListRenderItem<Row>>(
     ({ item, index }) => (
-      <QueueRow row={item} own={item.fullName === name} first={index === 0} height={height} />
+      <QueueRow
+        row={item}
+        own={item.fullName === name}
+        first={index === 0}
+        lines={lines}
+        height={height}
+      />
     ),
-    [name, height],
+    [name, lines, height],
   );
   const getItemLayout = useCallback(
     (_rows: ArrayLike<Row> | null | undefined, index: number) => ({
@@ -116,6 +182,7 @@ function QueueView({
   return (
     <View style={{ flex: 1 }}>
       <View
+        accessibilityRole="tablist"
         style={[
           side,
           {
@@ -166,6 +233,8 @@ function QueueView({
         <FlatList
           accessibilityLabel={byCategory ? texts.placeInCategoryQueue : texts.placeInGeneralQueue}
           data={rows}
+          // The rows take no focus: on the web the list itself does, so keys scroll it.
+          focusable={Platform.OS === 'web'}
           renderItem={renderItem}
           keyExtractor={(_row, index) => String(index)}
           getItemLayout={getItemLayout}
@@ -173,6 +242,7 @@ function QueueView({
           maxToRenderPerBatch={20}
           windowSize={5}
         />
+        {measurers}
       </View>
     </View>
   );

@@ -10,6 +10,7 @@ import { fontFamily } from '../fonts';
 import { TabNavigator, type TabKey } from '../navigation/tab_navigator';
 import { AppText } from '../widgets/app_text';
 import { CenteredProgress } from '../widgets/centered_progress';
+import { FIXED_COLOUR_ID } from '../fixed_colour';
 
 type TabsParamList = Record<TabKey, undefined>;
 
@@ -89,12 +90,13 @@ function TabShell() {
         headerShown: false,
         lazy: true,
         tabBarStyle: { backgroundColor: Colors.panel },
-        tabBarActiveTintColor: Colors.deepBlue,
+        tabBarActiveTintColor: Colors.brandBlue,
         tabBarInactiveTintColor: Colors.grey,
         tabBarLabelPosition: 'below-icon',
         tabBarAccessibilityLabel: labels[route.name],
         tabBarLabel: ({ focused, color }) => (
           <AppText
+            testID={focused ? FIXED_COLOUR_ID : undefined}
             size={focused ? 14 : 12}
             weight={focused ? 500 : 400}
             color={color}
@@ -106,7 +108,7 @@ function TabShell() {
         tabBarIcon: ({ focused }) => (
           <Image
             source={focused ? ICONS[route.name].selected : ICONS[route.name].normal}
-            alt=""
+            accessibilityLabel=""
             style={{ width: frame.w(24), height: frame.w(24) }}
           />
         ),
@@ -136,7 +138,7 @@ function NoConnectionView({ onRetry }: { onRetry: () => void }) {
         onPress={onRetry}
         style={{ minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 }}
       >
-        <AppText size={16} weight={600} color={Colors.deepBlue}>
+        <AppText testID={FIXED_COLOUR_ID} size={16} weight={600} color={Colors.brandBlue}>
           {pick('Қайтадан көру', 'Попробовать снова')}
         </AppText>
       </Pressable>

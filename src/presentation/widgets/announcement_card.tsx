@@ -1,4 +1,4 @@
-import { Pressable, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 import { Colors } from '../../colors';
 import { usePick } from '../../l10n/localizations_react';
 import { useDesignFrame } from '../design_frame';
@@ -12,6 +12,11 @@ export interface AnnouncementCardProps {
   onTap: () => void;
 }
 
+// The card is named by its title alone. On the web that name is the title's
+// own text, the rest hidden from it: a label over other shown text would not
+// match what the card says.
+const WEB = Platform.OS === 'web';
+
 /** One news item in a list; the whole card, picture and link included, opens it. */
 export function AnnouncementCard({ title, anons, image, onTap }: AnnouncementCardProps) {
   const frame = useDesignFrame();
@@ -20,7 +25,7 @@ export function AnnouncementCard({ title, anons, image, onTap }: AnnouncementCar
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={WEB ? undefined : title}
       onPress={onTap}
       style={({ pressed }) => ({
         backgroundColor: Colors.cardFill,
@@ -37,12 +42,14 @@ export function AnnouncementCard({ title, anons, image, onTap }: AnnouncementCar
         <AppText size={16} weight={500} style={gap}>
           {title}
         </AppText>
-        <AppText size={14} style={gap}>
-          {anons}
-        </AppText>
-        <AppText size={12} weight={500} color={Colors.brandBlue} style={gap}>
-          {pick('Толығырақ', 'Подробнее')}
-        </AppText>
+        <View aria-hidden={WEB ? true : undefined}>
+          <AppText size={14} style={gap}>
+            {anons}
+          </AppText>
+          <AppText size={12} weight={500} color={Colors.brandBlue} style={gap}>
+            {pick('Толығырақ', 'Подробнее')}
+          </AppText>
+        </View>
       </View>
     </Pressable>
   );

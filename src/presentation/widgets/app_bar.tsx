@@ -5,6 +5,7 @@ import { Colors } from '../../colors';
 import { pickText, useTexts } from '../../l10n/localizations_react';
 import { AppText } from './app_text';
 import { BackIcon } from './icons';
+import { FIXED_COLOUR_ID } from '../fixed_colour';
 
 export interface AppBarProps {
   /** A plain title (20 sp, blue) or a title element such as DetailedAppbarTitle. */
@@ -20,7 +21,7 @@ export function AppBar({
   title,
   back = false,
   titleSize = 20,
-  titleColor = Colors.deepBlue,
+  titleColor = Colors.brandBlue,
 }: AppBarProps) {
   const navigation = useNavigation();
   const texts = useTexts();
@@ -45,7 +46,13 @@ export function AppBar({
         </Pressable>
       ) : null}
       {typeof title === 'string' ? (
-        <AppText accessibilityRole="header" size={titleSize} weight={500} color={titleColor}>
+        <AppText
+          testID={titleColor === Colors.brandBlue ? FIXED_COLOUR_ID : undefined}
+          accessibilityRole="header"
+          size={titleSize}
+          weight={500}
+          color={titleColor}
+        >
           {title}
         </AppText>
       ) : (

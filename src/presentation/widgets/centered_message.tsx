@@ -2,6 +2,7 @@ import { Pressable, View } from 'react-native';
 import { Colors } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
 import { AppText } from './app_text';
+import { FIXED_COLOUR_ID } from '../fixed_colour';
 
 export interface CenteredMessageProps {
   text: string;
@@ -29,7 +30,7 @@ export function CenteredMessage({ text, onRetry }: CenteredMessageProps) {
             opacity: pressed ? 0.6 : 1,
           })}
         >
-          <AppText size={14} weight={500} color={Colors.deepBlue}>
+          <AppText testID={FIXED_COLOUR_ID} size={14} weight={500} color={Colors.brandBlue}>
             {texts.tryAgain}
           </AppText>
         </Pressable>

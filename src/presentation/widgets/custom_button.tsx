@@ -1,6 +1,7 @@
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors } from '../../colors';
 import { AppText } from './app_text';
+import { FIXED_COLOUR_ID } from '../fixed_colour';
 
 export interface CustomButtonProps {
   title: string;
@@ -22,14 +23,14 @@ export function CustomButton({ title, onTap, style }: CustomButtonProps) {
           borderRadius: 10,
           alignItems: 'center',
           justifyContent: 'center',
-          backgroundColor: Colors.deepBlue,
+          backgroundColor: Colors.brandBlue,
           opacity: pressed ? 0.85 : 1,
           boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
         },
         style,
       ]}
     >
-      <AppText size={18} weight={500} color={Colors.white} align="center">
+      <AppText testID={FIXED_COLOUR_ID} size={18} weight={500} color={Colors.white} align="center">
         {title}
       </AppText>
     </Pressable>

@@ -36,7 +36,7 @@ export function DocumentTile({
         source={picture}
         contentFit="contain"
         accessible={false}
-        alt=""
+        accessibilityLabel=""
         style={{ width: frame.w(48), height: frame.w(48) }}
       />
       <AppText size={14} weight={500} style={{ marginTop: frame.h(8) }}>

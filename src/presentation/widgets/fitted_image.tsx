@@ -1,5 +1,6 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
+import { Platform } from 'react-native';
 
 export interface FittedImageProps {
   uri: string;
@@ -21,10 +22,10 @@ export function FittedImage({ uri, label, borderRadius = 0 }: FittedImageProps) 
     <Image
       source={{ uri }}
       accessible={label !== undefined}
-      accessibilityLabel={label}
-      // Without a label the picture only decorates what names it.
-      alt=""
-      accessibilityRole={label !== undefined ? 'image' : undefined}
+      // Without a label the picture only decorates what names it (an empty alt on the web).
+      accessibilityLabel={label ?? ''}
+      // The web's <img> is an image by itself; a role on its frame would be a second, nameless one.
+      accessibilityRole={label !== undefined && Platform.OS !== 'web' ? 'image' : undefined}
       contentFit="contain"
       onLoad={onLoad}
       style={{ width: '100%', aspectRatio: aspect, borderRadius }}

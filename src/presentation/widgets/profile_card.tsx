@@ -8,6 +8,7 @@ import { AppText } from './app_text';
 import { ProfilePropertyColumn } from './profile_property_column';
 import { RaisedCard } from './raised_card';
 import { touchArea } from './touch_area';
+import { FIXED_COLOUR_ID } from '../fixed_colour';
 
 // The two small text buttons (12 sp, one line) get a 44-high touch area.
 const SMALL_BUTTON_AREA = touchArea(16, 8);
@@ -43,7 +44,7 @@ export function ProfileCard({
               source={{ uri: profile.imageUrl }}
               contentFit="cover"
               accessible={false}
-              alt=""
+              accessibilityLabel=""
               style={{ width: avatar, height: avatar }}
             />
           ) : null}
@@ -63,7 +64,7 @@ export function ProfileCard({
                 onPress={onToggle}
                 style={SMALL_BUTTON_AREA}
               >
-                <AppText size={12} color={Colors.deepBlue}>
+                <AppText testID={FIXED_COLOUR_ID} size={12} color={Colors.brandBlue}>
                   {more}
                 </AppText>
               </Pressable>

@@ -38,7 +38,8 @@ export function SmsTextField({ value, onChanged, label, width }: SmsTextFieldPro
               key={index}
               style={{
                 width: frame.w(40),
-                height: frame.h(45),
+                // Taller only when a large system font size needs it.
+                minHeight: frame.h(45),
                 borderRadius: 10,
                 borderWidth: current ? 2 : 1,
                 borderColor: current ? Colors.brandBlue : Colors.grey,

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { View } from 'react-native';
 import { Colors } from '../../colors';
 import { useDesignFrame } from '../design_frame';
+import { textLanguage } from '../text_language';
 import { AppText } from './app_text';
 
 // Kazakh in either language.
@@ -12,7 +13,7 @@ const FOOTER =
 export function SplashView() {
   const frame = useDesignFrame();
   return (
-    <View style={{ flex: 1, backgroundColor: Colors.brandBlue }}>
+    <View {...textLanguage('kk')} style={{ flex: 1, backgroundColor: Colors.brandBlue }}>
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
         <Image
           source={require('../../../assets/new_logo.svg')}

@@ -1,5 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
+/** The smallest touch area a finger hits reliably, either way. */
 export const MIN_TOUCH = 44;
 
 /**

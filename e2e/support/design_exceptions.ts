@@ -1,0 +1,84 @@
+import type { AxeException } from './axe';
+import type { InterfaceTexts } from './interface_texts';
+
+// Where the design itself fixes a colour (and a size) whose contrast stays
+// under 4.5:1, the scan lets exactly that element be; every shade the design
+// leaves open is dark enough and scanned in full.
+
+const CONTRAST = 'color-contrast';
+
+/** A RegExp source matching exactly `text`. */
+const exact = (text: string) => `^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`;
+
+/** The splash is brand blue 0xFF0075FF with white (14 sp) and 0xFFF4F7FB (10 sp) text: 4.2 and 3.9:1. */
+export const SPLASH: readonly AxeException[] = [
+  { rule: CONTRAST, text: exact('Жұмыс кезегін бақылау'), reason: 'white on the brand blue' },
+  { rule: CONTRAST, text: '^Арвель облысының', reason: '0xFFF4F7FB on the brand blue' },
+];
+
+/** The code step's resend button. */
+export function resend(texts: InterfaceTexts): AxeException[] {
+  return [
+    {
+      rule: CONTRAST,
+      within: `[role=button][aria-label="${texts.sendCode}"]`,
+      reason: 'orange 0xFFFCA834, 14 sp, on white (1.9:1)',
+    },
+  ];
+}
+
+/** The queue status of the home and job tabs. */
+export function queueStatus(texts: InterfaceTexts): AxeException[] {
+  return [
+    {
+      rule: CONTRAST,
+      text: `, ${texts.welcome}!$`,
+      reason: 'the greeting card: white 20 sp on the accent blue 0xFF0075FF (4.2:1)',
+    },
+    {
+      rule: CONTRAST,
+      within: `[role=button][aria-label="${texts.viewAllList}"]`,
+      reason: 'the list link: accent blue 0xFF0075FF, 16 sp, on white (4.2:1)',
+    },
+  ];
+}
+
+/** News cards, on the home tab and in the full list. */
+export function newsCards(texts: InterfaceTexts): AxeException[] {
+  return [
+    {
+      rule: CONTRAST,
+      within: 'button',
+      text: exact(texts.more),
+      reason: 'the card link: blue 0xFF0075FF, 12 sp, on 0xFFFAFAFA (4.0:1)',
+    },
+  ];
+}
+
+/** The rows of the queue list in the ordering named `heading`. */
+export function queueRows(heading: string): AxeException[] {
+  return [
+    {
+      rule: CONTRAST,
+      within: `[aria-label="${heading}"]`,
+      reason:
+        'rows are black at 54 % on 0xFFF3F7FA (4.49:1), the own row accent blue 0xFF0075FF on white (4.2:1)',
+    },
+  ];
+}
+
+/** The profile's other-documents button and contact-card heading, both blue 0xFF0075FF. */
+export function profile(texts: InterfaceTexts): AxeException[] {
+  return [
+    {
+      rule: CONTRAST,
+      within: `[role=button][aria-label="${texts.otherDocuments}"]`,
+      reason: 'blue 0xFF0075FF, 14 sp, on white (4.2:1)',
+    },
+    {
+      rule: CONTRAST,
+      text: exact(texts.mainInfo),
+      reason: 'blue 0xFF0075FF, 16 sp, on white (4.2:1)',
+    },
+  ];
+}

@@ -1,0 +1,34 @@
+import type { Locator, Page } from 'playwright-core';
+import { type AxeException, seriousViolations, type Violation } from './axe';
+import { smallTouchTargets, type TouchTarget } from './touch_targets';
+
+/** The language a screen reader reads an element in: the nearest lang around it. */
+export function languageOf(element: Locator): Promise<string | null> {
+  return element.evaluate((node) => node.closest('[lang]')?.getAttribute('lang') ?? null);
+}
+
+export interface ScreenFindings {
+  violations?: Violation[];
+  smallTargets?: TouchTarget[];
+}
+
+/**
+ * Checks each screen a journey reaches (axe-core's serious and critical
+ * violations, touch areas under 44 x 44) and keeps what it found by screen,
+ * so one run names every screen at fault.
+ */
+export class ScreenAudit {
+  readonly findings: Record<string, ScreenFindings> = {};
+
+  constructor(private readonly page: Page) {}
+
+  /** `exceptions` apply to this screen only. */
+  async check(screen: string, exceptions: readonly AxeException[] = []): Promise<void> {
+    const violations = await seriousViolations(this.page, exceptions);
+    const smallTargets = await smallTouchTargets(this.page);
+    const found: ScreenFindings = {};
+    if (violations.length > 0) found.violations = violations;
+    if (smallTargets.length > 0) found.smallTargets = smallTargets;
+    if (Object.keys(found).length > 0) this.findings[screen] = found;
+  }
+}
