@@ -4,6 +4,7 @@
  * token pair unless a test sets another answer for its path.
  */
 import { UserCubit } from '../src/logic/cubit/user_cubit';
+import { setLogSink } from '../src/platform/log';
 import { FakeCredentialStore } from '../src/platform/fake_credential_store';
 import { NetworkLayer } from '../src/services/network_layer';
 import { NOT_FOUND, type Reply, startTestServer, type TestServer } from './http_test_server';
@@ -66,5 +67,34 @@ export async function startServiceStub(): Promise<ServiceStub> {
       });
     },
     close: () => server.close(),
+  };
+}
+
+/**
+ * A fresh stub for every test of the file, with the diagnostic log silenced;
+ * the returned handle always speaks to the current test's stub.
+ */
+export function serviceStubPerTest(): ServiceStub {
+  let current: ServiceStub | null = null;
+  const stub = () => {
+    if (!current) throw new Error('The service stub exists only inside a test');
+    return current;
+  };
+  beforeEach(async () => {
+    setLogSink(() => undefined);
+    current = await startServiceStub();
+  });
+  afterEach(async () => {
+    setLogSink(null);
+    await current?.close();
+    current = null;
+  });
+  return {
+    get server() {
+      return stub().server;
+    },
+    answer: (path, ...replies) => stub().answer(path, ...replies),
+    session: (options) => stub().session(options),
+    close: () => stub().close(),
   };
 }

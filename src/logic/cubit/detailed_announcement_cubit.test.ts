@@ -1,23 +1,12 @@
 import type { Reply } from '../../../test-support/http_test_server';
-import { json, type ServiceStub, startServiceStub } from '../../../test-support/service_stub';
-import { setLogSink } from '../../platform/log';
+import { json, serviceStubPerTest } from '../../../test-support/service_stub';
 import { DetailedAnnouncementModel } from '../../models/detailed_announcement_model';
 import { DetailedAnnouncementCubit } from './detailed_announcement_cubit';
 
 const ITEM = '/api/ru/announce/list/7';
 const full = { id: 7, title: 'Ярмарка', anons: 'Скоро', body: 'Текст', image: '/img/7.png' };
 
-let stub: ServiceStub;
-
-beforeEach(async () => {
-  setLogSink(() => undefined);
-  stub = await startServiceStub();
-});
-
-afterEach(async () => {
-  setLogSink(null);
-  await stub.close();
-});
+const stub = serviceStubPerTest();
 
 async function read(...replies: Reply[]): Promise<DetailedAnnouncementCubit> {
   stub.answer(ITEM, ...replies);

@@ -1,22 +1,11 @@
 import { closedPort, gate, type Reply } from '../../../test-support/http_test_server';
-import { json, type ServiceStub, startServiceStub } from '../../../test-support/service_stub';
-import { setLogSink } from '../../platform/log';
+import { json, serviceStubPerTest } from '../../../test-support/service_stub';
 import { HomeError, HomeLoaded, HomeLoading, type HomeState } from '../state/home_state';
 import { HomeCubit } from './home_cubit';
 
 const STATUS = '/v2/kk/main/user/status';
 
-let stub: ServiceStub;
-
-beforeEach(async () => {
-  setLogSink(() => undefined);
-  stub = await startServiceStub();
-});
-
-afterEach(async () => {
-  setLogSink(null);
-  await stub.close();
-});
+const stub = serviceStubPerTest();
 
 async function statusAfter(...replies: Reply[]): Promise<HomeState> {
   stub.answer(STATUS, ...replies);

@@ -1,23 +1,12 @@
 import type { Reply } from '../../../test-support/http_test_server';
-import { json, type ServiceStub, startServiceStub } from '../../../test-support/service_stub';
-import { setLogSink } from '../../platform/log';
+import { json, serviceStubPerTest } from '../../../test-support/service_stub';
 import { QueryElementModel } from '../../models/query_element_model';
 import { QueryError, QueryLoaded, QueryLoading, type QueryState } from '../state/query_state';
 import { QueryCubit } from './query_cubit';
 
 const QUEUE = '/v2/kk/main/user/raiting';
 
-let stub: ServiceStub;
-
-beforeEach(async () => {
-  setLogSink(() => undefined);
-  stub = await startServiceStub();
-});
-
-afterEach(async () => {
-  setLogSink(null);
-  await stub.close();
-});
+const stub = serviceStubPerTest();
 
 async function loaded(...replies: Reply[]): Promise<QueryCubit> {
   stub.answer(QUEUE, ...replies);

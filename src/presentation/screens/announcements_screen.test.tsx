@@ -4,13 +4,11 @@ import { withNodeFetch } from '../../../test-support/node_fetch';
 import { renderInStack } from '../../../test-support/render_app';
 import {
   json,
-  type ServiceStub,
   type SettlingUserCubit,
-  startServiceStub,
+  serviceStubPerTest,
 } from '../../../test-support/service_stub';
 import type { LanguageCode } from '../../l10n/l10n';
 import { AnnouncementCubit } from '../../logic/cubit/announcement_cubit';
-import { setLogSink } from '../../platform/log';
 import type { TabScreenProps } from '../navigation/routes';
 import { AnnouncementsScreen } from './announcements_screen';
 
@@ -19,18 +17,11 @@ withNodeFetch();
 const FIRST = '/api/kk/announce/list';
 const MORE = '/v2/kk/announce/list';
 
-let stub: ServiceStub;
+const stub = serviceStubPerTest();
 let user: SettlingUserCubit;
 
-beforeEach(async () => {
-  setLogSink(() => undefined);
-  stub = await startServiceStub();
+beforeEach(() => {
   user = stub.session();
-});
-
-afterEach(async () => {
-  setLogSink(null);
-  await stub.close();
 });
 
 const item = (id: number) => ({ id, title: `Жаңалық ${id}`, anons: `Анонс ${id}`, image: 'x' });

@@ -3,28 +3,19 @@ import { withNodeFetch } from '../../../test-support/node_fetch';
 import { renderInStack } from '../../../test-support/render_app';
 import {
   json,
-  type ServiceStub,
   type SettlingUserCubit,
-  startServiceStub,
+  serviceStubPerTest,
 } from '../../../test-support/service_stub';
 import type { LanguageCode } from '../../l10n/l10n';
-import { setLogSink } from '../../platform/log';
 import { DetailedAnnounceScreen } from './detailed_announce_screen';
 
 withNodeFetch();
 
-let stub: ServiceStub;
+const stub = serviceStubPerTest();
 let user: SettlingUserCubit;
 
-beforeEach(async () => {
-  setLogSink(() => undefined);
-  stub = await startServiceStub();
+beforeEach(() => {
   user = stub.session();
-});
-
-afterEach(async () => {
-  setLogSink(null);
-  await stub.close();
 });
 
 const full = { id: 7, title: 'Ярмарка вакансий', anons: 'Скоро', body: '<b>Текст</b>', image: 'x' };

@@ -4,12 +4,10 @@ import { withNodeFetch } from '../../../test-support/node_fetch';
 import { renderInStack } from '../../../test-support/render_app';
 import {
   json,
-  type ServiceStub,
   type SettlingUserCubit,
-  startServiceStub,
+  serviceStubPerTest,
 } from '../../../test-support/service_stub';
 import type { LanguageCode } from '../../l10n/l10n';
-import { setLogSink } from '../../platform/log';
 import type { TabScreenProps } from '../navigation/routes';
 import { HistoryScreen } from './history_screen';
 
@@ -19,18 +17,11 @@ const STATUS = '/v2/kk/main/user/status';
 const HISTORY = '/v2/kk/main/user/history';
 const STATUS_OK = json({ data: { raiting: 12, name: 'Айгуль' } });
 
-let stub: ServiceStub;
+const stub = serviceStubPerTest();
 let user: SettlingUserCubit;
 
-beforeEach(async () => {
-  setLogSink(() => undefined);
-  stub = await startServiceStub();
+beforeEach(() => {
   user = stub.session();
-});
-
-afterEach(async () => {
-  setLogSink(null);
-  await stub.close();
 });
 
 const entry = (company: string, ranging: unknown = { order_date: '01.02' }) => ({

@@ -5,12 +5,10 @@ import { withNodeFetch } from '../../../test-support/node_fetch';
 import { renderInStack } from '../../../test-support/render_app';
 import {
   json,
-  type ServiceStub,
   type SettlingUserCubit,
-  startServiceStub,
+  serviceStubPerTest,
 } from '../../../test-support/service_stub';
 import type { LanguageCode } from '../../l10n/l10n';
-import { setLogSink } from '../../platform/log';
 import type { TabScreenProps } from '../navigation/routes';
 import { AppBar } from '../widgets/app_bar';
 import { AnnouncementsScreen } from './announcements_screen';
@@ -23,18 +21,11 @@ const NEWS = '/api/kk/announce/list';
 const MORE = '/v2/kk/announce/list';
 const STATUS_OK = json({ data: { raiting: 12, privilege_raiting: 3, name: 'Айгуль' } });
 
-let stub: ServiceStub;
+const stub = serviceStubPerTest();
 let user: SettlingUserCubit;
 
-beforeEach(async () => {
-  setLogSink(() => undefined);
-  stub = await startServiceStub();
+beforeEach(() => {
   user = stub.session();
-});
-
-afterEach(async () => {
-  setLogSink(null);
-  await stub.close();
 });
 
 const item = (id: number) => ({ id, title: `Жаңалық ${id}`, anons: `Анонс ${id}`, image: 'x' });

@@ -4,24 +4,13 @@ import { fakeServices } from '../../../test-support/fake_services';
 import { formFields, gate, type Reply } from '../../../test-support/http_test_server';
 import { withNodeFetch } from '../../../test-support/node_fetch';
 import { renderInStack } from '../../../test-support/render_app';
-import { json, type ServiceStub, startServiceStub } from '../../../test-support/service_stub';
-import { setLogSink } from '../../platform/log';
+import { json, serviceStubPerTest } from '../../../test-support/service_stub';
 import { NotificationSettingsScreen } from './notification_settings_screen';
 
 withNodeFetch();
 
 const PATH = '/api/kk/notification';
-let stub: ServiceStub;
-
-beforeEach(async () => {
-  setLogSink(() => undefined);
-  stub = await startServiceStub();
-});
-
-afterEach(async () => {
-  setLogSink(null);
-  await stub.close();
-});
+const stub = serviceStubPerTest();
 
 function LanguageStub() {
   return <Text accessibilityRole="header">language screen</Text>;

@@ -3,31 +3,22 @@ import { withNodeFetch } from '../../../test-support/node_fetch';
 import { renderInStack } from '../../../test-support/render_app';
 import {
   json,
-  type ServiceStub,
   type SettlingUserCubit,
-  startServiceStub,
+  serviceStubPerTest,
 } from '../../../test-support/service_stub';
 import { Colors } from '../../colors';
 import type { LanguageCode } from '../../l10n/l10n';
-import { setLogSink } from '../../platform/log';
 import { QueryScreen } from './query_screen';
 
 withNodeFetch();
 
 const queue = (lang: string) => `/v2/${lang}/main/user/raiting`;
 
-let stub: ServiceStub;
+const stub = serviceStubPerTest();
 let user: SettlingUserCubit;
 
-beforeEach(async () => {
-  setLogSink(() => undefined);
-  stub = await startServiceStub();
+beforeEach(() => {
   user = stub.session();
-});
-
-afterEach(async () => {
-  setLogSink(null);
-  await stub.close();
 });
 
 const person = (raiting: number | null, privilege: number | null, name: string) => ({

@@ -5,16 +5,14 @@ import { withNodeFetch } from '../../../test-support/node_fetch';
 import { renderInStack } from '../../../test-support/render_app';
 import {
   json,
-  type ServiceStub,
   type SettlingUserCubit,
-  startServiceStub,
+  serviceStubPerTest,
 } from '../../../test-support/service_stub';
 import { Colors } from '../../colors';
 import type { LanguageCode } from '../../l10n/l10n';
 import { HomeCubit } from '../../logic/cubit/home_cubit';
 import { ProvideHolders, useHolder, useOwnHolder } from '../../logic/holder_react';
 import { UserCubit } from '../../logic/cubit/user_cubit';
-import { setLogSink } from '../../platform/log';
 import type { TabScreenProps } from '../navigation/routes';
 import { QueueStatusBody } from './queue_status_body';
 
@@ -22,18 +20,11 @@ withNodeFetch();
 
 const STATUS = (lang: string) => `/v2/${lang}/main/user/status`;
 
-let stub: ServiceStub;
+const stub = serviceStubPerTest();
 let user: SettlingUserCubit;
 
-beforeEach(async () => {
-  setLogSink(() => undefined);
-  stub = await startServiceStub();
+beforeEach(() => {
   user = stub.session();
-});
-
-afterEach(async () => {
-  setLogSink(null);
-  await stub.close();
 });
 
 // A tab root as the home and job tabs build it, with a section that says it is there.
