@@ -4,9 +4,9 @@
  * token pair unless a test sets another answer for its path.
  */
 import { UserCubit } from '../src/logic/cubit/user_cubit';
-import { setLogSink } from '../src/platform/log';
 import { FakeCredentialStore } from '../src/platform/fake_credential_store';
 import { NetworkLayer } from '../src/services/network_layer';
+import { logPerTest } from './log_capture';
 import { NOT_FOUND, type Reply, startTestServer, type TestServer } from './http_test_server';
 
 export const FIRST_TOKENS = { accessToken: 'access-1', refreshToken: 'refresh-1' };
@@ -71,25 +71,25 @@ export async function startServiceStub(): Promise<ServiceStub> {
 }
 
 /**
- * A fresh stub for every test of the file, with the diagnostic log silenced;
- * the returned handle always speaks to the current test's stub.
+ * A fresh stub for every test of the file, with the diagnostic log captured
+ * in `logged`; the returned handle always speaks to the current test's stub.
  */
-export function serviceStubPerTest(): ServiceStub {
+export function serviceStubPerTest(): ServiceStub & { readonly logged: readonly string[] } {
+  const logged = logPerTest();
   let current: ServiceStub | null = null;
   const stub = () => {
     if (!current) throw new Error('The service stub exists only inside a test');
     return current;
   };
   beforeEach(async () => {
-    setLogSink(() => undefined);
     current = await startServiceStub();
   });
   afterEach(async () => {
-    setLogSink(null);
     await current?.close();
     current = null;
   });
   return {
+    logged,
     get server() {
       return stub().server;
     },

@@ -6,10 +6,10 @@ import {
   type TestServer,
 } from '../../test-support/http_test_server';
 import { intOrNull, requireText } from '../models/json_readers';
-import { setLogSink } from '../platform/log';
 import { Endpoint } from './endpoints';
 import { type HttpResponse, isResponse, NonTextMessage } from './http_response';
 import { NetworkLayer } from './network_layer';
+import { logPerTest } from '../../test-support/log_capture';
 
 const TEXTS = {
   kk: {
@@ -33,7 +33,7 @@ const SHORT_TIMEOUT_MS = 300;
 
 let server: TestServer;
 let reply: Reply;
-let lines: string[];
+const lines = logPerTest();
 
 function layer(serviceUrl = server.url): NetworkLayer {
   return new NetworkLayer({ serviceUrl, timeoutMs: SHORT_TIMEOUT_MS });
@@ -42,12 +42,9 @@ function layer(serviceUrl = server.url): NetworkLayer {
 beforeEach(async () => {
   reply = { status: 200, json: {} };
   server = await startTestServer(() => reply);
-  lines = [];
-  setLogSink((line) => lines.push(line));
 });
 
 afterEach(async () => {
-  setLogSink(null);
   await server.close();
   for (const secret of SECRETS) {
     expect(lines.filter((line) => line.includes(secret))).toEqual([]);

@@ -5,7 +5,6 @@ import {
   type SettlingUserCubit,
   startServiceStub,
 } from '../../../test-support/service_stub';
-import { setLogSink } from '../../platform/log';
 import { AnnouncementModel } from '../../models/announcement_model';
 import {
   AnnouncementError,
@@ -14,23 +13,21 @@ import {
   type AnnouncementState,
 } from '../state/announcement_state';
 import { AnnouncementCubit } from './announcement_cubit';
+import { logPerTest } from '../../../test-support/log_capture';
 
 const FIRST = '/api/kk/announce/list';
 const FURTHER = '/v2/kk/announce/list';
 
 let stub: ServiceStub;
 let user: SettlingUserCubit;
-let logged: string[];
+const logged = logPerTest();
 
 beforeEach(async () => {
-  logged = [];
-  setLogSink((line) => logged.push(line));
   stub = await startServiceStub();
   user = stub.session();
 });
 
 afterEach(async () => {
-  setLogSink(null);
   await stub.close();
 });
 

@@ -1,23 +1,20 @@
 import type { Reply } from '../../../test-support/http_test_server';
 import { json, type ServiceStub, startServiceStub } from '../../../test-support/service_stub';
-import { setLogSink } from '../../platform/log';
 import { CompanyModel, HistoryModel, RangingModel, StatusModel } from '../../models/history_model';
 import { HistoryError, HistoryLoaded, HistoryLoading } from '../state/history_state';
 import { HistoryCubit } from './history_cubit';
+import { logPerTest } from '../../../test-support/log_capture';
 
 const HISTORY = '/v2/kk/main/user/history';
 
 let stub: ServiceStub;
-let logged: string[];
+const logged = logPerTest();
 
 beforeEach(async () => {
-  logged = [];
-  setLogSink((line) => logged.push(line));
   stub = await startServiceStub();
 });
 
 afterEach(async () => {
-  setLogSink(null);
   await stub.close();
 });
 

@@ -5,7 +5,6 @@ import {
 } from '../../../test-support/http_test_server';
 import { FakeCredentialStore } from '../../platform/fake_credential_store';
 import { FakePush } from '../../platform/fake_push';
-import { setLogSink } from '../../platform/log';
 import { FirebaseService } from '../../services/firebase_service';
 import { NetworkLayer } from '../../services/network_layer';
 import {
@@ -17,26 +16,24 @@ import {
 } from '../state/login_state';
 import { LoginCubit, type Ticker } from './login_cubit';
 import { UserCubit } from './user_cubit';
+import { logPerTest } from '../../../test-support/log_capture';
 
 // The stand-in service answers 200 {} unless a test sets an answer for a path.
 let server: TestServer;
 let answers: Map<string, Reply>;
 // Requests before this index were made by a test's setup.
 let from = 0;
-let logged: string[];
+const logged = logPerTest();
 
 beforeEach(async () => {
   answers = new Map();
   from = 0;
-  logged = [];
-  setLogSink((line) => logged.push(line));
   server = await startTestServer(
     (request) => answers.get(request.path) ?? { status: 200, json: {} },
   );
 });
 
 afterEach(async () => {
-  setLogSink(null);
   await server.close();
   // Contacts, IINs, codes and tokens never reach the diagnostic log.
   expect(logged.join('\n')).not.toMatch(

@@ -6,10 +6,10 @@ import {
 } from '../../../test-support/http_test_server';
 import { ProfileModel } from '../../models/profile_model';
 import { FakeCredentialStore } from '../../platform/fake_credential_store';
-import { setLogSink } from '../../platform/log';
 import { NetworkLayer } from '../../services/network_layer';
 import { ProfileCubit } from './profile_cubit';
 import { UserCubit } from './user_cubit';
+import { logPerTest } from '../../../test-support/log_capture';
 
 const SESSION = JSON.stringify({
   accessToken: 'access-1',
@@ -40,16 +40,13 @@ const NO_DOCUMENTS = {
 
 let server: TestServer;
 let reply: Reply;
-let logged: string[];
+const logged = logPerTest();
 
 beforeEach(async () => {
-  logged = [];
-  setLogSink((line) => logged.push(line));
   server = await startTestServer(() => reply);
 });
 
 afterEach(async () => {
-  setLogSink(null);
   await server.close();
 });
 

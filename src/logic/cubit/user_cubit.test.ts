@@ -9,11 +9,11 @@ import {
 } from '../../../test-support/http_test_server';
 import { UserModel } from '../../models/user_model';
 import { FakeCredentialStore } from '../../platform/fake_credential_store';
-import { setLogSink } from '../../platform/log';
 import { Endpoint } from '../../services/endpoints';
 import { isResponse } from '../../services/http_response';
 import { NetworkLayer } from '../../services/network_layer';
 import { authHeaders, bearerHeaders, UserCubit } from './user_cubit';
+import { logPerTest } from '../../../test-support/log_capture';
 
 const UNKNOWN_KK = 'Белгісіз ақау';
 const SIGNED_IN = new UserModel('access-0', 'refresh-0', 'firebase-0');
@@ -70,7 +70,7 @@ function tokenOf(request: RecordedRequest): string | undefined {
 let service: Service;
 let server: TestServer;
 let credentials: FakeCredentialStore;
-let lines: string[];
+const lines = logPerTest();
 
 function signedIn(user: UserModel | null = SIGNED_IN): UserCubit {
   const record = user && JSON.stringify(user.toJson());
@@ -97,12 +97,9 @@ beforeEach(async () => {
   service = new Service();
   server = await startTestServer((request) => service.answer(request));
   credentials = new FakeCredentialStore();
-  lines = [];
-  setLogSink((line) => lines.push(line));
 });
 
 afterEach(async () => {
-  setLogSink(null);
   await server.close();
   for (const secret of service.secrets) {
     expect(lines.filter((line) => line.includes(secret))).toEqual([]);

@@ -7,9 +7,9 @@ import { renderInStack } from '../../../test-support/render_app';
 import { json, type ServiceStub, startServiceStub } from '../../../test-support/service_stub';
 import { Colors } from '../../colors';
 import type { LanguageCode } from '../../l10n/l10n';
-import { setLogSink } from '../../platform/log';
 import { OtherDocumentsScreen } from './other_documents_screen';
 import { ProfileScreen } from './profile_screen';
+import { logPerTest } from '../../../test-support/log_capture';
 
 withNodeFetch();
 
@@ -26,16 +26,13 @@ const PERSON = {
 };
 
 let stub: ServiceStub;
-let logged: string[];
+const logged = logPerTest();
 
 beforeEach(async () => {
-  logged = [];
-  setLogSink((line) => logged.push(line));
   stub = await startServiceStub();
 });
 
 afterEach(async () => {
-  setLogSink(null);
   await stub.close();
 });
 
