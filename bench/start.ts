@@ -2,14 +2,12 @@
 // navigation to the first paint of its splash, next to the same figures of a
 // blank Expo app of the same SDK built in the same run, as ratios.
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/support/chromium';
 import { buildWeb } from '../scripts/build_web.mjs';
-import { serveStatic } from './static_server';
+import { startSandbox } from '../sandbox/server';
 
 const ROOT = path.resolve(__dirname, '..');
 const WORK = path.join(__dirname, 'blank-app');
@@ -96,13 +94,11 @@ async function main() {
 
   const app = gzippedScriptBytes(appDir);
   const blank = gzippedScriptBytes(blankDir);
-  const servers: Server[] = [serveStatic(appDir), serveStatic(blankDir)];
-  await Promise.all(
-    servers.map((server) => new Promise((resolve) => server.on('listening', resolve))),
+  // Both served the same way: by the sandbox, which the app also talks to.
+  const servers = await Promise.all(
+    [appDir, blankDir].map((webDir) => startSandbox({ webDir, quiet: true })),
   );
-  const [appUrl, blankUrl] = servers.map(
-    (server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
-  );
+  const [appUrl, blankUrl] = servers.map((server) => `${server.url}/`);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const blankPaint = await paintTimes(blankUrl!, browser);
@@ -118,7 +114,7 @@ async function main() {
     console.log(`source maps in the app build: ${app.maps}`);
   } finally {
     await browser.close();
-    for (const server of servers) server.close();
+    await Promise.all(servers.map((server) => server.close()));
     rmSync(WORK, { recursive: true, force: true });
   }
 }
