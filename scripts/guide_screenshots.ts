@@ -3,6 +3,7 @@
 //   npm run build:web && npm run screenshots:guide
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
+import { callControl } from '../e2e/support/browser_app';
 import { chromiumPath } from '../e2e/support/chromium';
 import { type AppHandle, signInByEmail } from '../e2e/support/journeys';
 import { requireWebBuild } from '../e2e/support/web_build';
@@ -29,14 +30,7 @@ async function main() {
     const app: AppHandle = {
       page,
       url: sandbox.url,
-      control: async (method, route, body) => {
-        const response = await fetch(sandbox.url + route, {
-          method,
-          headers: { 'content-type': 'application/json' },
-          body: body === undefined ? undefined : JSON.stringify(body),
-        });
-        return (await response.json()) as never;
-      },
+      control: (method, route, body) => callControl(sandbox.url, method, route, body),
     };
     await signInByEmail(app);
     await page.getByRole('button', { name: 'Толық тізімду көру' }).waitFor();

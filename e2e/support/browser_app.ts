@@ -18,6 +18,23 @@ export interface BrowserApp {
   ): Promise<T>;
 }
 
+/** Calls a test control of the sandbox at `baseUrl` and returns its JSON answer. */
+export async function callControl<T = unknown>(
+  baseUrl: string,
+  method: 'GET' | 'POST' | 'DELETE',
+  route: string,
+  body?: unknown,
+): Promise<T> {
+  const response = await fetch(baseUrl + route, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${route} answered ${response.status}`);
+  const text = await response.text();
+  return (text ? JSON.parse(text) : null) as T;
+}
+
 export interface BrowserAppOptions {
   accessTokenTtlSeconds?: number;
   /** People in the sandbox's queue (its default when left out). */
@@ -94,15 +111,8 @@ export function useBrowserApp(options: BrowserAppOptions = {}): BrowserApp {
     get context() {
       return context;
     },
-    async control(method, route, body) {
-      const response = await fetch(sandbox.url + route, {
-        method,
-        headers: body === undefined ? {} : { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      if (!response.ok) throw new Error(`${method} ${route} answered ${response.status}`);
-      const text = await response.text();
-      return (text ? JSON.parse(text) : null) as never;
+    control(method, route, body) {
+      return callControl(sandbox.url, method, route, body);
     },
   };
   return app;
