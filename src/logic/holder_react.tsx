@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   type ReactNode,
   useContext,
   useEffect,
@@ -48,8 +49,10 @@ export function useHolder<H extends AnyHolder>(type: HolderClass<H>): H {
 
 /** The holder's state; the component rebuilds on every emission. */
 export function useHolderState<S>(holder: StateHolder<S>): S {
+  // A stable subscription per holder: a new one each render would resubscribe each render.
+  const subscribe = useCallback((onChange: () => void) => holder.watch(onChange), [holder]);
   return useSyncExternalStore(
-    (onChange) => holder.watch(onChange),
+    subscribe,
     () => holder.state,
     () => holder.state,
   );

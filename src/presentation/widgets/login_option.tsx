@@ -16,7 +16,8 @@ export function LoginOption({ title, isSelected, onTap }: LoginOptionProps) {
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={title}
-      accessibilityState={{ selected: isSelected }}
+      // aria-selected reaches the web too, where accessibilityState is dropped.
+      aria-selected={isSelected}
       onPress={onTap}
       style={{
         minHeight: 44,
