@@ -71,6 +71,8 @@ describe('sign-in', () => {
 
   it('refreshes an access token that the service expired without the resident noticing', async () => {
     const page = await signInByEmail(app, RESIDENT_A);
+    // The home tab's requests are done, so the next ones are the first to meet the expiry.
+    await page.getByRole('button', { name: 'Барлық жаңалықтар' }).waitFor();
     await app.control('POST', '/__test/expire', { iin: RESIDENT_A.iin });
     await app.control('DELETE', '/__test/requests');
     await page.getByRole('tab', { name: 'Жұмыс' }).click();
