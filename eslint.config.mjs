@@ -18,6 +18,47 @@ export default tseslint.config(
     },
   },
   {
+    // Logic sees device services only through the contracts in src/platform,
+    // even for types, so it runs in plain Node and on every platform alike.
+    files: ['src/logic/**', 'src/services/**', 'src/models/**', 'src/l10n/**', 'src/*.ts'],
+    ignores: ['**/*.test.*'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(react-native|@react-native|expo|@expo|@shopify)([-/].*)?$',
+              message: 'Reach the device through a contract in src/platform.',
+            },
+            {
+              regex:
+                '/platform/(?!(connectivity|credential_store|key_value_store|log|orientation|push|url_opener)$)',
+              message: 'Import the contract; the start sequence picks the implementation.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The platform layer stands below everything else in the app.
+    files: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./(services|logic|presentation|l10n)/',
+              message: 'The platform layer imports no app layer.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -10,20 +10,23 @@ import { ProvideHolders, useHolderState } from './logic/holder_react';
 import { readSessionRecord } from './logic/session_record';
 import { lookupAppLocalizations } from './l10n/l10n';
 import { ProvideTexts } from './l10n/localizations_react';
-import { type Connectivity, netInfoConnectivity } from './platform/connectivity';
+import type { Connectivity } from './platform/connectivity';
+import { netInfoConnectivity } from './platform/netinfo_connectivity';
 import type { CredentialStore } from './platform/credential_store';
-import { type KeyValueStore, openKeyValueStore } from './platform/key_value_store';
-import { lockPortrait } from './platform/orientation';
+import { openKeyValueStore } from './platform/async_key_value_store';
+import type { KeyValueStore } from './platform/key_value_store';
+import { lockPortrait } from './platform/screen_orientation';
+import type { PushDevices } from './platform/push';
 import { initialisePush } from './platform/push_devices';
 import { REACHABILITY_URL } from './platform/reachability_url';
 import { openCredentialStore } from './platform/secure_credential_store';
-import { openUrlOpener } from './platform/url_opener';
+import { openUrlOpener } from './platform/system_url_opener';
 import { LANGUAGE_KEY } from './logic/cubit/localization_cubit';
 import { type AppServices, ProvideAppServices } from './presentation/app_services';
 import { FONT_FILES } from './presentation/fonts';
 import { ProvideSnackBar } from './presentation/widgets/snack_bar';
 import { SplashView } from './presentation/widgets/splash_view';
-import { installPushDevices, type PushDevices } from './services/firebase_service';
+import { installPushDevices } from './services/firebase_service';
 import { log } from './platform/log';
 
 // The screens load while the start sequence runs; the brand is painted first.

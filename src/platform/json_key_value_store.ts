@@ -1,15 +1,9 @@
 // Apart from the AsyncStorage binding, so that tests can use it without the native module.
-import type { KeyValueStore } from './key_value_store';
+import type { KeyValueStore, TextStorage } from './key_value_store';
 
 /** Values are kept as JSON texts; a value of another type reads as absent. */
 export class JsonKeyValueStore implements KeyValueStore {
-  constructor(
-    private readonly raw: {
-      getItem(key: string): Promise<string | null>;
-      setItem(key: string, value: string): Promise<void>;
-      removeItem(key: string): Promise<void>;
-    },
-  ) {}
+  constructor(private readonly raw: TextStorage) {}
 
   private async read(key: string): Promise<unknown> {
     const text = await this.raw.getItem(key);

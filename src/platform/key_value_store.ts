@@ -1,6 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { JsonKeyValueStore } from './json_key_value_store';
-
 /** The device's preferences: texts, integers and booleans by key. */
 export interface KeyValueStore {
   getString(key: string): Promise<string | null>;
@@ -12,7 +9,9 @@ export interface KeyValueStore {
   remove(key: string): Promise<void>;
 }
 
-/** AsyncStorage on phones, localStorage on the web. */
-export function openKeyValueStore(): Promise<KeyValueStore> {
-  return Promise.resolve(new JsonKeyValueStore(AsyncStorage));
+/** Texts by key, as the platform's storage keeps them (and as its fake does). */
+export interface TextStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
 }

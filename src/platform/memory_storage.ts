@@ -1,5 +1,7 @@
+import type { TextStorage } from './key_value_store';
+
 /** A string map with the storage calls of the stores; backs the fakes used in tests. */
-export class MemoryStorage {
+export class MemoryStorage implements TextStorage {
   readonly items = new Map<string, string>();
 
   async getItem(key: string): Promise<string | null> {

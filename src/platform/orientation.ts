@@ -1,11 +1,2 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
-import { Platform } from 'react-native';
-
-/**
- * Upright and upside down. The configuration already keeps iOS upright (the
- * lock throws on phones that cannot turn upside down), so only Android locks.
- */
-export function lockPortrait(): Promise<void> {
-  if (Platform.OS !== 'android') return Promise.resolve();
-  return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
-}
+/** Keeps the app upright (and upside down) where the platform would turn it otherwise. */
+export type LockPortrait = () => Promise<void>;

@@ -29,3 +29,9 @@ export interface LocalNotifications {
   initialise(): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
 }
+
+/** Both halves of push messaging as the platform provides them. */
+export interface PushDevices {
+  push: PushPlatform;
+  notifications: LocalNotifications;
+}

@@ -7,8 +7,13 @@ import {
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
-import type { PushDevices } from '../services/firebase_service';
-import type { LocalNotifications, PermissionStatus, PushMessage, PushPlatform } from './push';
+import type {
+  LocalNotifications,
+  PermissionStatus,
+  PushDevices,
+  PushMessage,
+  PushPlatform,
+} from './push';
 
 function toMessage(remote: RemoteMessage): PushMessage {
   return { data: { ...(remote.data ?? {}) }, notification: remote.notification ?? null };

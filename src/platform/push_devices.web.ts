@@ -1,6 +1,11 @@
 import { SERVICE_URL } from '../config';
-import type { PushDevices } from '../services/firebase_service';
-import type { LocalNotifications, PermissionStatus, PushMessage, PushPlatform } from './push';
+import type {
+  LocalNotifications,
+  PermissionStatus,
+  PushDevices,
+  PushMessage,
+  PushPlatform,
+} from './push';
 
 // The browser build has no Firebase: the service's own push channel gives a
 // device token and streams the messages sent to it.

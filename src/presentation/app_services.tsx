@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import type { Connectivity } from '../platform/connectivity';
 import type { KeyValueStore } from '../platform/key_value_store';
 import type { UrlOpener } from '../platform/url_opener';
-import type { PushDevices } from '../services/firebase_service';
+import type { PushDevices } from '../platform/push';
 
 /** The device services the start sequence picked, for the screens that use them directly. */
 export interface AppServices {

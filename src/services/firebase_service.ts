@@ -1,9 +1,4 @@
-import type { LocalNotifications, PushMessage, PushPlatform } from '../platform/push';
-
-export interface PushDevices {
-  push: PushPlatform;
-  notifications: LocalNotifications;
-}
+import type { LocalNotifications, PushDevices, PushMessage, PushPlatform } from '../platform/push';
 
 let devices: PushDevices | null = null;
 // One subscription per platform and run: a second would show every message twice.

@@ -1,11 +1,5 @@
 import Svg, { Path } from 'react-native-svg';
-
-export interface LineIconProps {
-  size: number;
-  color: string;
-  /** path data on a 24 x 24 grid, drawn as round-capped strokes */
-  d: string;
-}
+import type { LineIconProps } from './line_icon_props';
 
 export function LineIcon({ size, color, d }: LineIconProps) {
   return (

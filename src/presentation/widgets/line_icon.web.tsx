@@ -1,4 +1,4 @@
-import type { LineIconProps } from './line_icon';
+import type { LineIconProps } from './line_icon_props';
 
 // The browser draws SVG itself; the web build needs no SVG library for icons.
 export function LineIcon({ size, color, d }: LineIconProps) {

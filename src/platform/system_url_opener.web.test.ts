@@ -1,4 +1,4 @@
-import { openUrlOpener } from './url_opener.web';
+import { openUrlOpener } from './system_url_opener.web';
 
 describe('the web URL opener', () => {
   test.each([
