@@ -26,7 +26,6 @@ import { type AppServices, ProvideAppServices } from './presentation/app_service
 import { FONT_FILES } from './presentation/fonts';
 import { ProvideSnackBar } from './presentation/widgets/snack_bar';
 import { SplashView } from './presentation/widgets/splash_view';
-import { installPushDevices } from './services/firebase_service';
 import { log } from './platform/log';
 
 // The screens load while the start sequence runs; the brand is painted first.
@@ -58,7 +57,6 @@ export async function start(): Promise<StartResult> {
     log('push messaging unavailable');
     return NO_PUSH;
   });
-  installPushDevices(push);
   await lockPortrait().catch(() => undefined);
   const preferences = await openKeyValueStore();
   const credentials = openCredentialStore();

@@ -1,6 +1,6 @@
 import { AppLocalizationsKk } from './app_localizations_kk';
 import { AppLocalizationsRu } from './app_localizations_ru';
-import { appLocalizationsDelegate, L10n, type Locale, lookupAppLocalizations } from './l10n';
+import { L10n, type Locale, lookupAppLocalizations } from './l10n';
 import { pickText } from './localizations_react';
 
 describe('the supported languages', () => {
@@ -17,17 +17,12 @@ describe('the supported languages', () => {
     [{ languageCode: 'en', countryCode: 'US' }, null],
     [{ languageCode: 'kz' }, null],
     [{ languageCode: '' }, null],
-  ])('the loader and %j', (locale, expected) => {
-    expect(appLocalizationsDelegate.isSupported(locale)).toBe(expected !== null);
+  ])('the texts for %j', (locale, expected) => {
     if (expected === null) {
       expect(() => lookupAppLocalizations(locale)).toThrow('is not supported');
     } else {
-      expect(appLocalizationsDelegate.load(locale).localeName).toBe(expected);
+      expect(lookupAppLocalizations(locale).localeName).toBe(expected);
     }
-  });
-
-  test('never reload: a language switch loads the other texts', () => {
-    expect(appLocalizationsDelegate.shouldReload(new AppLocalizationsKk())).toBe(false);
   });
 });
 

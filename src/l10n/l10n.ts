@@ -15,16 +15,8 @@ export const L10n = {
   all: [{ languageCode: 'kk' }, { languageCode: 'ru' }] as const satisfies readonly Locale[],
 };
 
-// Retired codes still sent by some systems, mapped to the current ones.
-const RETIRED_CODES: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
-
-function normalised(locale: Locale): string {
-  const code = locale.languageCode.toLowerCase();
-  return RETIRED_CODES[code] ?? code;
-}
-
 export function lookupAppLocalizations(locale: Locale): AppLocalizations {
-  switch (normalised(locale)) {
+  switch (locale.languageCode) {
     case 'kk':
       return new AppLocalizationsKk();
     case 'ru':
@@ -33,10 +25,3 @@ export function lookupAppLocalizations(locale: Locale): AppLocalizations {
       throw new Error(`Locale "${locale.languageCode}" is not supported`);
   }
 }
-
-/** The loader the root installs. */
-export const appLocalizationsDelegate = {
-  isSupported: (locale: Locale): boolean => ['kk', 'ru'].includes(normalised(locale)),
-  load: (locale: Locale): AppLocalizations => lookupAppLocalizations(locale),
-  shouldReload: (_old: unknown): boolean => false,
-};

@@ -16,13 +16,13 @@ let stream: EventSource | null = null;
 const handlers = new Set<(message: PushMessage) => Promise<void>>();
 
 async function register(): Promise<string | null> {
-  const kept = globalThis.localStorage?.getItem(TOKEN_KEY);
+  const kept = localStorage.getItem(TOKEN_KEY);
   if (kept) return kept;
   const response = await fetch(`${SERVICE_URL}/push/register`, { method: 'POST' });
   if (!response.ok) return null;
   const body = (await response.json()) as { token?: unknown };
   if (typeof body.token !== 'string') return null;
-  globalThis.localStorage?.setItem(TOKEN_KEY, body.token);
+  localStorage.setItem(TOKEN_KEY, body.token);
   return body.token;
 }
 

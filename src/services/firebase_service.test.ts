@@ -1,11 +1,5 @@
 import { FakePush } from '../platform/fake_push';
-import { FirebaseService, installPushDevices } from './firebase_service';
-
-function freshDevices() {
-  const fake = new FakePush();
-  installPushDevices(fake.devices);
-  return fake;
-}
+import { FirebaseService } from './firebase_service';
 
 describe('FirebaseService', () => {
   it.each([
@@ -14,30 +8,30 @@ describe('FirebaseService', () => {
     ['denied', false],
     ['not_determined', false],
   ] as const)('permission %s gives %s', async (status, granted) => {
-    const fake = freshDevices();
+    const fake = new FakePush();
     fake.permission = status;
-    await expect(new FirebaseService().requestPermission()).resolves.toBe(granted);
+    await expect(new FirebaseService(fake.devices).requestPermission()).resolves.toBe(granted);
     expect(fake.subscriptions).toBe(granted ? 1 : 0);
   });
 
   it('gives "" when the platform has no token', async () => {
-    const fake = freshDevices();
+    const fake = new FakePush();
     fake.token = null;
-    await expect(new FirebaseService().getToken()).resolves.toBe('');
+    await expect(new FirebaseService(fake.devices).getToken()).resolves.toBe('');
   });
 
   it('subscribes once per run however often permission is granted', async () => {
-    const fake = freshDevices();
-    await new FirebaseService().requestPermission();
-    await new FirebaseService().requestPermission();
+    const fake = new FakePush();
+    await new FirebaseService(fake.devices).requestPermission();
+    await new FirebaseService(fake.devices).requestPermission();
     expect(fake.subscriptions).toBe(1);
     await fake.deliver({ data: {}, notification: { title: 'T', body: 'B' } });
     expect(fake.shown).toHaveLength(1);
   });
 
   it('shows foreground messages with a notification part under "0", the later replacing the earlier', async () => {
-    const fake = freshDevices();
-    await new FirebaseService().requestPermission();
+    const fake = new FakePush();
+    await new FirebaseService(fake.devices).requestPermission();
     await fake.deliver({ data: { title: 'x' }, notification: { title: 'T', body: 'B' } });
     await fake.deliver({ data: {}, notification: { title: 'T2', body: null } });
     await fake.deliver({ data: { title: 'data only' } });
@@ -47,16 +41,16 @@ describe('FirebaseService', () => {
   });
 
   it('carries the data "title" as the payload', async () => {
-    const fake = freshDevices();
-    await new FirebaseService().requestPermission();
+    const fake = new FakePush();
+    await new FirebaseService(fake.devices).requestPermission();
     await fake.deliver({ data: { title: 'x' }, notification: { title: 'T', body: 'B' } });
     expect(fake.shown[0]?.payload).toBe('x');
   });
 
   it('shows nothing before permission was granted in this run', async () => {
-    const fake = freshDevices();
+    const fake = new FakePush();
     fake.permission = 'provisional';
-    await new FirebaseService().requestPermission();
+    await new FirebaseService(fake.devices).requestPermission();
     await fake.deliver({ data: {}, notification: { title: 'T', body: 'B' } });
     expect(fake.shown).toEqual([]);
   });

@@ -1,18 +1,7 @@
 import type { LocalNotifications, PushDevices, PushMessage, PushPlatform } from '../platform/push';
 
-let devices: PushDevices | null = null;
 // One subscription per platform and run: a second would show every message twice.
 const subscribed = new WeakSet<PushPlatform>();
-
-/** The start sequence installs the platform's push devices once. */
-export function installPushDevices(next: PushDevices): void {
-  devices = next;
-}
-
-function installed(): PushDevices {
-  if (!devices) throw new Error('Push messaging is not initialised');
-  return devices;
-}
 
 export async function showForegroundMessage(
   notifications: LocalNotifications,
@@ -31,7 +20,7 @@ export async function showForegroundMessage(
 
 /** Permission, token and foreground display; stateless, made wherever needed. */
 export class FirebaseService {
-  constructor(private readonly source: PushDevices = installed()) {}
+  constructor(private readonly source: PushDevices) {}
 
   /** True only with full authorisation; then foreground messages are shown. */
   async requestPermission(): Promise<boolean> {

@@ -27,7 +27,7 @@ const Stack = createNativeStackNavigator<TabStackParamList>();
 export function TabNavigator({ tabKey }: { tabKey: TabKey }) {
   return (
     <Stack.Navigator
-      initialRouteName={ROOT_SCREEN[tabKey] ?? 'Home'}
+      initialRouteName={ROOT_SCREEN[tabKey]}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#fff' } }}
     >
       <Stack.Screen name="Home" component={HomeScreen} />
