@@ -18,6 +18,19 @@ export default tseslint.config(
     },
   },
   {
+    // Rules that need the types: promises nobody waits for or that reach a
+    // handler expecting nothing, and assertions that change no type.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+    },
+  },
+  {
     // Logic sees device services only through the contracts in src/platform,
     // even for types, so it runs in plain Node and on every platform alike.
     files: ['src/logic/**', 'src/services/**', 'src/models/**', 'src/l10n/**', 'src/*.ts'],

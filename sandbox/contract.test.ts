@@ -13,7 +13,7 @@ import { FakeCredentialStore } from '../src/platform/fake_credential_store';
 import { Endpoint } from '../src/services/endpoints';
 import { type HttpResponse, isResponse } from '../src/services/http_response';
 import { NetworkLayer } from '../src/services/network_layer';
-import { type Lang, LANGS, text } from './messages';
+import { LANGS, text } from './messages';
 import { SEED_RESIDENTS, seededPlaces } from './seed';
 import {
   eventually,
@@ -159,7 +159,7 @@ describe.each(LANGS)('signing in (%s)', (lang) => {
     cubit.setUser(user);
     // Notifications stay off until the app registers its token.
     expect(await read(cubit, lang, Endpoint.notification, false)).toBe(
-      text('notificationsOff', lang as Lang),
+      text('notificationsOff', lang),
     );
     expectResponse(
       await cubit.makeRequest(lang, Endpoint.notification, {

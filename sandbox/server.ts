@@ -342,17 +342,19 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
   }
   state.prepareQueueAnswer();
   const app = buildApp(state);
-  const server = createServer(
-    getRequestListener(app.fetch, {
-      // A request target Node accepts but the adapter refuses (a backslash, an
-      // encoded dot segment) still gets a JSON answer.
-      errorHandler: () =>
-        new Response(JSON.stringify({ message: text('badEncoding', 'kk') }), {
-          status: 400,
-          headers: { 'content-type': 'application/json; charset=utf-8' },
-        }),
-    }),
-  );
+  const listener = getRequestListener(app.fetch, {
+    // A request target Node accepts but the adapter refuses (a backslash, an
+    // encoded dot segment) still gets a JSON answer.
+    errorHandler: () =>
+      new Response(JSON.stringify({ message: text('badEncoding', 'kk') }), {
+        status: 400,
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+      }),
+  });
+  // The listener answers every failure itself; its promise only says when.
+  const server = createServer((request, response) => {
+    void listener(request, response);
+  });
   let port: number;
   try {
     port = await listen(server, settings.port, settings.host);

@@ -206,12 +206,12 @@ describe(`at ${FONT_SCALE * 100} % text size nothing a resident must read is cut
     const copy = screen
       .getAllByText(`2) ${LONG_NAME}`, { includeHiddenElements: true })
       .find((text) => text !== row);
-    fireEvent(copy!, 'layout', { nativeEvent: { layout: { height: 2 * line } } });
+    fireEvent(copy, 'layout', { nativeEvent: { layout: { height: 2 * line } } });
 
     const rows = within(list).getAllByText(/^\d+\) /);
     expect(rows.map((text) => text.props.numberOfLines)).toEqual([2, 2, 2]);
     for (const text of rows) {
-      expect(styleOf(hostParent(text)!).height).toBeGreaterThanOrEqual(2 * line);
+      expect(styleOf(hostParent(text)).height).toBeGreaterThanOrEqual(2 * line);
     }
     expect(cutTexts(rows)).toEqual([]);
   });

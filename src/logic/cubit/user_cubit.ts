@@ -1,10 +1,6 @@
 import type { CredentialStore } from '../../platform/credential_store';
 import { Endpoint } from '../../services/endpoints';
-import {
-  type HttpResponse,
-  NonTextMessage,
-  type RequestResult,
-} from '../../services/http_response';
+import { NonTextMessage, type RequestResult } from '../../services/http_response';
 import { type Fields, NetworkLayer } from '../../services/network_layer';
 import { failureKind, failureText } from '../../services/request_texts';
 import { UserModel } from '../../models/user_model';
@@ -129,7 +125,7 @@ export class UserCubit extends StateHolder<UserModel | null> {
       parameters,
     );
     if (result instanceof NonTextMessage) return failureText('unknown', 'kk');
-    if (result !== 401) return result as HttpResponse | string;
+    if (result !== 401) return result;
 
     const current = this.state;
     if (sentWith === null || current === null || !mayRefresh) return failureText('unknown', 'kk');

@@ -58,7 +58,10 @@ afterEach(async () => {
   await stub.close();
 });
 
-function show({ language = 'kk' as LanguageCode, online = true } = {}) {
+function show({
+  language = 'kk',
+  online = true,
+}: { language?: LanguageCode; online?: boolean } = {}) {
   const push = new FakePush();
   const connectivity = new FakeConnectivity();
   const internet = new InternetCubit(connectivity);

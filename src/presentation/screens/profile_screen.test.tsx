@@ -43,7 +43,7 @@ const stubScreen = (title: string) =>
 
 function show(
   answer: Reply | Promise<Reply>,
-  { language = 'kk' as LanguageCode }: { language?: LanguageCode } = {},
+  { language = 'kk' }: { language?: LanguageCode } = {},
 ) {
   stub.answer(`/v2/${language}/profile/user`, answer);
   const userCubit = stub.session();

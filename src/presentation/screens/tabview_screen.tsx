@@ -65,8 +65,10 @@ export function TabviewScreen() {
   if (!hasInternet) {
     return (
       <NoConnectionView
-        onRetry={async () => {
-          if (await checkInternet()) setInternet(true);
+        onRetry={() => {
+          void checkInternet().then((online) => {
+            if (online) setInternet(true);
+          });
         }}
       />
     );
