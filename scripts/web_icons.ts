@@ -1,7 +1,6 @@
-// The installed web app's icons, made from the app icon in assets/:
-//   npm run icons:web
-// writes them into public/icons/, which the web build copies as they are.
-import { readFileSync, writeFileSync } from 'node:fs';
+// The installed web app's icons, made from the app icon in assets/ by
+// `npm run pictures` into public/icons/, which the web build copies as they are.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 
@@ -56,11 +55,4 @@ export function renderWebIcon(icon: WebIcon): Uint8Array {
   return new Uint8Array(
     new Resvg(svg, { fitTo: { mode: 'width', value: icon.size } }).render().asPng(),
   );
-}
-
-if (require.main === module) {
-  for (const icon of WEB_ICONS) {
-    writeFileSync(path.join(WEB_ICONS_DIR, icon.file), renderWebIcon(icon));
-    console.log(`public/icons/${icon.file}`);
-  }
 }
