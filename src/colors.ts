@@ -18,6 +18,8 @@ export const Colors = {
   documentPresent: '#D4E7FD',
   cardFill: '#FAFAFA',
   onboardingBackground: '#E3E8EE',
+  /** around the app's column in a wide browser window */
+  windowSurround: '#E9EEF3',
   dimText: 'rgba(0, 0, 0, 0.54)',
 } as const;
 

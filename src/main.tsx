@@ -26,6 +26,7 @@ import { type AppServices, ProvideAppServices } from './presentation/app_service
 import { FONT_FILES } from './presentation/fonts';
 import { ProvideSnackBar } from './presentation/widgets/snack_bar';
 import { SplashView } from './presentation/widgets/splash_view';
+import { AppColumn } from './presentation/widgets/app_column';
 import { log } from './platform/log';
 
 // The screens load while the start sequence runs; the brand is painted first.
@@ -132,5 +133,5 @@ export function Main() {
   useEffect(() => {
     void start().then(setStarted);
   }, []);
-  return started ? <MyApp started={started} /> : <SplashView />;
+  return <AppColumn>{started ? <MyApp started={started} /> : <SplashView />}</AppColumn>;
 }

@@ -1,4 +1,4 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import {
   Animated,
@@ -7,7 +7,6 @@ import {
   type NativeSyntheticEvent,
   Platform,
   Pressable,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { Colors } from '../../colors';
@@ -21,10 +20,11 @@ import { NextArrowIcon } from '../widgets/icons';
 import { PageDots } from '../widgets/page_dots';
 import { FIXED_COLOUR_ID } from '../fixed_colour';
 
+// Each picture is fitted whole on the colour of its own edges, so it fills
+// the page at any window's proportions without being stretched.
 interface Page {
   image: number;
-  fit: ImageContentFit;
-  background?: string;
+  background: string;
   kazakh: string;
   russian: string;
 }
@@ -32,20 +32,19 @@ interface Page {
 const PAGES: Page[] = [
   {
     image: require('../../../assets/onboarding_image1.png'),
-    fit: 'fill',
+    background: Colors.panel,
     kazakh: 'Кезекке тіркелген мәліметтеріңізді онлайн қадағалаңыз!',
     russian: 'Отслеживайте детали своей очереди онлайн!',
   },
   {
     image: require('../../../assets/onboarding_image2.png'),
-    fit: 'contain',
     background: Colors.onboardingBackground,
     kazakh: 'Өз кезегіңізді қосымша арқылы бақылаңыз',
     russian: 'Отслеживайте свою очередь с помощью приложения',
   },
   {
     image: require('../../../assets/onboarding_image3.png'),
-    fit: 'fill',
+    background: Colors.panel,
     kazakh: 'Кәсіпорындардағы бос орындарға шақырту алыңыз!',
     russian: 'Получите приглашение на вакансии в компании!',
   },
@@ -56,8 +55,8 @@ const PAGE_ANIMATION_MS = 500;
 /** Three pages of introduction, shown until the resident once presses "Бастау". */
 export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) {
   const frame = useDesignFrame();
+  const { width } = frame;
   const pick = usePick();
-  const { width } = useWindowDimensions();
   const { preferences } = useAppServices();
   const list = useRef<FlatList<Page>>(null);
   const position = useRef(new Animated.Value(0)).current;
@@ -127,7 +126,7 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
             <View style={{ flex: 1, backgroundColor: item.background }}>
               <Image
                 source={item.image}
-                contentFit={item.fit}
+                contentFit="contain"
                 accessibilityLabel=""
                 style={{ flex: 1 }}
               />

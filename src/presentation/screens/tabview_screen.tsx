@@ -91,7 +91,8 @@ function TabShell() {
       screenOptions={({ route }) => ({
         headerShown: false,
         lazy: true,
-        tabBarStyle: { backgroundColor: Colors.panel },
+        // The bar is as tall as its items, so larger text never clips a label.
+        tabBarStyle: { backgroundColor: Colors.panel, height: 'auto' },
         tabBarActiveTintColor: Colors.brandBlue,
         tabBarInactiveTintColor: Colors.grey,
         tabBarLabelPosition: 'below-icon',

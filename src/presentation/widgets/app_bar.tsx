@@ -33,6 +33,8 @@ export function AppBar({
         alignItems: 'center',
         backgroundColor: Colors.white,
         paddingHorizontal: back ? 4 : 16,
+        // A title of several lines (a long headline) keeps clear of the edges.
+        paddingVertical: 8,
       }}
     >
       {back ? (

@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Colors } from '../../colors';
+import { COLUMN_MAX_WIDTH } from '../design_frame';
+
+/**
+ * The app's place in the window. A phone gives it the whole screen; a browser
+ * window of any size shows it in a centred column no wider than a phone, on a
+ * calm background, so every screen keeps the proportions it was drawn for.
+ */
+export function AppColumn({ children }: { children: ReactNode }) {
+  if (Platform.OS !== 'web') return children;
+  return (
+    <View style={styles.window}>
+      <View style={styles.column}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center', backgroundColor: Colors.windowSurround },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    overflow: 'hidden',
+    backgroundColor: Colors.white,
+    boxShadow: '0 0 24px rgba(0, 0, 0, 0.08)',
+  },
+});
