@@ -1,4 +1,4 @@
-import { cssColor, HexColor } from './colors';
+import { Colors, contrastRatio, cssColor, HexColor, textColorOn } from './colors';
 
 describe('HexColor.fromHex', () => {
   test.each([
@@ -27,4 +27,32 @@ test.each([
   [0x00000f00, 'rgba(0, 15, 0, 0)'],
 ])('cssColor(%d)', (argb, css) => {
   expect(cssColor(argb)).toBe(css);
+});
+
+describe('contrast', () => {
+  test.each([
+    ['#FFFFFF', '#000000', 21],
+    ['#0075FF', '#FFFFFF', 4.21],
+    ['#0075FF', '#F3F7FA', 3.91],
+    ['#FFFFFF', '#ED3F58', 3.85],
+    ['#FFFFFF', '#32D57C', 1.92],
+  ])('%s on %s is %d:1 either way round', (text, background, ratio) => {
+    expect(contrastRatio(text, background)).toBeCloseTo(ratio, 2);
+    expect(contrastRatio(background, text)).toBeCloseTo(ratio, 2);
+  });
+
+  // The transient messages' backgrounds are fixed; their text is chosen to read at 4.5:1.
+  test.each([
+    [Colors.failure, Colors.black],
+    [Colors.success, Colors.black],
+    ['#323232', Colors.white],
+    [Colors.brandBlue, Colors.black],
+  ])('text on %s is %s', (background, text) => {
+    expect(textColorOn(background)).toBe(text);
+    expect(contrastRatio(textColorOn(background), background)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test('the selected tab label reads at 4.5:1 on the bar', () => {
+    expect(contrastRatio(Colors.brandBlueText, Colors.panel)).toBeGreaterThanOrEqual(4.5);
+  });
 });

@@ -1,6 +1,8 @@
 /** The palette; colours that carry meaning across screens. */
 export const Colors = {
   brandBlue: '#0075FF',
+  /** the brand blue dark enough for small text on the panel fill (4.9:1) */
+  brandBlueText: '#0066DD',
   // The shades the design leaves to us (dangerRed, grey) read as text on
   // white and on the panel fill at 4.5:1 or more.
   orange: '#FCA834',
@@ -22,6 +24,28 @@ export const Colors = {
   windowSurround: '#E9EEF3',
   dimText: 'rgba(0, 0, 0, 0.54)',
 } as const;
+
+/** WCAG relative luminance of a "#RRGGBB" colour. */
+function luminance(hex: string): number {
+  const channel = (offset: number) => {
+    const value = parseInt(hex.slice(offset, offset + 2), 16) / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
+}
+
+/** WCAG contrast ratio of two "#RRGGBB" colours, from 1 to 21. */
+export function contrastRatio(a: string, b: string): number {
+  const [la, lb] = [luminance(a), luminance(b)];
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}
+
+/** White or black, whichever reads better as text on `background` ("#RRGGBB"). */
+export function textColorOn(background: string): string {
+  return contrastRatio(Colors.white, background) >= contrastRatio(Colors.black, background)
+    ? Colors.white
+    : Colors.black;
+}
 
 /** A 32-bit colour value (alpha in the top byte) as a CSS colour. */
 export function cssColor(argb: number): string {

@@ -18,8 +18,9 @@ export interface AxeException {
   reason: string;
 }
 
-// Title bars, raised and text buttons and the selected tab are drawn in the
-// theme's primary colour 0xFF0075FF, which the design fixes (4.2:1 on white).
+// Title bars, raised and text buttons are drawn in the theme's primary colour
+// 0xFF0075FF, which the design fixes: blue text on white and white text on
+// blue, both 4.21:1 as measured.
 const FIXED_BRAND_COLOUR: AxeException = {
   rule: 'color-contrast',
   within: `[data-testid="${FIXED_COLOUR_ID}"]`,

@@ -167,6 +167,8 @@ export function LoginScreen() {
         </AppText>
         <View style={{ height: frame.h(50) }} />
         <SmsTextField value={code} onChanged={setCode} label={texts.activationCode} width={220} />
+        {/* Room between the boxes and the line under them. */}
+        <View style={{ height: frame.h(12) }} />
         {state.secondsLeft > 0 ? (
           <AppText size={14} color={Colors.grey}>
             {texts.sendAfter + countDownText(state.secondsLeft)}

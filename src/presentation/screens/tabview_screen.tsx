@@ -93,13 +93,13 @@ function TabShell() {
         lazy: true,
         // The bar is as tall as its items, so larger text never clips a label.
         tabBarStyle: { backgroundColor: Colors.panel, height: 'auto' },
-        tabBarActiveTintColor: Colors.brandBlue,
+        // The brand blue itself reads at only 3.9:1 on the bar.
+        tabBarActiveTintColor: Colors.brandBlueText,
         tabBarInactiveTintColor: Colors.grey,
         tabBarLabelPosition: 'below-icon',
         tabBarAccessibilityLabel: labels[route.name],
         tabBarLabel: ({ focused, color }) => (
           <AppText
-            testID={focused ? FIXED_COLOUR_ID : undefined}
             size={focused ? 14 : 12}
             weight={focused ? 500 : 400}
             color={color}

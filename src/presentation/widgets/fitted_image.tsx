@@ -1,6 +1,8 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Colors } from '../../colors';
+import { PictureIcon } from './icons';
 
 export interface FittedImageProps {
   uri: string;
@@ -12,9 +14,26 @@ export interface FittedImageProps {
 // The frame until the picture has told its size.
 const ASSUMED_ASPECT = 16 / 9;
 
-/** A network picture across the full width, as tall as its own proportions make it. */
+/**
+ * A network picture across the full width, as tall as its own proportions
+ * make it. One that cannot be loaded leaves a neutral block of the same size.
+ */
 export function FittedImage({ uri, label, borderRadius = 0 }: FittedImageProps) {
   const [aspect, setAspect] = useState(ASSUMED_ASPECT);
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  if (failedUri === uri) {
+    return (
+      <View
+        testID="picture-placeholder"
+        accessible={label !== undefined}
+        accessibilityLabel={label}
+        accessibilityRole={label !== undefined ? 'image' : undefined}
+        style={[styles.placeholder, { aspectRatio: aspect, borderRadius }]}
+      >
+        <PictureIcon size={32} color={Colors.grey} />
+      </View>
+    );
+  }
   const onLoad = ({ source }: ImageLoadEventData) => {
     if (source.width > 0 && source.height > 0) setAspect(source.width / source.height);
   };
@@ -28,7 +47,17 @@ export function FittedImage({ uri, label, borderRadius = 0 }: FittedImageProps) 
       accessibilityRole={label !== undefined && Platform.OS !== 'web' ? 'image' : undefined}
       contentFit="contain"
       onLoad={onLoad}
+      onError={() => setFailedUri(uri)}
       style={{ width: '100%', aspectRatio: aspect, borderRadius }}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  placeholder: {
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.panel,
+  },
+});

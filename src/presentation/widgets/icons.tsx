@@ -18,6 +18,8 @@ export const NextArrowIcon = icon('M4 12h15M13 6l6 6-6 6');
 export const CheckIcon = icon('M5 12.5l4.5 4.5L19 7.5');
 export const PlusIcon = icon('M12 5v14M5 12h14');
 export const MinusIcon = icon('M5 12h14');
+// A frame with a hill and a sun: where a picture could not be shown.
+export const PictureIcon = icon('M4 5h16v14H4zM4 16l5-5 4 4 2-2 5 5M15.5 9.5h.01');
 export const LogoutIcon = icon('M10 4H5v16h5M15 8l4 4-4 4M19 12H9');
 export const SupportIcon = icon(
   'M4 5h16v11H9l-4 4v-4H4zM10 9a2 2 0 1 1 2.8 1.8c-.5.3-.8.7-.8 1.2M12 14h.01',

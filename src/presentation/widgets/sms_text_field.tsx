@@ -32,6 +32,7 @@ export function SmsTextField({ value, onChanged, label, width }: SmsTextFieldPro
         style={{ flexDirection: 'row', justifyContent: 'space-between', pointerEvents: 'none' }}
       >
         {boxes.map((digit, index) => {
+          // Focus is drawn on the boxes: all four blue, the one typed next heavier.
           const current = focused && index === Math.min(value.length, CODE_LENGTH - 1);
           return (
             <View
@@ -41,8 +42,8 @@ export function SmsTextField({ value, onChanged, label, width }: SmsTextFieldPro
                 // Taller only when a large system font size needs it.
                 minHeight: frame.h(45),
                 borderRadius: 10,
-                borderWidth: current ? 2 : 1,
-                borderColor: current ? Colors.brandBlue : Colors.grey,
+                borderWidth: current ? 3 : focused ? 2 : 1,
+                borderColor: focused ? Colors.brandBlue : Colors.grey,
                 alignItems: 'center',
                 justifyContent: 'center',
               }}
@@ -78,6 +79,8 @@ export function SmsTextField({ value, onChanged, label, width }: SmsTextFieldPro
           backgroundColor: 'transparent',
           // 16 or more: mobile Safari zooms into smaller entries.
           fontSize: 16,
+          // The boxes show the focus; the browser's own ring would frame all four.
+          outlineWidth: 0,
         }}
       />
     </View>

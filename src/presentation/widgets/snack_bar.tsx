@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { AccessibilityInfo, Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Colors } from '../../colors';
+import { textColorOn } from '../../colors';
 import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
 
@@ -92,7 +92,7 @@ export function ProvideSnackBar({ children }: { children: ReactNode }) {
               paddingBottom: 14 + insets.bottom,
             }}
           >
-            <AppText size={14} color={Colors.white}>
+            <AppText size={14} color={textColorOn(message.background)}>
               {message.text}
             </AppText>
           </View>
