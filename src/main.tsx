@@ -1,6 +1,6 @@
 import { loadAsync } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { InternetCubit } from './logic/cubit/internet_cubit';
@@ -11,14 +11,13 @@ import { readSessionRecord } from './logic/session_record';
 import { lookupAppLocalizations } from './l10n/l10n';
 import { ProvideTexts } from './l10n/localizations_react';
 import type { Connectivity } from './platform/connectivity';
-import { netInfoConnectivity } from './platform/netinfo_connectivity';
 import type { CredentialStore } from './platform/credential_store';
 import { openKeyValueStore } from './platform/async_key_value_store';
 import type { KeyValueStore } from './platform/key_value_store';
 import { lockPortrait } from './platform/screen_orientation';
 import type { PushDevices } from './platform/push';
 import { initialisePush } from './platform/push_devices';
-import { REACHABILITY_URL } from './platform/reachability_url';
+import { openConnectivity } from './platform/device_connectivity';
 import { openCredentialStore } from './platform/secure_credential_store';
 import { openUrlOpener } from './platform/system_url_opener';
 import { LANGUAGE_KEY } from './logic/cubit/localization_cubit';
@@ -30,8 +29,10 @@ import { AppColumn } from './presentation/widgets/app_column';
 import { log } from './platform/log';
 
 // The screens load while the start sequence runs; the brand is painted first.
-const loadScreens = () => import('./presentation/navigation/root_navigator');
-const RootNavigator = lazy(() => loadScreens().then((m) => ({ default: m.RootNavigator })));
+// They are shown straight from the loaded chunk: a lazy component would hold
+// them back behind its reveal delay.
+const loadScreens = () =>
+  import('./presentation/navigation/root_navigator').then((chunk) => chunk.RootNavigator);
 
 export interface StartResult {
   preferences: KeyValueStore;
@@ -40,6 +41,7 @@ export interface StartResult {
   languageIndex: number | null;
   push: PushDevices;
   connectivity: Connectivity;
+  RootNavigator: ComponentType;
 }
 
 // Without push messaging the app still works: the e-mail way needs none.
@@ -61,7 +63,7 @@ export async function start(): Promise<StartResult> {
   await lockPortrait().catch(() => undefined);
   const preferences = await openKeyValueStore();
   const credentials = openCredentialStore();
-  const [sessionRecord, languageIndex] = await Promise.all([
+  const [sessionRecord, languageIndex, , RootNavigator] = await Promise.all([
     readSessionRecord(credentials, preferences),
     preferences.getInt(LANGUAGE_KEY),
     loadAsync(FONT_FILES).catch(() => undefined),
@@ -73,7 +75,8 @@ export async function start(): Promise<StartResult> {
     sessionRecord,
     languageIndex,
     push,
-    connectivity: netInfoConnectivity(REACHABILITY_URL),
+    connectivity: openConnectivity(),
+    RootNavigator,
   };
 }
 
@@ -109,9 +112,7 @@ export function MyApp({ started }: { started: StartResult }) {
           <ProvideTexts texts={texts}>
             <ProvideSnackBar>
               <StatusBar style="dark" />
-              <Suspense fallback={<SplashView />}>
-                <RootNavigator />
-              </Suspense>
+              <started.RootNavigator />
             </ProvideSnackBar>
           </ProvideTexts>
         </ProvideHolders>

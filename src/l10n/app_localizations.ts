@@ -11,6 +11,7 @@ export interface AppLocalizations {
   readonly guide: string;
   readonly homeAppbar: string;
   readonly iin: string;
+  readonly internetConnected: string;
   readonly job: string;
   readonly language: string;
   readonly logIn: string;

@@ -12,6 +12,7 @@ export class AppLocalizationsKk implements AppLocalizations {
   readonly guide = 'Нұсқаулық';
   readonly homeAppbar = 'Бастапқы бет';
   readonly iin = 'ЖСН';
+  readonly internetConnected = 'Интернет қосылды';
   readonly job = 'Жұмыс';
   readonly language = 'Тіл';
   readonly logIn = 'Кіру';

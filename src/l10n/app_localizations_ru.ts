@@ -12,6 +12,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly guide = 'Руководство';
   readonly homeAppbar = 'Главная страница';
   readonly iin = 'ИИН';
+  readonly internetConnected = 'Интернет подключен';
   readonly job = 'Работа';
   readonly language = 'Язык';
   readonly logIn = 'Войти';

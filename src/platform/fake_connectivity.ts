@@ -1,10 +1,12 @@
 import type { Connectivity } from './connectivity';
 
-/** Connectivity for tests: set `reachable`, then `emitChange()`. */
+/** Connectivity for tests: set `reachable` (or give a check of its own), then `emitChange()`. */
 export class FakeConnectivity implements Connectivity {
   reachable = true;
   checks = 0;
   private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly check?: () => Promise<boolean>) {}
 
   onChange(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -13,7 +15,7 @@ export class FakeConnectivity implements Connectivity {
 
   async isReachable(): Promise<boolean> {
     this.checks += 1;
-    return this.reachable;
+    return this.check ? this.check() : this.reachable;
   }
 
   emitChange(): void {

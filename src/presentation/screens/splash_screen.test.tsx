@@ -20,19 +20,25 @@ const Splash = (props: RootScreenProps<'Splash'>) => (
   </ConnectivityListener>
 );
 
-async function showSplash(onboardingShowed: boolean | null, language: LanguageCode = 'kk') {
-  const fakes = fakeServices();
+const Introduction = () => <Text>introduction</Text>;
+const Router = () => <Text>router</Text>;
+
+async function showSplash(
+  onboardingShowed: boolean | null,
+  language: LanguageCode = 'kk',
+  fakes = fakeServices(),
+  internet = new InternetCubit(fakes.connectivity),
+) {
   if (onboardingShowed !== null)
     await fakes.preferences.setBool('onBoardingShowed', onboardingShowed);
-  const internet = new InternetCubit(fakes.connectivity);
   render(
     withApp(
       <ProvideSnackBar>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Splash" component={Splash} />
-            <Stack.Screen name="Onboarding" component={() => <Text>introduction</Text>} />
-            <Stack.Screen name="AuthResponder" component={() => <Text>router</Text>} />
+            <Stack.Screen name="Onboarding" component={Introduction} />
+            <Stack.Screen name="AuthResponder" component={Router} />
           </Stack.Navigator>
         </NavigationContainer>
       </ProvideSnackBar>,
@@ -85,6 +91,18 @@ describe('SplashScreen', () => {
       });
     },
   );
+
+  it('announces a loss that came before it was up, and then the return', async () => {
+    const fakes = fakeServices();
+    const internet = new InternetCubit(fakes.connectivity);
+    fakes.connectivity.reachable = false;
+    fakes.connectivity.emitChange();
+    await internet.checkConnection();
+    await showSplash(true, 'kk', fakes, internet);
+    expect(screen.getByRole('alert', { name: 'Интернет байланысы жоқ' })).toBeTruthy();
+    await changeConnectivity(fakes, true);
+    expect(screen.getByRole('alert', { name: 'Интернет қосылды' })).toBeTruthy();
+  });
 
   it('shows no connectivity message once it has given way', async () => {
     const fakes = await showSplash(true);

@@ -1,0 +1,76 @@
+// A network without a way out (a captive portal answering 511 to everything)
+// is offline, its checks stay spaced out; the splash tells a loss and a return.
+import type { Route } from 'playwright-core';
+import { useBrowserApp } from './support/browser_app';
+import { GREETING } from './support/resilience';
+import { signInByEmail } from './support/journeys';
+
+const CHECK_PATH = '/connectivity-check.txt';
+
+// What the portal intercepts: the check and every service request. The app's
+// own files still load, as from the browser's cache.
+const portalled = (url: URL) =>
+  url.pathname === CHECK_PATH ||
+  url.pathname.startsWith('/v2/') ||
+  url.pathname.startsWith('/api/');
+
+const portal = (route: Route) =>
+  route.fulfill({
+    status: 511,
+    contentType: 'text/html',
+    body: '<!doctype html><html><body><h1>Sign in to the network</h1></body></html>',
+  });
+
+describe('a captive portal', () => {
+  const app = useBrowserApp({ introductionSeen: true });
+
+  it('is offline for the tab shell, its checks spaced out; the retry opens the tabs once it is gone', async () => {
+    const page = await signInByEmail(app);
+    const checks: number[] = [];
+    const check = page.waitForRequest((request) => {
+      if (new URL(request.url()).pathname === CHECK_PATH) checks.push(Date.now());
+      return checks.length === 3;
+    });
+    await app.context.route(portalled, portal);
+    await page.reload();
+    const retry = page.getByRole('button', { name: 'Қайтадан көру' });
+    await retry.waitFor();
+    await page.getByText('Интернет байланысы жоқ').first().waitFor();
+    expect(await page.getByText('Белгісіз қате').count()).toBe(0);
+
+    // At start the monitor's check and the shell's; the monitor's first retry
+    // seconds later, and nothing in between.
+    await check;
+    expect(checks[2]! - checks[0]!).toBeGreaterThanOrEqual(4900);
+
+    await app.context.unroute(portalled, portal);
+    await retry.click();
+    await page.getByText(GREETING).waitFor();
+  });
+});
+
+describe('the splash', () => {
+  const app = useBrowserApp({ introductionSeen: true });
+
+  it('tells a loss of the network right after start, and then its return', async () => {
+    const { page, context } = app;
+    // Time stands still unless moved on below, so the splash stays up for as
+    // long as this takes; the message slides in within the time moved on.
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1000);
+    const shown = async (text: string) => {
+      const message = page.getByRole('alert').filter({ hasText: text });
+      await message.waitFor({ state: 'attached' });
+      await page.clock.runFor(400);
+      await message.waitFor();
+    };
+    await page.goto(app.url);
+    await page.getByText('Жұмыс кезегін бақылау').waitFor();
+    await context.setOffline(true);
+    await shown('Интернет байланысы жоқ');
+    await context.setOffline(false);
+    await shown('Интернет қосылды');
+    await page.clock.resume();
+    await page.getByRole('button', { name: 'Кіру' }).waitFor();
+  });
+});
