@@ -1,6 +1,8 @@
 import { UserModel } from '../models/user_model';
 import { FakeCredentialStore } from '../platform/fake_credential_store';
 import { FakeKeyValueStore } from '../platform/fake_key_value_store';
+import type { CredentialStore } from '../platform/credential_store';
+import { openCredentialStore as openWebCredentialStore } from '../platform/secure_credential_store.web';
 import { UserCubit } from './cubit/user_cubit';
 import { readSessionRecord } from './session_record';
 
@@ -15,8 +17,18 @@ interface Device {
   introductionShown?: boolean;
 }
 
-async function start(device: Device) {
-  const credentials = new FakeCredentialStore();
+/** The browser's sessionStorage, in memory. */
+function webCredentialStore(): CredentialStore {
+  const items = new Map<string, string>();
+  return openWebCredentialStore({
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, value) => void items.set(key, value),
+    removeItem: (key) => void items.delete(key),
+  });
+}
+
+// Phones: a keychain whose records can outlive the app.
+async function start(device: Device, credentials: CredentialStore = new FakeCredentialStore()) {
   const preferences = new FakeKeyValueStore();
   if (device.protectedRecord !== undefined) {
     await credentials.set('userData', device.protectedRecord);
@@ -53,7 +65,6 @@ describe('the stored session at start', () => {
       SIGNED_IN,
       RECORD,
     ],
-    ['a keychain record on a fresh install is wiped', { protectedRecord: RECORD }, null, null],
     [
       'a plain record moves to the protected store',
       { legacyRecord: RECORD, introductionShown: true },
@@ -69,6 +80,15 @@ describe('the stored session at start', () => {
   ])('%s', async (_name, device, state, protectedAfter) => {
     const after = await start(device);
     expect(after).toEqual({ state, protectedAfter, legacyAfter: null });
+  });
+
+  // A fresh install, or preferences cleared: a record without the introduction mark.
+  test.each<[string, () => CredentialStore, UserModel | null]>([
+    ['phones wipe it: their keychain outlives an uninstall', () => new FakeCredentialStore(), null],
+    ['the web keeps it: its store never outlives the app', webCredentialStore, SIGNED_IN],
+  ])('a record without the introduction mark: %s', async (_name, credentials, state) => {
+    const after = await start({ protectedRecord: RECORD }, credentials());
+    expect(after).toEqual({ state, protectedAfter: state ? RECORD : null, legacyAfter: null });
   });
 
   describe.each([

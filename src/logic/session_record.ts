@@ -7,9 +7,10 @@ export const ONBOARDING_KEY = 'onBoardingShowed';
 
 /**
  * The stored session text, read once at start. A record left in the plain
- * preferences by an older build moves to the protected store. Preferences
- * without the introduction mark mean a fresh install: a keychain entry that
- * outlived an uninstall (iOS) is wiped so the app starts signed out.
+ * preferences by an older build moves to the protected store. Where that
+ * store can outlive the app (the iOS keychain), preferences without the
+ * introduction mark mean a fresh install: the record left from before is
+ * wiped so the app starts signed out. Elsewhere a stored record is a session.
  */
 export async function readSessionRecord(
   credentials: CredentialStore,
@@ -20,6 +21,7 @@ export async function readSessionRecord(
   if (stored !== null) {
     // Tokens live in the protected store only, even if a plain copy was left behind.
     if (legacy !== null) await preferences.remove(SESSION_KEY);
+    if (!credentials.outlivesApp) return stored;
     const installed = (await preferences.getBool(ONBOARDING_KEY)) !== null;
     if (installed) return stored;
     await credentials.remove(SESSION_KEY).catch(() => undefined);

@@ -3,7 +3,10 @@ import { MemoryStorage } from './memory_storage';
 
 /** The protected store in memory, for tests. */
 export class FakeCredentialStore implements CredentialStore {
-  constructor(readonly storage = new MemoryStorage()) {}
+  constructor(
+    readonly storage = new MemoryStorage(),
+    readonly outlivesApp = true,
+  ) {}
 
   get(key: string): Promise<string | null> {
     return this.storage.getItem(key);

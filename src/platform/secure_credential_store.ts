@@ -9,6 +9,8 @@ const options: SecureStore.SecureStoreOptions = {
 
 export function openCredentialStore(): CredentialStore {
   return {
+    // Keychain items stay after an uninstall on iOS; a wipe at start handles it.
+    outlivesApp: true,
     get: (key) => SecureStore.getItemAsync(key, options),
     set: (key, value) => SecureStore.setItemAsync(key, value, options),
     remove: (key) => SecureStore.deleteItemAsync(key, options),
