@@ -96,7 +96,10 @@ describe.each(LANGUAGES)('signed in, in $name', ({ texts }) => {
     await audit.check('profile, expanded', profile(texts));
 
     await page.getByRole('button', { name: texts.otherDocuments }).click();
-    await page.getByRole('heading', { name: `Профиль, Другие документы` }).waitFor();
+    await page
+      .getByRole('heading', { name: `${texts.profileTab}, ${texts.otherDocuments}` })
+      .waitFor();
+    await settled(page, texts);
     await audit.check('other documents');
     await back.click();
 

@@ -17,8 +17,9 @@ describe('a slow service, a lost connection and a failed refresh', () => {
   // Allowed notifications: the sign-in registers this browser, so the service holds "on".
   const app = useBrowserApp({ introductionSeen: true, permissions: ['notifications'] });
 
-  // Ten seconds each: the home tab, the largest answer (the queue) and the profile's own bar.
-  it.each([SCENARIOS.homeStatus, SCENARIOS.queue, SCENARIOS.profile])(
+  // Ten seconds each: the home tab, the largest answer (the queue), the profile's own bar
+  // and one announcement, both of which show a failure as soon as their answer fails.
+  it.each([SCENARIOS.homeStatus, SCENARIOS.queue, SCENARIOS.profile, SCENARIOS.announcement])(
     '$name waits through ten seconds of latency, then shows its content',
     (scenario) => meetLatency(app, scenario),
     40_000,

@@ -137,16 +137,16 @@ export const SCENARIOS = {
     path: PATHS.profile,
     open: (page) => page.getByRole('tab', { name: 'Профиль' }).click(),
     failed: async (page) => {
-      await shown(page.getByRole('progressbar', { name: 'Профиль жүктелуде' })).waitFor();
+      await text(page, 'Белгісіз қате').waitFor();
+      await button(page, 'Қайтадан көру').waitFor();
+      await absent(page.getByRole('progressbar', { name: 'Профиль жүктелуде' }));
       await absent(page.getByText(RESIDENT_A.fullName, { exact: true }));
       await button(page, 'Баптау').waitFor();
     },
-    // Read once per life of the tab: the bar stays, and the entries below it work.
     recover: async (page) => {
-      await button(page, 'Баптау').click();
-      await shown(page.getByRole('switch', { name: 'Хабарлама' })).waitFor();
-      await back(page);
-      await shown(page.getByRole('progressbar', { name: 'Профиль жүктелуде' })).waitFor();
+      await button(page, 'Қайтадан көру').click();
+      await text(page, RESIDENT_A.fullName).waitFor();
+      await absent(page.getByText('Белгісіз қате', { exact: true }));
     },
     waiting: (page) => shown(page.getByRole('progressbar', { name: 'Профиль жүктелуде' })),
     loaded: (page) => text(page, RESIDENT_A.fullName),
@@ -195,14 +195,17 @@ export const SCENARIOS = {
     path: PATHS.announcement,
     open: openFirstCard,
     failed: async (page) => {
-      await shown(page.getByRole('progressbar', { name: 'Жүктелуде' })).waitFor();
+      await text(page, 'Белгісіз қате').waitFor();
+      await button(page, 'Қайтадан көру').waitFor();
+      await absent(page.getByRole('progressbar', { name: 'Жүктелуде' }));
       await absent(page.getByRole('heading', { name: /^Жаңалықтар, / }));
     },
     recover: async (page) => {
-      await back(page);
-      await openFirstCard(page);
+      await button(page, 'Қайтадан көру').click();
       await shown(page.getByRole('heading', { name: /^Жаңалықтар, ./ })).waitFor();
     },
+    waiting: (page) => shown(page.getByRole('progressbar', { name: 'Жүктелуде' })),
+    loaded: (page) => shown(page.getByRole('heading', { name: /^Жаңалықтар, ./ })),
   },
   settings: {
     name: 'the notification switch',

@@ -36,4 +36,21 @@ export interface AppLocalizations {
   readonly viewAllList: string;
   readonly welcomeText: string;
   readonly workHistory: string;
+  // Further documents, by the profile's field names.
+  readonly certificateOfDisability: string;
+  readonly deathCertificate: string;
+  readonly probationCertificate: string;
+  readonly verdictCourt: string;
+  /** The code step's way back to the first step, to correct the number or address. */
+  readonly changeContact: string;
+  readonly noReferrals: string;
+  readonly addToCalendar: string;
+  readonly openInMaps: string;
+  readonly calendarFailed: string;
+  /** The calendar event's title for an interview at `company`. */
+  readonly interviewAt: (company: string) => string;
+  /** The heading of a status last read at `time`, shown while the service cannot be reached. */
+  readonly statusAsOf: (time: string) => string;
+  /** How the general place moved since `since`; `places` > 0 is towards the front. */
+  readonly placeMoved: (places: number, since: string) => string;
 }

@@ -38,4 +38,17 @@ export class AppLocalizationsKk implements AppLocalizations {
   readonly viewAllList = 'Толық тізімду көру';
   readonly welcomeText = 'Қош келдіңіз';
   readonly workHistory = 'Жұмысқа орналасу тарихы';
+  readonly certificateOfDisability = 'Мүгедектік туралы анықтама';
+  readonly deathCertificate = 'Қайтыс болу туралы куәлік';
+  readonly probationCertificate = 'Пробация туралы анықтама';
+  readonly verdictCourt = 'Сот үкімі';
+  readonly changeContact = 'Өзгерту';
+  readonly noReferrals = 'Әзірге жолдамалар жоқ';
+  readonly addToCalendar = 'Күнтізбеге қосу';
+  readonly openInMaps = 'Картадан ашу';
+  readonly calendarFailed = 'Күнтізбеге қосу мүмкін болмады';
+  readonly interviewAt = (company: string) => (company ? `Сұхбат: ${company}` : 'Сұхбат');
+  readonly statusAsOf = (time: string) => `${time} жағдайы бойынша`;
+  readonly placeMoved = (places: number, since: string) =>
+    `${since} бастап ${Math.abs(places)} орын ${places > 0 ? 'алға' : 'артқа'}`;
 }

@@ -1,5 +1,15 @@
 import type { AppLocalizations } from './app_localizations';
 
+/** "место", "места" or "мест", as the number before it asks. */
+function placesWord(count: number): string {
+  const lastTwo = count % 100;
+  const last = count % 10;
+  if (lastTwo >= 11 && lastTwo <= 14) return 'мест';
+  if (last === 1) return 'место';
+  if (last >= 2 && last <= 4) return 'места';
+  return 'мест';
+}
+
 export class AppLocalizationsRu implements AppLocalizations {
   readonly localeName = 'ru';
   readonly activationCode = 'Введите код активации';
@@ -38,4 +48,18 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly viewAllList = 'Посмотреть полный список';
   readonly welcomeText = 'Добро пожаловать';
   readonly workHistory = 'История собеседовании';
+  readonly certificateOfDisability = 'Справка об инвалидности';
+  readonly deathCertificate = 'Свидетельство о смерти';
+  readonly probationCertificate = 'Справка о пробации';
+  readonly verdictCourt = 'Приговор суда';
+  readonly changeContact = 'Изменить';
+  readonly noReferrals = 'Направлений пока нет';
+  readonly addToCalendar = 'Добавить в календарь';
+  readonly openInMaps = 'Открыть на карте';
+  readonly calendarFailed = 'Не удалось добавить в календарь';
+  readonly interviewAt = (company: string) =>
+    company ? `Собеседование: ${company}` : 'Собеседование';
+  readonly statusAsOf = (time: string) => `По состоянию на ${time}`;
+  readonly placeMoved = (places: number, since: string) =>
+    `На ${Math.abs(places)} ${placesWord(Math.abs(places))} ${places > 0 ? 'выше' : 'ниже'} с ${since}`;
 }

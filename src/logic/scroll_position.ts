@@ -7,6 +7,9 @@ type Listener = () => void;
 export class ScrollPosition {
   private current = 0;
   private greatest = 0;
+  /** The list's own figure, unclamped: a short list that grows has a new end too. */
+  private rawEnd: number | null = null;
+  private arrived = false;
   private readonly listeners = new Set<Listener>();
 
   get offset(): number {
@@ -23,6 +26,15 @@ export class ScrollPosition {
     return this.current >= this.greatest && this.current <= this.greatest && this.current >= 0;
   }
 
+  /**
+   * Whether the last update brought the list to its end: from elsewhere, or to
+   * an end that moved (the content grew). Further reports at the same end, as
+   * the web's scroll view sends once scrolling stops, are no new arrival.
+   */
+  get arrivedAtEnd(): boolean {
+    return this.arrived;
+  }
+
   addListener(listener: Listener): void {
     this.listeners.add(listener);
   }
@@ -33,8 +45,12 @@ export class ScrollPosition {
 
   /** Called by the list on every scroll and whenever its content or frame changes size. */
   update({ offset, maxOffset }: { offset: number; maxOffset: number }): void {
+    const sameEnd = this.rawEnd === maxOffset;
+    const wasAtEnd = this.rawEnd !== null && this.atEnd;
     this.current = offset;
     this.greatest = Math.max(0, maxOffset);
+    this.rawEnd = maxOffset;
+    this.arrived = this.atEnd && !(wasAtEnd && sameEnd);
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -21,6 +21,16 @@ export interface ProfileFields {
   readonly verdictCourt: string | null;
 }
 
+/** The four further documents, in the order the other-documents screen lists them. */
+export const OTHER_DOCUMENTS = [
+  'certificateOfDisability',
+  'deathCertificate',
+  'probationCertificate',
+  'verdictCourt',
+] as const;
+
+export type OtherDocument = (typeof OTHER_DOCUMENTS)[number];
+
 /** The resident's profile as the centre keeps it, texts exactly as sent. */
 export class ProfileModel implements ProfileFields {
   readonly fullName!: string;
@@ -70,6 +80,21 @@ export class ProfileModel implements ProfileFields {
       probationCertificate: link('probation_certificate'),
       verdictCourt: link('verdict_court'),
     });
+  }
+
+  /** The further documents the centre holds, each with its link. */
+  otherDocuments(): { kind: OtherDocument; link: string }[] {
+    return OTHER_DOCUMENTS.flatMap((kind) => {
+      const link = this[kind];
+      return link === null ? [] : [{ kind, link }];
+    });
+  }
+
+  /** Whether the profile names any document at all, main or further. */
+  hasDocuments(): boolean {
+    return (
+      this.resume !== null || this.pensionApplication !== null || this.otherDocuments().length > 0
+    );
   }
 
   moreInfoTapped(): ProfileModel {

@@ -185,12 +185,24 @@ describe('AnnouncementCubit, further pages', () => {
     expect(further()).toHaveLength(0);
   });
 
-  it('counts a list shorter than its view as being at its end', async () => {
+  it('counts a list shorter than its view as being at its end, and a grown end as a new one', async () => {
     const cubit = await twoOfMore();
-    stub.answer(FURTHER, page([3]));
+    stub.answer(FURTHER, page([3], 'p3'), page([4], 'p4'));
     cubit.controller.update({ offset: 0, maxOffset: -300 });
     await user.settled();
     expect(further()).toHaveLength(1);
+    // Page 2 still leaves the list short of its view, but the list grew: a new end.
+    cubit.controller.update({ offset: 0, maxOffset: -100 });
+    await user.settled();
+    expect(further()).toHaveLength(2);
+    // Now taller than its view: only scrolling to the new end asks again.
+    cubit.controller.update({ offset: 0, maxOffset: 120 });
+    await user.settled();
+    expect(further()).toHaveLength(2);
+    cubit.controller.update({ offset: 120, maxOffset: 120 });
+    cubit.controller.update({ offset: 120, maxOffset: 120 });
+    await user.settled();
+    expect(further().map((request) => request.rawQuery)).toEqual(['page=2', 'page=3', 'page=4']);
   });
 
   it('sends nothing once no further page exists', async () => {
@@ -227,6 +239,11 @@ describe('AnnouncementCubit, further pages', () => {
     await user.settled();
     expect(cubit.state).toBe(before);
     expect(cubit.isLoading).toBe(false);
+    // The web's scroll view reports the same end once more after scrolling stops.
+    scrollToEnd(cubit);
+    await user.settled();
+    expect(further()).toHaveLength(1);
+    cubit.controller.update({ offset: 200, maxOffset: 600 });
     scrollToEnd(cubit);
     await user.settled();
     expect(further().map((request) => request.rawQuery)).toEqual(['page=2', 'page=2']);

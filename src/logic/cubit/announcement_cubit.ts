@@ -80,12 +80,13 @@ export class AnnouncementCubit extends StateHolder<AnnouncementState> {
   }
 
   /**
-   * The listener of `controller`: at the very end of the list, asks for the
-   * next page (under "/v2", token as a bearer), one page at a time. A failed
-   * page is silent and is asked for again at the next scroll to the end.
+   * The listener of `controller`: on each arrival at the very end of the
+   * list, asks for the next page (under "/v2", token as a bearer), one page at
+   * a time. A failed page is silent and is asked for again at the next
+   * arrival at the end; staying there asks nothing more.
    */
   readonly loadMore = (): void => {
-    if (!this.controller.atEnd) return;
+    if (!this.controller.arrivedAtEnd) return;
     const shown = this.state;
     if (!(shown instanceof AnnouncementLoaded) || !shown.hasNext || this.loadingMore) return;
     const user = this.userCubit.state;

@@ -1,20 +1,23 @@
 import type { Reply } from '../../../test-support/http_test_server';
 import { json, serviceStubPerTest } from '../../../test-support/service_stub';
 import { DetailedAnnouncementModel } from '../../models/detailed_announcement_model';
-import { DetailedAnnouncementCubit } from './detailed_announcement_cubit';
+import {
+  DetailedAnnouncementCubit,
+  DetailedAnnouncementFailed,
+} from './detailed_announcement_cubit';
 
 const ITEM = '/api/ru/announce/list/7';
 const full = { id: 7, title: 'Ярмарка', anons: 'Скоро', body: 'Текст', image: '/img/7.png' };
 
 const stub = serviceStubPerTest();
 
-async function read(...replies: Reply[]): Promise<DetailedAnnouncementCubit> {
+async function read(...replies: Reply[]) {
   stub.answer(ITEM, ...replies);
   const user = stub.session();
   const cubit = new DetailedAnnouncementCubit(user);
   cubit.getAnnouncement(7, 'ru');
   await user.settled();
-  return cubit;
+  return Object.assign(cubit, { settled: () => user.settled() });
 }
 
 describe('DetailedAnnouncementCubit', () => {
@@ -40,13 +43,26 @@ describe('DetailedAnnouncementCubit', () => {
     ['an "image" null', json({ data: { ...full, image: null } })],
     ['no "data"', json(full)],
     ['a service message', json({ message: 'Не найдено' }, 404)],
-  ])('stays empty on %s', async (_case, reply) => {
+    ['a cut connection', { status: 200, partialBody: '{"data":', then: 'cut' }],
+  ])('holds a failure on %s', async (_case, reply) => {
     const cubit = await read(reply);
-    expect(cubit.state).toBeNull();
+    expect(cubit.state).toBeInstanceOf(DetailedAnnouncementFailed);
+  });
+
+  it('a retry keeps the failure until its answer is in, then holds the item', async () => {
+    const cubit = await read(json({ message: 'Не найдено' }, 500), json({ data: full }));
+    const seen: unknown[] = [];
+    cubit.watch((state) => seen.push(state));
+    cubit.getAnnouncement(7, 'ru');
+    expect(cubit.state).toBeInstanceOf(DetailedAnnouncementFailed);
+    await cubit.settled();
+    expect(seen).toEqual([
+      new DetailedAnnouncementModel('Ярмарка', 'Скоро', 'Текст', '/img/7.png'),
+    ]);
   });
 
   it('reads the item after a 401 answered by a refresh', async () => {
     const cubit = await read({ status: 401 }, json({ data: full }));
-    expect(cubit.state?.title).toBe('Ярмарка');
+    expect(cubit.state).toBeInstanceOf(DetailedAnnouncementModel);
   });
 });

@@ -6,8 +6,18 @@ import { NetworkLayer } from '../../services/network_layer';
 import { StateHolder } from '../state_holder';
 import { authHeaders, type UserCubit } from './user_cubit';
 
-/** One announcement in full; nothing until it has been read, and nothing on a failure. */
-export class DetailedAnnouncementCubit extends StateHolder<DetailedAnnouncementModel | null> {
+/** The announcement could not be read; the screen offers to ask again. */
+export class DetailedAnnouncementFailed {}
+
+export type DetailedAnnouncementState =
+  DetailedAnnouncementModel | DetailedAnnouncementFailed | null;
+
+/**
+ * One announcement in full: nothing until it has been read, then it or a
+ * failure, so the screen never waits for ever. A retry keeps the failure
+ * shown until its answer is in.
+ */
+export class DetailedAnnouncementCubit extends StateHolder<DetailedAnnouncementState> {
   constructor(readonly userCubit: UserCubit) {
     super(null);
   }
@@ -21,7 +31,10 @@ export class DetailedAnnouncementCubit extends StateHolder<DetailedAnnouncementM
         newMidUrl: false,
       })
       .then((result) => {
-        if (!isResponse(result)) return;
+        if (!isResponse(result)) {
+          this.emitIfOpen(new DetailedAnnouncementFailed());
+          return;
+        }
         let announcement: DetailedAnnouncementModel;
         try {
           announcement = DetailedAnnouncementModel.fromJson(
@@ -29,6 +42,7 @@ export class DetailedAnnouncementCubit extends StateHolder<DetailedAnnouncementM
           );
         } catch (error) {
           log(`unreadable announcement: ${String(error)}`);
+          this.emitIfOpen(new DetailedAnnouncementFailed());
           return;
         }
         this.emitIfOpen(announcement);

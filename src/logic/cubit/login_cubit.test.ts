@@ -255,6 +255,21 @@ describe('LoginCubit count-down', () => {
     cubit.close();
     expect(ticker.running).toBe(0);
   });
+  it.each([true, false])(
+    'changing the contact (phone way: %s) goes back to the first step in that way and stops the ticks',
+    async (isPhone) => {
+      const { ticker, cubit, seen } = await onSecondStep(isPhone);
+      ticker.advance(3);
+      cubit.changeContact();
+      expect(cubit.state).toEqual(new LoginInitial(isPhone));
+      expect(ticker.running).toBe(0);
+      // Nothing is sent; outside the code step it does nothing.
+      expect(server.requests.length).toBe(from);
+      const before = seen.length;
+      cubit.changeContact();
+      expect(seen).toHaveLength(before);
+    },
+  );
 });
 
 describe('LoginCubit verification', () => {

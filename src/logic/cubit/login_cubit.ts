@@ -91,6 +91,17 @@ export class LoginCubit extends StateHolder<LoginState> {
     });
   }
 
+  /**
+   * From the code step back to the first step, in the same way, to correct
+   * the number or address; the screen still holds what was typed.
+   */
+  changeContact(): void {
+    const state = this.state;
+    if (!(state instanceof LoginSms)) return;
+    this.stopTimer();
+    this.emit(new LoginInitial(state.isPhone));
+  }
+
   startTimer(): void {
     if (this.isClosed || !(this.state instanceof LoginSms)) return;
     this.stopTimer();

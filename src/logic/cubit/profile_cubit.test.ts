@@ -7,7 +7,7 @@ import {
 import { ProfileModel } from '../../models/profile_model';
 import { FakeCredentialStore } from '../../platform/fake_credential_store';
 import { NetworkLayer } from '../../services/network_layer';
-import { ProfileCubit } from './profile_cubit';
+import { ProfileCubit, ProfileFailed } from './profile_cubit';
 import { UserCubit } from './user_cubit';
 import { logPerTest } from '../../../test-support/log_capture';
 
@@ -146,26 +146,49 @@ describe('ProfileCubit.getProfile', () => {
     ['no "data"', answerWith(JSON.stringify(PERSON))],
     ['"data" a list', answerWith('{"data":[]}')],
     ['a body that is not JSON', answerWith('<html>')],
-  ])('%s: the whole load fails and nothing is held', async (_name, answer) => {
+  ])('%s: the whole load fails, and the failure is held', async (_name, answer) => {
     reply = answer;
     const cubit = makeCubit();
     const seen: unknown[] = [];
     cubit.watch((state) => seen.push(state));
     await cubit.getProfile('kk');
-    expect(cubit.state).toBeNull();
-    expect(seen).toEqual([]);
+    expect(cubit.state).toBeInstanceOf(ProfileFailed);
+    expect(seen).toHaveLength(1);
     expect(logged).toEqual(['/v2/kk/profile/user', 'received profile!', 'in catch!']);
   });
 
   it.each([
     ['the service refuses with a message', () => server.url],
     ['no connection', async () => `http://127.0.0.1:${await closedPort()}`],
-  ])('%s: " NOT PROFILE" and nothing is held', async (_name, address) => {
+  ])('%s: " NOT PROFILE" and the failure is held', async (_name, address) => {
     reply = { status: 404, json: { message: 'Профиль не найден' } };
     const cubit = makeCubit(await address());
     await cubit.getProfile('kk');
-    expect(cubit.state).toBeNull();
+    expect(cubit.state).toBeInstanceOf(ProfileFailed);
     expect(logged).toEqual(['/v2/kk/profile/user', ' NOT PROFILE']);
+  });
+
+  it('a retry keeps the failure until its answer is in, then holds the profile', async () => {
+    reply = { status: 500, json: { message: 'down' } };
+    const cubit = makeCubit();
+    await cubit.getProfile('kk');
+    const seen: unknown[] = [];
+    cubit.watch((state) => seen.push(state));
+    reply = dataWith({});
+    const retry = cubit.getProfile('kk');
+    expect(cubit.state).toBeInstanceOf(ProfileFailed);
+    await retry;
+    expect(seen).toHaveLength(1);
+    expect(cubit.state).toBeInstanceOf(ProfileModel);
+  });
+
+  it('an answer after the screen went away is dropped', async () => {
+    reply = { status: 500, json: { message: 'down' } };
+    const cubit = makeCubit();
+    const load = cubit.getProfile('kk');
+    cubit.close();
+    await load;
+    expect(cubit.state).toBeNull();
   });
 });
 

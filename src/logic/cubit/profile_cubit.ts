@@ -7,40 +7,51 @@ import { NetworkLayer } from '../../services/network_layer';
 import { StateHolder } from '../state_holder';
 import { authHeaders, type UserCubit } from './user_cubit';
 
-const sameView = (a: ProfileModel | null, b: ProfileModel | null) =>
-  a === null || b === null ? a === b : a.equals(b);
+/** The profile could not be read; the screen offers to ask again. */
+export class ProfileFailed {}
+
+/** Loading (null), the profile, or a failed load. */
+export type ProfileState = ProfileModel | ProfileFailed | null;
+
+const sameView = (a: ProfileState, b: ProfileState) =>
+  a instanceof ProfileModel && b instanceof ProfileModel ? a.equals(b) : a === b;
 
 /**
- * The signed-in resident's profile, loaded once; null until it arrives, and
- * for good when it cannot be read (the screen keeps its loading bar).
+ * The signed-in resident's profile: null until it arrives. A failed load is
+ * reported, so the screen does not wait for ever; a retry keeps the failure
+ * shown until its answer is in.
  */
-export class ProfileCubit extends StateHolder<ProfileModel | null> {
+export class ProfileCubit extends StateHolder<ProfileState> {
   constructor(private readonly userCubit: UserCubit) {
     super(null, sameView);
   }
 
-  /** The caller need not wait: the outcome is an emitted profile, or nothing. */
+  /** The caller need not wait: the outcome is an emitted profile or failure. */
   async getProfile(lang: string): Promise<void> {
     const user = this.userCubit.state;
-    const result =
-      user === null
-        ? null
-        : await this.userCubit.makeRequest(lang, Endpoint.profile, { headers: authHeaders(user) });
+    if (user === null) return;
+    const result = await this.userCubit.makeRequest(lang, Endpoint.profile, {
+      headers: authHeaders(user),
+    });
     if (!isResponse(result)) {
       log(' NOT PROFILE');
+      this.emitIfOpen(new ProfileFailed());
       return;
     }
     log('received profile!');
     // The answer holds personal data: it is decoded but never logged.
+    let profile: ProfileModel;
     try {
-      const data = asObject(NetworkLayer.responseToMap(result).data, '"data"');
-      this.emitIfOpen(ProfileModel.fromJson(data));
+      profile = ProfileModel.fromJson(asObject(NetworkLayer.responseToMap(result).data, '"data"'));
     } catch {
       log('in catch!');
+      this.emitIfOpen(new ProfileFailed());
+      return;
     }
+    this.emitIfOpen(profile);
   }
 
   morePressed(): void {
-    if (this.state !== null) this.emit(this.state.moreInfoTapped());
+    if (this.state instanceof ProfileModel) this.emit(this.state.moreInfoTapped());
   }
 }

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { withNodeFetch } from '../../../test-support/node_fetch';
 import { renderInStack } from '../../../test-support/render_app';
 import {
@@ -44,12 +44,21 @@ describe('DetailedAnnounceScreen', () => {
     expect(screen.getByText('<b>Текст</b>')).toBeOnTheScreen();
   });
 
-  it('keeps waiting when the item cannot be read', async () => {
-    stub.answer('/api/kk/announce/list/7', json({ data: { ...full, body: undefined } }));
-    show();
-    await stub.server.waitFor((request) => request.path === '/api/kk/announce/list/7');
-    await user.settled();
-    expect(screen.getByLabelText('Жүктелуде')).toBeOnTheScreen();
-    expect(screen.queryByRole('header')).toBeNull();
-  });
+  it.each<[LanguageCode, string, string]>([
+    ['kk', 'Белгісіз қате', 'Қайтадан көру'],
+    ['ru', 'Неизвестная ошибка', 'Попробовать снова'],
+  ])(
+    'in %s an item that cannot be read shows the error; the retry reads it',
+    async (lang, error, retry) => {
+      const path = `/api/${lang}/announce/list/7`;
+      stub.answer(path, json({ data: { ...full, body: undefined } }), json({ data: full }));
+      show(lang);
+      expect(await screen.findByText(error)).toBeOnTheScreen();
+      expect(screen.queryByRole('header')).toBeNull();
+      expect(screen.queryByLabelText(lang === 'kk' ? 'Жүктелуде' : 'Загрузка')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: retry }));
+      expect(await screen.findByText('<b>Текст</b>')).toBeOnTheScreen();
+      expect(screen.queryByText(error)).toBeNull();
+    },
+  );
 });

@@ -2,18 +2,23 @@ import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
-import { DetailedAnnouncementCubit } from '../../logic/cubit/detailed_announcement_cubit';
+import {
+  DetailedAnnouncementCubit,
+  DetailedAnnouncementFailed,
+} from '../../logic/cubit/detailed_announcement_cubit';
 import { UserCubit } from '../../logic/cubit/user_cubit';
 import { useHolder, useHolderState, useOwnHolder } from '../../logic/holder_react';
+import { DetailedAnnouncementModel } from '../../models/detailed_announcement_model';
 import { useDesignFrame } from '../design_frame';
 import type { TabScreenProps } from '../navigation/routes';
 import { AppBar } from '../widgets/app_bar';
 import { AppText } from '../widgets/app_text';
+import { CenteredMessage } from '../widgets/centered_message';
 import { DetailedAppbarTitle } from '../widgets/detailed_appbar_title';
 import { FittedImage } from '../widgets/fitted_image';
 import { LoadingView } from '../widgets/loading_view';
 
-/** One announcement in full; it waits for as long as the announcement cannot be read. */
+/** One announcement in full; a failure shows the error with a retry. */
 export function DetailedAnnounceScreen({ route }: TabScreenProps<'DetailedAnnounce'>) {
   const { id } = route.params;
   const frame = useDesignFrame();
@@ -23,7 +28,8 @@ export function DetailedAnnounceScreen({ route }: TabScreenProps<'DetailedAnnoun
     () => new DetailedAnnouncementCubit(userCubit),
     (created) => created.getAnnouncement(id, texts.localeName),
   );
-  const item = useHolderState(cubit);
+  const state = useHolderState(cubit);
+  const item = state instanceof DetailedAnnouncementModel ? state : null;
   const gap = { marginTop: frame.h(20) };
   return (
     <SafeAreaView
@@ -51,6 +57,11 @@ export function DetailedAnnounceScreen({ route }: TabScreenProps<'DetailedAnnoun
             {item.body}
           </AppText>
         </ScrollView>
+      ) : state instanceof DetailedAnnouncementFailed ? (
+        <CenteredMessage
+          text={texts.unknownError}
+          onRetry={() => cubit.getAnnouncement(id, texts.localeName)}
+        />
       ) : (
         <LoadingView />
       )}

@@ -60,15 +60,16 @@ describe('HistoryScreen', () => {
     expect(paths()).toEqual([STATUS, HISTORY]);
   });
 
-  it('shows nothing below the link for an empty history', async () => {
-    stub.answer(STATUS, STATUS_OK);
-    stub.answer(HISTORY, json({ data: [] }));
-    show();
-    await screen.findByText('Айгуль, Қош келдіңіз!');
-    await stub.server.waitFor((request) => request.path === HISTORY);
-    await user.settled();
-    expect(screen.queryByLabelText('Жүктелуде')).toBeNull();
-    expect(screen.queryByText('Белгісіз қате')).toBeNull();
+  it.each<[LanguageCode, string]>([
+    ['kk', 'Әзірге жолдамалар жоқ'],
+    ['ru', 'Направлений пока нет'],
+  ])('says in %s that there are no referrals yet for an empty history', async (lang, line) => {
+    stub.answer(`/v2/${lang}/main/user/status`, STATUS_OK);
+    stub.answer(`/v2/${lang}/main/user/history`, json({ data: [] }));
+    show(lang);
+    expect(await screen.findByText(line)).toBeOnTheScreen();
+    expect(screen.queryByLabelText(lang === 'kk' ? 'Жүктелуде' : 'Загрузка')).toBeNull();
+    expect(screen.queryByText(/қате|ошибка/)).toBeNull();
   });
 
   it.each<[LanguageCode, string]>([

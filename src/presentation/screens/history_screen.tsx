@@ -1,9 +1,11 @@
 import { View } from 'react-native';
+import { Colors } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
 import { HistoryCubit } from '../../logic/cubit/history_cubit';
 import { UserCubit } from '../../logic/cubit/user_cubit';
 import { useHolder, useHolderState, useOwnHolder } from '../../logic/holder_react';
 import { HistoryError, HistoryLoaded } from '../../logic/state/history_state';
+import { AppText } from '../widgets/app_text';
 import { CenteredMessage } from '../widgets/centered_message';
 import { HistoryEntryRow } from '../widgets/history_entry_row';
 import { LoadingView } from '../widgets/loading_view';
@@ -20,6 +22,13 @@ function HistorySection() {
   const state = useHolderState(cubit);
   if (state instanceof HistoryError) return <CenteredMessage text={texts.unknownError} />;
   if (!(state instanceof HistoryLoaded)) return <LoadingView />;
+  if (state.data.length === 0) {
+    return (
+      <AppText size={16} align="center" color={Colors.grey}>
+        {texts.noReferrals}
+      </AppText>
+    );
+  }
   return (
     <View>
       {state.data.map((entry, index) => (

@@ -204,6 +204,25 @@ describe('LoginScreen code step', () => {
     expect(stub.server.requests).toHaveLength(2);
   });
 
+  it('"change" shows the number the code went to and returns to the first step with the typed values', async () => {
+    const fixture = show();
+    await requestCode(fixture);
+    expect(screen.getByText(`+7 ${PHONE}`)).toBeOnTheScreen();
+    await fixture.user.type(entry('Хабарламадағы кодты енгізіңіз'), '12');
+    await fixture.user.press(screen.getByRole('button', { name: 'Өзгерту' }));
+    expect(screen.getByRole('tab', { name: 'Телефон нөмірі' })).toBeSelected();
+    expect(entry('Тел. нөмірі')).toHaveDisplayValue(PHONE);
+    expect(entry('ЖСН')).toHaveDisplayValue(IIN);
+    // The count-down stopped with the step; nothing was sent.
+    await tick(60);
+    expect(screen.queryByText(/Кейін жіберу/)).toBeNull();
+    expect(stub.server.requests).toHaveLength(1);
+    // Sent again, the code step starts with an empty entry.
+    await fixture.user.press(screen.getByRole('button', { name: 'Кіру' }));
+    await eventually(() => expect(screen.getByText('Кейін жіберу 00:59')).toBeOnTheScreen());
+    expect(entry('Хабарламадағы кодты енгізіңіз')).toHaveDisplayValue('');
+  });
+
   it('a refused code is announced once; the entry is empty and the count-down back at 59', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     stub.answer('/api/kk/login/notify/verify', json({ message: 'Код қате' }, 400));

@@ -16,6 +16,7 @@ import { usePick, useTexts } from '../../l10n/localizations_react';
 import { FirebaseService } from '../../services/firebase_service';
 import { useAppServices } from '../app_services';
 import { useDesignFrame } from '../design_frame';
+import { FIXED_COLOUR_ID } from '../fixed_colour';
 import { AppText } from '../widgets/app_text';
 import { CenteredProgress } from '../widgets/centered_progress';
 import { CustomButton } from '../widgets/custom_button';
@@ -165,7 +166,39 @@ export function LoginScreen() {
         <AppText size={20} weight={500} align="center">
           {texts.activationCode}
         </AppText>
-        <View style={{ height: frame.h(50) }} />
+        <View
+          style={{
+            flexDirection: 'row',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            justifyContent: 'center',
+            marginTop: frame.h(10),
+          }}
+        >
+          <AppText size={14} color={Colors.grey}>
+            {state.isPhone ? `+7 ${state.phoneOrEmail}` : state.phoneOrEmail}
+          </AppText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.changeContact}
+            onPress={() => {
+              setCode('');
+              cubit.changeContact();
+            }}
+            style={({ pressed }) => ({
+              minHeight: 44,
+              minWidth: 44,
+              justifyContent: 'center',
+              paddingHorizontal: 8,
+              opacity: pressed ? 0.6 : 1,
+            })}
+          >
+            <AppText testID={FIXED_COLOUR_ID} size={14} weight={500} color={Colors.brandBlue}>
+              {texts.changeContact}
+            </AppText>
+          </Pressable>
+        </View>
+        <View style={{ height: frame.h(40) }} />
         <SmsTextField value={code} onChanged={setCode} label={texts.activationCode} width={220} />
         {/* Room between the boxes and the line under them. */}
         <View style={{ height: frame.h(12) }} />

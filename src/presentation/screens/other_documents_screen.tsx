@@ -1,15 +1,77 @@
-import { FlatList } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors } from '../../colors';
+import { useTexts } from '../../l10n/localizations_react';
+import { ProfileFailed } from '../../logic/cubit/profile_cubit';
+import { useHolderState } from '../../logic/holder_react';
+import { ProfileModel } from '../../models/profile_model';
+import { useAppServices } from '../app_services';
+import { useDesignFrame } from '../design_frame';
+import { openDocument } from '../open_document';
+import { useProfileCubit } from '../use_profile_cubit';
 import { AppBar } from '../widgets/app_bar';
+import { CenteredMessage } from '../widgets/centered_message';
 import { DetailedAppbarTitle } from '../widgets/detailed_appbar_title';
+import { DocumentTile } from '../widgets/document_tile';
+import { LoadingView } from '../widgets/loading_view';
 
-/** The further documents have no viewer yet: the list stays empty. */
+const PICTURE = require('../../../assets/files_img.png');
+
+function DocumentGrid({ profile }: { profile: ProfileModel }) {
+  const frame = useDesignFrame();
+  const texts = useTexts();
+  const { urlOpener } = useAppServices();
+  const documents = profile.otherDocuments();
+  const rows = Array.from({ length: Math.ceil(documents.length / 2) }, (_, row) =>
+    documents.slice(row * 2, row * 2 + 2),
+  );
+  return (
+    <ScrollView contentContainerStyle={{ padding: frame.w(20), gap: frame.h(15) }}>
+      {rows.map((pair) => (
+        <View key={pair[0]?.kind} style={{ flexDirection: 'row', gap: frame.w(15) }}>
+          {pair.map(({ kind, link }) => (
+            <DocumentTile
+              key={kind}
+              title={texts[kind]}
+              picture={PICTURE}
+              present
+              onPress={() => void openDocument(urlOpener, link)}
+            />
+          ))}
+          {/* A lone tile keeps the width of a pair's. */}
+          {pair.length === 1 ? <View style={{ flex: 1 }} /> : null}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+/**
+ * The further documents the centre holds, each opening as the main ones do.
+ * It reads the profile itself, so it needs nothing handed over and stands a
+ * reload of its own.
+ */
 export function OtherDocumentsScreen() {
+  const texts = useTexts();
+  const cubit = useProfileCubit();
+  const state = useHolderState(cubit);
+  let body;
+  if (state instanceof ProfileModel) body = <DocumentGrid profile={state} />;
+  else if (state instanceof ProfileFailed) {
+    body = (
+      <CenteredMessage
+        text={texts.unknownError}
+        onRetry={() => void cubit.getProfile(texts.localeName)}
+      />
+    );
+  } else body = <LoadingView />;
   return (
     <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: Colors.white }}>
-      <AppBar back title={<DetailedAppbarTitle first="Профиль" second="Другие документы" />} />
-      <FlatList data={[]} renderItem={() => null} />
+      <AppBar
+        back
+        title={<DetailedAppbarTitle first={texts.profile} second={texts.otherDocuments} />}
+      />
+      {body}
     </SafeAreaView>
   );
 }

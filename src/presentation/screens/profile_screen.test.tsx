@@ -41,11 +41,12 @@ const stubScreen = (title: string) =>
     return <Text accessibilityRole="header">{title}</Text>;
   };
 
+/** `answer` is given to every request, or each of a list in turn. */
 function show(
-  answer: Reply | Promise<Reply>,
+  answer: Reply | Promise<Reply> | readonly (Reply | Promise<Reply>)[],
   { language = 'kk' }: { language?: LanguageCode } = {},
 ) {
-  stub.answer(`/v2/${language}/profile/user`, answer);
+  stub.answer(`/v2/${language}/profile/user`, ...(Array.isArray(answer) ? answer : [answer]));
   const userCubit = stub.session();
   const fakes = fakeServices();
   renderInStack(
@@ -97,10 +98,10 @@ describe('ProfileScreen', () => {
   test.each([
     ['no documents at all', {}, null, false],
     [
-      'only further documents: no section, hence no button',
+      'only further documents: two grey tiles and the button',
       { verdict_court: 'v', death_certificate: 'd' },
-      null,
-      false,
+      [GREY, GREY],
+      true,
     ],
     ['only the résumé', { resume: 'http://files/r.pdf' }, [BLUE, GREY], false],
     ['only the pension', { pension_application: 'http://files/p.pdf' }, [GREY, BLUE], false],
@@ -164,12 +165,33 @@ describe('ProfileScreen', () => {
     expect(urlOpener.opened).toEqual([]);
   });
 
-  it('the other-documents button opens an empty screen of its own', async () => {
-    show(profileWith({ documents: { resume: 'r', probation_certificate: 'b' } }));
-    await loaded();
-    fireEvent.press(button('Басқа құжаттар'));
-    expect(await screen.findByRole('header', { name: 'Профиль, Другие документы' })).toBeTruthy();
-  });
+  it.each<[LanguageCode, string, string[]]>([
+    ['kk', 'Басқа құжаттар', ['Пробация туралы анықтама', 'Сот үкімі']],
+    ['ru', 'Другие документы', ['Справка о пробации', 'Приговор суда']],
+  ])(
+    'in %s the other documents open as tiles of their own, each opening its link',
+    async (language, title, tiles) => {
+      const { urlOpener } = show(
+        profileWith({
+          documents: { verdict_court: 'http://f/v.pdf', probation_certificate: 'http://f/b.pdf' },
+        }),
+        { language },
+      );
+      await loaded();
+      fireEvent.press(button(title));
+      expect(await screen.findByRole('header', { name: `Профиль, ${title}` })).toBeTruthy();
+      // The screen reads the profile itself, so it stands on its own.
+      await screen.findByRole('button', { name: tiles[0] });
+      // In the profile's order, only those present.
+      expect(screen.getAllByRole('button').map((each) => each.props.accessibilityLabel)).toEqual(
+        expect.arrayContaining(tiles),
+      );
+      expect(screen.queryByRole('button', { name: /инвалидности|Мүгедектік/ })).toBeNull();
+      fireEvent.press(button(tiles[1] ?? ''));
+      fireEvent.press(button(tiles[0] ?? ''));
+      await waitFor(() => expect(urlOpener.opened).toEqual(['http://f/v.pdf', 'http://f/b.pdf']));
+    },
+  );
 
   it('shows the details on request, leaving out the empty ones, and hides them again', async () => {
     show(profileWith({ age: 0, family_status: null }));
@@ -211,12 +233,33 @@ describe('ProfileScreen', () => {
     }
   });
 
-  it('a failed load keeps the loading view', async () => {
-    show(json({ data: { ...PERSON, age: '35' } }));
-    await waitFor(() => expect(logged).toContain('in catch!'));
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(button('Шығу')).toBeTruthy();
-  });
+  it.each<[string, Reply, LanguageCode, string, string]>([
+    [
+      'an unreadable answer',
+      json({ data: { ...PERSON, age: '35' } }),
+      'kk',
+      'Белгісіз қате',
+      'Қайтадан көру',
+    ],
+    [
+      'a service message',
+      json({ message: 'down' }, 500),
+      'ru',
+      'Неизвестная ошибка',
+      'Попробовать снова',
+    ],
+  ])(
+    '%s shows the error with a retry that loads the profile',
+    async (_case, failure, language, error, retry) => {
+      show([failure, profileWith({})], { language });
+      expect(await screen.findByText(error)).toBeTruthy();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(button(language === 'kk' ? 'Шығу' : 'Выйти')).toBeTruthy();
+      fireEvent.press(button(retry));
+      await loaded();
+      expect(screen.queryByText(error)).toBeNull();
+    },
+  );
 
   it.each([
     ['Баптау', 'settings screen'],

@@ -3,16 +3,18 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors } from '../../colors';
 import { usePick, useTexts } from '../../l10n/localizations_react';
-import { ProfileCubit } from '../../logic/cubit/profile_cubit';
+import { ProfileFailed } from '../../logic/cubit/profile_cubit';
 import { UserCubit } from '../../logic/cubit/user_cubit';
-import { useHolder, useHolderState, useOwnHolder } from '../../logic/holder_react';
-import type { ProfileModel } from '../../models/profile_model';
+import { useHolder, useHolderState } from '../../logic/holder_react';
+import { ProfileModel } from '../../models/profile_model';
 import { useAppServices } from '../app_services';
 import { useDesignFrame } from '../design_frame';
 import type { TabScreenProps } from '../navigation/routes';
 import { openDocument } from '../open_document';
+import { useProfileCubit } from '../use_profile_cubit';
 import { AppBar } from '../widgets/app_bar';
 import { AppText } from '../widgets/app_text';
+import { CenteredMessage } from '../widgets/centered_message';
 import { DocumentTile } from '../widgets/document_tile';
 import { GearIcon, LogoutIcon, SupportIcon } from '../widgets/icons';
 import { LinearProgress } from '../widgets/linear_progress';
@@ -24,15 +26,6 @@ const RESUME_PICTURE = require('../../../assets/files_img.png');
 const PENSION_PICTURE = require('../../../assets/files2_img.png');
 const CHECK_PICTURE = require('../../../assets/check_icon.png');
 
-function hasOtherDocuments(profile: ProfileModel): boolean {
-  return [
-    profile.verdictCourt,
-    profile.probationCertificate,
-    profile.deathCertificate,
-    profile.certificateOfDisability,
-  ].some((link) => link !== null);
-}
-
 /** The profile tab: the centre's data about the resident, documents, settings and sign-out. */
 export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   const frame = useDesignFrame();
@@ -40,15 +33,13 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   const pick = usePick();
   const userCubit = useHolder(UserCubit);
   const { urlOpener } = useAppServices();
-  const cubit = useOwnHolder(
-    () => new ProfileCubit(userCubit),
-    (profileCubit) => void profileCubit.getProfile(texts.localeName),
-  );
-  const profile = useHolderState(cubit);
+  const cubit = useProfileCubit();
+  const state = useHolderState(cubit);
+  const profile = state instanceof ProfileModel ? state : null;
   const gap = <View style={{ height: frame.h(15) }} />;
   const smallGap = <View style={{ height: frame.h(8) }} />;
-  const showsDocuments =
-    profile !== null && (profile.resume !== null || profile.pensionApplication !== null);
+  // Any document the centre holds opens from here, a further one too.
+  const showsDocuments = profile !== null && profile.hasDocuments();
 
   return (
     <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: Colors.white }}>
@@ -75,7 +66,12 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
           </AppText>
         </View>
         {gap}
-        {profile === null ? (
+        {state instanceof ProfileFailed ? (
+          <CenteredMessage
+            text={texts.unknownError}
+            onRetry={() => void cubit.getProfile(texts.localeName)}
+          />
+        ) : profile === null ? (
           <LinearProgress label={pick('Профиль жүктелуде', 'Профиль загружается')} />
         ) : (
           <>
@@ -103,7 +99,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
                 onPress={() => void openDocument(urlOpener, profile.pensionApplication)}
               />
             </View>
-            {hasOtherDocuments(profile) ? (
+            {profile.otherDocuments().length > 0 ? (
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={texts.otherDocuments}

@@ -28,6 +28,7 @@ export function DocumentTile({
         flex: 1,
         alignItems: 'center',
         paddingVertical: frame.h(15),
+        paddingHorizontal: frame.w(8),
         borderRadius: 10,
         backgroundColor: present ? Colors.documentPresent : Colors.panel,
       }}
@@ -39,7 +40,7 @@ export function DocumentTile({
         accessibilityLabel=""
         style={{ width: frame.w(48), height: frame.w(48) }}
       />
-      <AppText size={14} weight={500} style={{ marginTop: frame.h(8) }}>
+      <AppText size={14} weight={500} align="center" style={{ marginTop: frame.h(8) }}>
         {title}
       </AppText>
     </Pressable>

@@ -1,0 +1,144 @@
+// In both languages: the further documents open from their own screen, the
+// profile and one announcement show a failure with a retry, a failing news
+// page is asked for once per arrival at the end, the code step leads back to
+// the first, and an empty job history says so.
+import type { Page } from 'playwright-core';
+import { useBrowserApp } from './support/browser_app';
+import { LANGUAGES } from './support/interface_texts';
+import { appTexts, chooseLanguage, requestCodeByEmail, signInIn } from './support/in_language';
+import { RESIDENT_A, RESIDENT_B } from './support/journeys';
+import { addFault, answered, clearFaults, FAULTS, PATHS } from './support/resilience';
+
+interface LoggedRequest {
+  path: string;
+  query: Record<string, string>;
+}
+
+const requestsTo = async (app: ReturnType<typeof useBrowserApp>, path: string) =>
+  (await app.control<LoggedRequest[]>('GET', '/__test/requests')).filter(
+    (request) => request.path === path,
+  );
+
+/** Resolves once no scroll event has reached the page for `quietMs`: the list has stopped. */
+async function scrollingStopped(page: Page, quietMs = 400) {
+  await page.evaluate(() => {
+    const marked = window as unknown as { __lastScroll?: number };
+    if (marked.__lastScroll !== undefined) return;
+    marked.__lastScroll = performance.now();
+    document.addEventListener('scroll', () => (marked.__lastScroll = performance.now()), true);
+  });
+  await page.waitForFunction(
+    (quiet) =>
+      performance.now() - ((window as unknown as { __lastScroll: number }).__lastScroll ?? 0) >
+      quiet,
+    quietMs,
+  );
+}
+
+describe.each(LANGUAGES)('residents, in $name', ({ texts }) => {
+  const app = useBrowserApp({ introductionSeen: true });
+  const words = appTexts(texts);
+
+  beforeEach(() => chooseLanguage(app, texts));
+
+  it('lists the further documents as tiles titled in the language, each opening its file', async () => {
+    const page = await signInIn(app, texts);
+    await page.getByRole('tab', { name: texts.profileTab }).click();
+    await page.getByRole('button', { name: texts.otherDocuments }).click();
+    await page
+      .getByRole('heading', { name: `${words.profile}, ${words.otherDocuments}` })
+      .waitFor();
+    const titles = [
+      words.certificateOfDisability,
+      words.deathCertificate,
+      words.probationCertificate,
+      words.verdictCourt,
+    ];
+    for (const title of titles) await page.getByRole('button', { name: title }).waitFor();
+
+    const opened = app.context.waitForEvent('page');
+    await page.getByRole('button', { name: words.verdictCourt }).click();
+    const tab = await opened;
+    await tab.waitForURL(/\/files\//);
+    const file = await app.context.request.get(tab.url());
+    expect(file.headers()['content-type']).toContain('application/pdf');
+    expect((await file.body()).toString('latin1')).toContain('(Court verdict) Tj');
+  });
+
+  it('the profile shows its failure with a retry, and the retry loads it', async () => {
+    const page = await signInIn(app, texts);
+    await addFault(app, PATHS.profile, FAULTS.status500.fault);
+    const reply = answered(page, PATHS.profile);
+    await page.getByRole('tab', { name: texts.profileTab }).click();
+    await reply;
+    await page.getByText(words.unknownError, { exact: true }).waitFor();
+    expect(await page.getByRole('progressbar').count()).toBe(0);
+    await clearFaults(app);
+    await page.getByRole('button', { name: texts.tryAgain }).click();
+    await page.getByText(RESIDENT_A.fullName, { exact: true }).waitFor();
+    expect(await page.getByText(words.unknownError, { exact: true }).count()).toBe(0);
+  });
+
+  it('one announcement shows its failure with a retry, and the retry reads it', async () => {
+    const page = await signInIn(app, texts);
+    await page.getByRole('button', { name: texts.allNews }).waitFor();
+    await addFault(app, PATHS.announcement, FAULTS.cut.fault);
+    const reply = answered(page, PATHS.announcement);
+    await page.getByRole('button').filter({ hasText: texts.more }).first().click();
+    await reply;
+    await page.getByText(words.unknownError, { exact: true }).waitFor();
+    expect(await page.getByRole('progressbar').count()).toBe(0);
+    await clearFaults(app);
+    await page.getByRole('button', { name: texts.tryAgain }).click();
+    await page.getByRole('heading', { name: new RegExp(`^${texts.news}, .`) }).waitFor();
+  });
+
+  it('asks for a failing news page once per arrival at the end of the list', async () => {
+    const page = await signInIn(app, texts);
+    await page.getByRole('button', { name: texts.allNews }).click();
+    const newsList = page.getByLabel(texts.news, { exact: true });
+    await newsList.getByRole('button').first().waitFor();
+    await addFault(app, PATHS.newsNextPage, FAULTS.status500.fault);
+    const path = `/v2/${texts.code}/announce/list`;
+
+    const reply = answered(page, PATHS.newsNextPage);
+    await newsList.hover();
+    await page.mouse.wheel(0, 20_000);
+    await reply;
+    await scrollingStopped(page);
+    expect(await requestsTo(app, path)).toHaveLength(1);
+
+    // Away from the end and back: a new arrival asks again.
+    await page.mouse.wheel(0, -400);
+    await scrollingStopped(page);
+    const again = answered(page, PATHS.newsNextPage);
+    await page.mouse.wheel(0, 20_000);
+    await again;
+    await scrollingStopped(page);
+    const sent = await requestsTo(app, path);
+    expect(sent.map((request) => request.query.page)).toEqual(['2', '2']);
+  });
+
+  it('the code step changes back to the first step with the typed values kept', async () => {
+    await app.page.goto(app.url);
+    const page = await requestCodeByEmail(app, texts, RESIDENT_A.email, RESIDENT_A.iin);
+    await page.getByText(RESIDENT_A.email, { exact: true }).waitFor();
+    await page.getByRole('button', { name: words.changeContact }).click();
+    await page.getByRole('tab', { name: texts.email, selected: true }).waitFor();
+    expect(await page.getByRole('textbox', { name: texts.enterEmail }).inputValue()).toBe(
+      RESIDENT_A.email,
+    );
+    expect(await page.getByRole('textbox', { name: texts.iin }).inputValue()).toBe(RESIDENT_A.iin);
+    expect(await page.getByLabel(texts.activationCode).count()).toBe(0);
+    // The way can change here again, which the code step never allowed.
+    await page.getByRole('tab', { name: words.phoneNumber }).click();
+    await page.getByRole('tab', { name: words.phoneNumber, selected: true }).waitFor();
+  });
+
+  it('an empty job history says there are no referrals yet', async () => {
+    const page = await signInIn(app, texts, RESIDENT_B);
+    await page.getByRole('tab', { name: texts.jobTab }).click();
+    await page.getByText(words.noReferrals, { exact: true }).waitFor();
+    expect(await page.getByText(words.unknownError, { exact: true }).count()).toBe(0);
+  });
+});

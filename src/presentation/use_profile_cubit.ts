@@ -1,0 +1,14 @@
+import { useTexts } from '../l10n/localizations_react';
+import { ProfileCubit } from '../logic/cubit/profile_cubit';
+import { UserCubit } from '../logic/cubit/user_cubit';
+import { useHolder, useOwnHolder } from '../logic/holder_react';
+
+/** A screen's own profile holder, loading at once in the interface language. */
+export function useProfileCubit(): ProfileCubit {
+  const texts = useTexts();
+  const userCubit = useHolder(UserCubit);
+  return useOwnHolder(
+    () => new ProfileCubit(userCubit),
+    (created) => void created.getProfile(texts.localeName),
+  );
+}
