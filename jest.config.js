@@ -7,18 +7,26 @@ const logic = {
   // babel-preset-expo turns process.env.EXPO_PUBLIC_* into an import of this ES module.
   transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/sandbox/**/*.test.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test-support/jest_setup.ts'],
 };
+
+const screenSetup = [
+  '<rootDir>/test-support/jest_setup.ts',
+  '<rootDir>/test-support/jest_setup_components.ts',
+];
 
 const components = {
   displayName: 'components',
   preset: 'jest-expo/ios',
   testMatch: ['<rootDir>/src/**/*.test.tsx'],
+  setupFilesAfterEnv: screenSetup,
 };
 
 const android = {
   displayName: 'android',
   preset: 'jest-expo/android',
   testMatch: ['<rootDir>/src/**/*.android.test.tsx'],
+  setupFilesAfterEnv: screenSetup,
 };
 
 module.exports = {

@@ -1,8 +1,15 @@
 import { setLogSink } from '../src/platform/log';
 
+const discard = () => undefined;
+
+/** Keeps the diagnostic log off the test output (every test file starts so). */
+export function quietLog(): void {
+  setLogSink(discard);
+}
+
 /**
  * The diagnostic log's lines of the current test (emptied before each test),
- * which also keeps them off the console; the console comes back after each.
+ * kept off the output like the rest of the log.
  */
 export function logPerTest(): readonly string[] {
   const lines: string[] = [];
@@ -10,6 +17,6 @@ export function logPerTest(): readonly string[] {
     lines.length = 0;
     setLogSink((line) => lines.push(line));
   });
-  afterEach(() => setLogSink(null));
+  afterEach(quietLog);
   return lines;
 }

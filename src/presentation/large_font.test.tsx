@@ -10,7 +10,6 @@ import {
   startServiceStub,
 } from '../../test-support/service_stub';
 import { InternetCubit } from '../logic/cubit/internet_cubit';
-import { setLogSink } from '../platform/log';
 import { HistoryScreen } from './screens/history_screen';
 import { HomeScreen } from './screens/home_screen';
 import { LoginScreen } from './screens/login_screen';
@@ -81,13 +80,11 @@ beforeAll(() => {
 afterAll(() => Dimensions.set({ window: original, screen: original }));
 
 beforeEach(async () => {
-  setLogSink(() => undefined);
   stub = await startServiceStub();
   user = stub.session();
 });
 
 afterEach(async () => {
-  setLogSink(null);
   await stub.close();
 });
 

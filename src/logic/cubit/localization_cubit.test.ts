@@ -6,7 +6,6 @@ import {
 } from '../../../test-support/http_test_server';
 import { FakeCredentialStore } from '../../platform/fake_credential_store';
 import { FakeKeyValueStore } from '../../platform/fake_key_value_store';
-import { setLogSink } from '../../platform/log';
 import { NetworkLayer } from '../../services/network_layer';
 import { LANGUAGE_KEY, LocalizationCubit } from './localization_cubit';
 import { UserCubit } from './user_cubit';
@@ -25,7 +24,6 @@ let storedAtReport: (string | undefined)[];
 beforeEach(async () => {
   preferences = new FakeKeyValueStore();
   storedAtReport = [];
-  setLogSink(() => undefined);
   server = await startTestServer(() => {
     storedAtReport.push(preferences.storage.items.get(LANGUAGE_KEY));
     return { status: 500, json: { message: 'the answer is not read' } };
@@ -33,7 +31,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  setLogSink(null);
   await server.close();
 });
 

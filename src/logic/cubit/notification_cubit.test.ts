@@ -7,7 +7,6 @@ import {
 } from '../../../test-support/http_test_server';
 import { FakeCredentialStore } from '../../platform/fake_credential_store';
 import { FakePush } from '../../platform/fake_push';
-import { setLogSink } from '../../platform/log';
 import { FirebaseService } from '../../services/firebase_service';
 import { NetworkLayer } from '../../services/network_layer';
 import { NotificationCubit } from './notification_cubit';
@@ -28,12 +27,10 @@ let push: FakePush;
 beforeEach(async () => {
   replies = { GET: OK, POST: OK };
   push = new FakePush();
-  setLogSink(() => undefined);
   server = await startTestServer((request) => replies[request.method as 'GET' | 'POST']);
 });
 
 afterEach(async () => {
-  setLogSink(null);
   await server.close();
 });
 

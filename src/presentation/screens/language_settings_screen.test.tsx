@@ -9,7 +9,6 @@ import { ProvideTexts } from '../../l10n/localizations_react';
 import { LANGUAGE_KEY, LocalizationCubit } from '../../logic/cubit/localization_cubit';
 import { useHolder, useHolderState } from '../../logic/holder_react';
 import { FakeKeyValueStore } from '../../platform/fake_key_value_store';
-import { setLogSink } from '../../platform/log';
 import { LanguageSettingsScreen } from './language_settings_screen';
 
 withNodeFetch();
@@ -17,14 +16,12 @@ withNodeFetch();
 let stub: ServiceStub;
 
 beforeEach(async () => {
-  setLogSink(() => undefined);
   stub = await startServiceStub();
   stub.answer('/v2/kk/lang', json({}));
   stub.answer('/v2/ru/lang', json({}));
 });
 
 afterEach(async () => {
-  setLogSink(null);
   await stub.close();
 });
 

@@ -9,7 +9,6 @@ import { Colors } from '../../colors';
 import { InternetCubit } from '../../logic/cubit/internet_cubit';
 import type { LanguageCode } from '../../l10n/l10n';
 import { FakeConnectivity } from '../../platform/fake_connectivity';
-import { setLogSink } from '../../platform/log';
 import { FakeKeyValueStore } from '../../platform/fake_key_value_store';
 import { FakePush } from '../../platform/fake_push';
 import { FakeUrlOpener } from '../../platform/fake_url_opener';
@@ -44,7 +43,6 @@ let stub: ServiceStub;
 
 beforeEach(async () => {
   jest.useFakeTimers(ONLY_INTERVALS);
-  setLogSink(() => undefined);
   stub = await startServiceStub();
   for (const lang of ['kk', 'ru']) {
     stub.answer(`/api/${lang}/login/notify`, json({ message: 'sent' }));
@@ -54,7 +52,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   jest.useRealTimers();
-  setLogSink(null);
   await stub.close();
 });
 

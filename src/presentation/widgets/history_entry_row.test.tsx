@@ -1,7 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { renderWithApp } from '../../../test-support/render_app';
 import { CompanyModel, HistoryModel, RangingModel, StatusModel } from '../../models/history_model';
-import { setLogSink } from '../../platform/log';
 import { HistoryEntryRow } from './history_entry_row';
 
 const entry = (
@@ -16,9 +15,6 @@ const entry = (
 
 // Texts are compared as drawn: blanks and line breaks count.
 const asDrawn = { normalizer: (text: string) => text };
-
-beforeAll(() => setLogSink(() => undefined));
-afterAll(() => setLogSink(null));
 
 describe('HistoryEntryRow', () => {
   it('shows the texts as sent, in three blocks beside the order date', () => {
