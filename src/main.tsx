@@ -8,6 +8,7 @@ import { LocalizationCubit } from './logic/cubit/localization_cubit';
 import { UserCubit } from './logic/cubit/user_cubit';
 import { ProvideHolders, useHolderState } from './logic/holder_react';
 import { readSessionRecord } from './logic/session_record';
+import { intervalTicker } from './logic/ticker';
 import { lookupAppLocalizations } from './l10n/l10n';
 import { ProvideTexts } from './l10n/localizations_react';
 import type { Connectivity } from './platform/connectivity';
@@ -96,6 +97,7 @@ export function MyApp({ started }: { started: StartResult }) {
       push: started.push,
       connectivity: started.connectivity,
       urlOpener: openUrlOpener(),
+      ticker: intervalTicker,
     }),
     [started],
   );

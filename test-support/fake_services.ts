@@ -3,6 +3,7 @@ import { FakeKeyValueStore } from '../src/platform/fake_key_value_store';
 import { FakePush } from '../src/platform/fake_push';
 import { FakeUrlOpener } from '../src/platform/fake_url_opener';
 import type { AppServices } from '../src/presentation/app_services';
+import { ManualTicker } from './manual_ticker';
 
 /** Every device service as a fake a test can set up and read. */
 export function fakeServices() {
@@ -10,6 +11,13 @@ export function fakeServices() {
   const push = new FakePush();
   const connectivity = new FakeConnectivity();
   const urlOpener = new FakeUrlOpener();
-  const services: AppServices = { preferences, push: push.devices, connectivity, urlOpener };
-  return { services, preferences, push, connectivity, urlOpener };
+  const ticker = new ManualTicker();
+  const services: AppServices = {
+    preferences,
+    push: push.devices,
+    connectivity,
+    urlOpener,
+    ticker,
+  };
+  return { services, preferences, push, connectivity, urlOpener, ticker };
 }

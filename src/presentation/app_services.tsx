@@ -1,8 +1,9 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import type { Ticker } from '../logic/ticker';
 import type { Connectivity } from '../platform/connectivity';
 import type { KeyValueStore } from '../platform/key_value_store';
-import type { UrlOpener } from '../platform/url_opener';
 import type { PushDevices } from '../platform/push';
+import type { UrlOpener } from '../platform/url_opener';
 
 /** The device services the start sequence picked, for the screens that use them directly. */
 export interface AppServices {
@@ -10,6 +11,8 @@ export interface AppServices {
   push: PushDevices;
   connectivity: Connectivity;
   urlOpener: UrlOpener;
+  /** The sign-in's count-down runs on it. */
+  ticker: Ticker;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);

@@ -14,9 +14,10 @@ import {
   type LoginState,
   LoginSuccess,
 } from '../state/login_state';
-import { LoginCubit, type Ticker } from './login_cubit';
+import { LoginCubit } from './login_cubit';
 import { UserCubit } from './user_cubit';
 import { logPerTest } from '../../../test-support/log_capture';
+import { ManualTicker } from '../../../test-support/manual_ticker';
 
 // The stand-in service answers 200 {} unless a test sets an answer for a path.
 let server: TestServer;
@@ -56,31 +57,6 @@ const received = () =>
 async function requestTo(path: string) {
   await server.waitFor((request) => request.path === path);
   return received().find((request) => request.path === path);
-}
-
-/** A count-down clock moved by hand. */
-class ManualTicker implements Ticker {
-  private readonly ticks = new Map<number, () => void>();
-  private lastId = 0;
-  periods: number[] = [];
-
-  setInterval(tick: () => void, ms: number): number {
-    this.periods.push(ms);
-    this.ticks.set(++this.lastId, tick);
-    return this.lastId;
-  }
-
-  clearInterval(handle: unknown): void {
-    this.ticks.delete(handle as number);
-  }
-
-  get running(): number {
-    return this.ticks.size;
-  }
-
-  advance(seconds: number): void {
-    for (let i = 0; i < seconds; i++) for (const tick of [...this.ticks.values()]) tick();
-  }
 }
 
 const PHONE = '7011234567';

@@ -14,19 +14,8 @@ import {
   LoginSuccess,
 } from '../state/login_state';
 import { StateHolder } from '../state_holder';
+import type { Ticker } from '../ticker';
 import { authHeaders, type UserCubit } from './user_cubit';
-
-/** The periodic timer of the count-down; tests pass a clock of their own. */
-export interface Ticker {
-  setInterval(tick: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-}
-
-// Looked up at each call, so timers faked after import are the ones used.
-const globalTicker: Ticker = {
-  setInterval: (tick, ms) => setInterval(tick, ms),
-  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
-};
 
 const COUNT_DOWN_SECONDS = 59;
 
@@ -56,7 +45,7 @@ export class LoginCubit extends StateHolder<LoginState> {
   constructor(
     private readonly userCubit: UserCubit,
     private readonly firebaseService: () => FirebaseService,
-    private readonly ticker: Ticker = globalTicker,
+    private readonly ticker: Ticker,
   ) {
     super(new LoginInitial(true), loginStatesEqual);
   }

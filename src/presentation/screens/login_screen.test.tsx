@@ -1,82 +1,45 @@
-import { setTimeout as pause } from 'node:timers/promises';
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
+import { fakeServices } from '../../../test-support/fake_services';
 import { formFields } from '../../../test-support/http_test_server';
 import { withNodeFetch } from '../../../test-support/node_fetch';
 import { renderWithApp } from '../../../test-support/render_app';
-import { json, type ServiceStub, startServiceStub } from '../../../test-support/service_stub';
+import { json, serviceStubPerTest } from '../../../test-support/service_stub';
 import { Colors } from '../../colors';
 import { InternetCubit } from '../../logic/cubit/internet_cubit';
 import type { LanguageCode } from '../../l10n/l10n';
-import { FakeConnectivity } from '../../platform/fake_connectivity';
-import { FakeKeyValueStore } from '../../platform/fake_key_value_store';
-import { FakePush } from '../../platform/fake_push';
-import { FakeUrlOpener } from '../../platform/fake_url_opener';
 import { ProvideSnackBar } from '../widgets/snack_bar';
 import { LoginScreen } from './login_screen';
 
 withNodeFetch();
 
-// Only the count-down's interval is faked: the requests and the waits run on real time.
-const ONLY_INTERVALS: Parameters<typeof jest.useFakeTimers>[0] = {
-  doNotFake: [
-    'Date',
-    'hrtime',
-    'nextTick',
-    'performance',
-    'queueMicrotask',
-    'requestAnimationFrame',
-    'cancelAnimationFrame',
-    'requestIdleCallback',
-    'cancelIdleCallback',
-    'setImmediate',
-    'clearImmediate',
-    'setTimeout',
-    'clearTimeout',
-  ],
-};
-
 const PHONE = '7011234567';
 const IIN = '900101300123';
 
-let stub: ServiceStub;
+const stub = serviceStubPerTest();
 
-beforeEach(async () => {
-  jest.useFakeTimers(ONLY_INTERVALS);
-  stub = await startServiceStub();
+beforeEach(() => {
   for (const lang of ['kk', 'ru']) {
     stub.answer(`/api/${lang}/login/notify`, json({ message: 'sent' }));
     stub.answer(`/api/${lang}/login/email`, json({ message: 'sent' }));
   }
 });
 
-afterEach(async () => {
-  jest.useRealTimers();
-  await stub.close();
-});
-
 function show({
   language = 'kk',
   online = true,
 }: { language?: LanguageCode; online?: boolean } = {}) {
-  const push = new FakePush();
-  const connectivity = new FakeConnectivity();
-  const internet = new InternetCubit(connectivity);
+  const fakes = fakeServices();
+  const internet = new InternetCubit(fakes.connectivity);
   const userCubit = stub.session({ signedIn: false });
-  const services = {
-    preferences: new FakeKeyValueStore(),
-    push: push.devices,
-    connectivity,
-    urlOpener: new FakeUrlOpener(),
-  };
   renderWithApp(
     <ProvideSnackBar>
       <LoginScreen />
     </ProvideSnackBar>,
-    { holders: [internet, userCubit], language, services },
+    { holders: [internet, userCubit], language, services: fakes.services },
   );
-  connectivity.reachable = online;
-  return { push, connectivity, internet, userCubit, user: userEvent.setup() };
+  fakes.connectivity.reachable = online;
+  return { ...fakes, internet, userCubit, user: userEvent.setup() };
 }
 
 /** The text entry with this label (a way tab may carry the same words). */
@@ -93,27 +56,16 @@ function hostParent(element: ReturnType<typeof screen.getByRole>) {
   return node;
 }
 
-/** Polls until `check` passes; RNTL's own waitFor polls on setInterval, which is faked here. */
-async function eventually(check: () => void, attempts = 400): Promise<void> {
-  for (let left = attempts; ; left--) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (left <= 0) throw error;
-    }
-    await act(() => pause(5));
-  }
-}
-
 async function requestCode(fixture: ReturnType<typeof show>) {
   await fixture.user.type(entry('Тел. нөмірі'), PHONE);
   await fixture.user.type(entry('ЖСН'), IIN);
   await fixture.user.press(screen.getByRole('button', { name: 'Кіру' }));
-  await eventually(() => entry('Хабарламадағы кодты енгізіңіз'));
+  await waitFor(() => entry('Хабарламадағы кодты енгізіңіз'));
 }
 
-const tick = (seconds: number) => act(() => jest.advanceTimersByTime(seconds * 1000));
+/** The count-down's clock moved on by whole seconds. */
+const tick = (fixture: ReturnType<typeof show>, seconds: number) =>
+  act(() => fixture.ticker.advance(seconds));
 
 describe('LoginScreen first step', () => {
   it.each([
@@ -159,7 +111,7 @@ describe('LoginScreen first step', () => {
   it('offline, "Кіру" shows the red message and sends nothing', async () => {
     const { connectivity, internet, user } = show({ online: false });
     connectivity.emitChange();
-    await eventually(() => expect(internet.state).toBe(false));
+    await waitFor(() => expect(internet.state).toBe(false));
     await user.type(entry('Тел. нөмірі'), PHONE);
     await user.press(screen.getByRole('button', { name: 'Кіру' }));
     expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: Colors.failure });
@@ -172,7 +124,7 @@ describe('LoginScreen first step', () => {
     const fixture = show();
     fixture.push.permission = 'denied';
     await fixture.user.press(screen.getByRole('button', { name: 'Кіру' }));
-    await eventually(() =>
+    await waitFor(() =>
       expect(screen.getByRole('alert')).toHaveTextContent('Хабарламаға рұқсат беріңіз'),
     );
     expect(screen.getByRole('tab', { name: 'Телефон нөмірі' })).toBeSelected();
@@ -190,14 +142,14 @@ describe('LoginScreen code step', () => {
       firebase_token: 'device-token',
     });
     expect(screen.getByText('Кейін жіберу 00:59')).toBeOnTheScreen();
-    await tick(50);
+    await tick(fixture, 50);
     expect(screen.getByText('Кейін жіберу 00:09')).toBeOnTheScreen();
-    await tick(9);
+    await tick(fixture, 9);
     expect(screen.queryByText(/Кейін жіберу/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Кодты қайта жіберу' })).toBeNull();
-    await tick(1);
+    await tick(fixture, 1);
     await fixture.user.press(screen.getByRole('button', { name: 'Кодты қайта жіберу' }));
-    await eventually(() => expect(screen.getByText('Кейін жіберу 00:59')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('Кейін жіберу 00:59')).toBeOnTheScreen());
     expect(stub.server.requests).toHaveLength(2);
   });
 
@@ -211,12 +163,12 @@ describe('LoginScreen code step', () => {
     expect(entry('Тел. нөмірі')).toHaveDisplayValue(PHONE);
     expect(entry('ЖСН')).toHaveDisplayValue(IIN);
     // The count-down stopped with the step; nothing was sent.
-    await tick(60);
+    await tick(fixture, 60);
     expect(screen.queryByText(/Кейін жіберу/)).toBeNull();
     expect(stub.server.requests).toHaveLength(1);
     // Sent again, the code step starts with an empty entry.
     await fixture.user.press(screen.getByRole('button', { name: 'Кіру' }));
-    await eventually(() => expect(screen.getByText('Кейін жіберу 00:59')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('Кейін жіберу 00:59')).toBeOnTheScreen());
     expect(entry('Хабарламадағы кодты енгізіңіз')).toHaveDisplayValue('');
   });
 
@@ -225,10 +177,10 @@ describe('LoginScreen code step', () => {
     stub.answer('/api/kk/login/notify/verify', json({ message: 'Код қате' }, 400));
     const fixture = show();
     await requestCode(fixture);
-    await tick(30);
+    await tick(fixture, 30);
     await fixture.user.type(entry('Хабарламадағы кодты енгізіңіз'), '12');
     await fixture.user.press(screen.getByRole('button', { name: 'Растау' }));
-    await eventually(() => expect(screen.getByRole('alert')).toHaveTextContent('Код қате'));
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Код қате'));
     expect(formFields(stub.server.requests[1]!)).toEqual({
       verification_code: '12',
       phone: `7${PHONE}`,
@@ -236,7 +188,7 @@ describe('LoginScreen code step', () => {
     });
     expect(entry('Хабарламадағы кодты енгізіңіз')).toHaveDisplayValue('');
     expect(screen.getByText('Кейін жіберу 00:59')).toBeOnTheScreen();
-    await tick(3);
+    await tick(fixture, 3);
     expect(announce.mock.calls.filter(([text]) => text === 'Код қате')).toHaveLength(1);
     announce.mockRestore();
   });
@@ -247,7 +199,7 @@ describe('LoginScreen code step', () => {
     await requestCode(fixture);
     await fixture.user.type(entry('Хабарламадағы кодты енгізіңіз'), '1234');
     await fixture.user.press(screen.getByRole('button', { name: 'Растау' }));
-    await eventually(() =>
+    await waitFor(() =>
       expect(fixture.userCubit.state?.toJson()).toEqual({
         accessToken: 'A',
         refreshToken: 'R',

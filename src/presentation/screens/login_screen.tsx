@@ -37,8 +37,10 @@ function countDownText(secondsLeft: number): string {
 export function LoginScreen() {
   const userCubit = useHolder(UserCubit);
   const internet = useHolder(InternetCubit);
-  const { push } = useAppServices();
-  const cubit = useOwnHolder(() => new LoginCubit(userCubit, () => new FirebaseService(push)));
+  const { push, ticker } = useAppServices();
+  const cubit = useOwnHolder(
+    () => new LoginCubit(userCubit, () => new FirebaseService(push), ticker),
+  );
   const state = useHolderState(cubit);
   const texts = useTexts();
   const pick = usePick();
