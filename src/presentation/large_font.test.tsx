@@ -3,12 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { fakeServices } from '../../test-support/fake_services';
 import { withNodeFetch } from '../../test-support/node_fetch';
 import { renderInStack, renderWithApp } from '../../test-support/render_app';
-import {
-  json,
-  type ServiceStub,
-  type SettlingUserCubit,
-  startServiceStub,
-} from '../../test-support/service_stub';
+import { json, type SettlingUserCubit, serviceStubPerTest } from '../../test-support/service_stub';
 import { InternetCubit } from '../logic/cubit/internet_cubit';
 import { HistoryScreen } from './screens/history_screen';
 import { HomeScreen } from './screens/home_screen';
@@ -69,7 +64,7 @@ const QUEUE = {
 };
 
 const original = Dimensions.get('window');
-let stub: ServiceStub;
+const stub = serviceStubPerTest();
 let user: SettlingUserCubit;
 
 beforeAll(() => {
@@ -79,13 +74,8 @@ beforeAll(() => {
 
 afterAll(() => Dimensions.set({ window: original, screen: original }));
 
-beforeEach(async () => {
-  stub = await startServiceStub();
+beforeEach(() => {
   user = stub.session();
-});
-
-afterEach(async () => {
-  await stub.close();
 });
 
 type Node = ReturnType<typeof screen.getByText>;

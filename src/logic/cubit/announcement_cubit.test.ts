@@ -1,9 +1,8 @@
 import { closedPort, gate, type Reply } from '../../../test-support/http_test_server';
 import {
   json,
-  type ServiceStub,
   type SettlingUserCubit,
-  startServiceStub,
+  serviceStubPerTest,
 } from '../../../test-support/service_stub';
 import { AnnouncementModel } from '../../models/announcement_model';
 import {
@@ -13,22 +12,15 @@ import {
   type AnnouncementState,
 } from '../state/announcement_state';
 import { AnnouncementCubit } from './announcement_cubit';
-import { logPerTest } from '../../../test-support/log_capture';
 
 const FIRST = '/api/kk/announce/list';
 const FURTHER = '/v2/kk/announce/list';
 
-let stub: ServiceStub;
+const stub = serviceStubPerTest();
 let user: SettlingUserCubit;
-const logged = logPerTest();
 
-beforeEach(async () => {
-  stub = await startServiceStub();
+beforeEach(() => {
   user = stub.session();
-});
-
-afterEach(async () => {
-  await stub.close();
 });
 
 const item = (id: number) => ({ id, title: `T${id}`, anons: `A${id}`, image: `/img/${id}.png` });
@@ -63,7 +55,7 @@ describe('AnnouncementCubit, first page', () => {
         headers: expect.objectContaining({ 'x-auth': 'access-1', accept: 'application/json' }),
       }),
     ]);
-    expect(logged).toContain('annoucements receiveed!');
+    expect(stub.logged).toContain('annoucements receiveed!');
   });
 
   it.each([

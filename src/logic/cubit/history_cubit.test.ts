@@ -1,22 +1,12 @@
 import type { Reply } from '../../../test-support/http_test_server';
-import { json, type ServiceStub, startServiceStub } from '../../../test-support/service_stub';
+import { json, serviceStubPerTest } from '../../../test-support/service_stub';
 import { CompanyModel, HistoryModel, RangingModel, StatusModel } from '../../models/history_model';
 import { HistoryError, HistoryLoaded, HistoryLoading } from '../state/history_state';
 import { HistoryCubit } from './history_cubit';
-import { logPerTest } from '../../../test-support/log_capture';
 
 const HISTORY = '/v2/kk/main/user/history';
 
-let stub: ServiceStub;
-const logged = logPerTest();
-
-beforeEach(async () => {
-  stub = await startServiceStub();
-});
-
-afterEach(async () => {
-  await stub.close();
-});
+const stub = serviceStubPerTest();
 
 async function loaded(...replies: Reply[]): Promise<HistoryCubit> {
   stub.answer(HISTORY, ...replies);
@@ -107,13 +97,13 @@ describe('HistoryCubit', () => {
   ])('rejects the whole answer on %s', async (_case, reply) => {
     const cubit = await loaded(reply);
     expect(cubit.state).toBeInstanceOf(HistoryError);
-    expect(logged).toContain('in caatch');
+    expect(stub.logged).toContain('in caatch');
   });
 
   it('ends in the error on a failed request', async () => {
     const cubit = await loaded(json({ message: 'Ошибка' }, 500));
     expect(cubit.state).toBeInstanceOf(HistoryError);
-    expect(logged).toContain('some error!');
+    expect(stub.logged).toContain('some error!');
   });
 
   it('loads after a 401 answered by a refresh', async () => {

@@ -1,21 +1,7 @@
-import {
-  closedPort,
-  type Reply,
-  startTestServer,
-  type TestServer,
-} from '../../../test-support/http_test_server';
+import { closedPort, type Reply } from '../../../test-support/http_test_server';
+import { serviceStubPerTest } from '../../../test-support/service_stub';
 import { ProfileModel } from '../../models/profile_model';
-import { FakeCredentialStore } from '../../platform/fake_credential_store';
-import { NetworkLayer } from '../../services/network_layer';
 import { ProfileCubit, ProfileFailed } from './profile_cubit';
-import { UserCubit } from './user_cubit';
-import { logPerTest } from '../../../test-support/log_capture';
-
-const SESSION = JSON.stringify({
-  accessToken: 'access-1',
-  refreshToken: 'refresh-1',
-  firebaseToken: 'device-token',
-});
 
 const PERSON = {
   full_name: 'Aigul Serikova',
@@ -38,24 +24,12 @@ const NO_DOCUMENTS = {
   verdictCourt: null,
 };
 
-let server: TestServer;
-let reply: Reply;
-const logged = logPerTest();
+const stub = serviceStubPerTest();
 
-beforeEach(async () => {
-  server = await startTestServer(() => reply);
-});
+const answer = (reply: Reply, lang = 'kk') => stub.answer(`/v2/${lang}/profile/user`, reply);
 
-afterEach(async () => {
-  await server.close();
-});
-
-function makeCubit(serviceUrl = server.url) {
-  const user = new UserCubit(SESSION, {
-    credentials: new FakeCredentialStore(),
-    network: new NetworkLayer({ serviceUrl }),
-  });
-  return new ProfileCubit(user);
+function makeCubit(serviceUrl = stub.server.url) {
+  return new ProfileCubit(stub.session({ serviceUrl }));
 }
 
 /** The answer as raw text, so that numbers such as 35.0 reach the client as written. */
@@ -69,11 +43,11 @@ const dataWith = (members: Record<string, unknown>) =>
 
 describe('ProfileCubit.getProfile', () => {
   it('asks for the profile with the session token and holds what came', async () => {
-    reply = dataWith({ documents: { resume: 'http://files/resume.pdf' } });
+    answer(dataWith({ documents: { resume: 'http://files/resume.pdf' } }), 'ru');
     const cubit = makeCubit();
     await cubit.getProfile('ru');
 
-    const [request] = server.requests;
+    const [request] = stub.server.requests;
     expect(request).toMatchObject({ method: 'GET', path: '/v2/ru/profile/user', rawQuery: null });
     expect(request?.headers).toMatchObject({ 'x-auth': 'access-1', accept: 'application/json' });
     expect({ ...cubit.state }).toEqual({
@@ -91,7 +65,7 @@ describe('ProfileCubit.getProfile', () => {
       resume: 'http://files/resume.pdf',
     });
     // The answer's values (name, e-mail, phone, links) never reach the log.
-    expect(logged).toEqual(['/v2/ru/profile/user', 'received profile!']);
+    expect(stub.logged).toEqual(['/v2/ru/profile/user', 'received profile!']);
   });
 
   const allLinks = {
@@ -128,12 +102,12 @@ describe('ProfileCubit.getProfile', () => {
     ['"age" missing', answerWith('{"data":{"full_name":"A"}}'), { age: 0, fullName: 'A' }],
     ['"full_name" null', dataWith({ full_name: null }), { fullName: '' }],
     ['an empty "data"', answerWith('{"data":{}}'), { fullName: '', email: '', age: 0 }],
-  ])('%s: the profile is held', async (_name, answer, expected) => {
-    reply = answer;
+  ])('%s: the profile is held', async (_name, reply, expected) => {
+    answer(reply);
     const cubit = makeCubit();
     await cubit.getProfile('kk');
     expect(cubit.state).toMatchObject(expected);
-    expect(logged).toEqual(['/v2/kk/profile/user', 'received profile!']);
+    expect(stub.logged).toEqual(['/v2/kk/profile/user', 'received profile!']);
   });
 
   test.each([
@@ -146,35 +120,35 @@ describe('ProfileCubit.getProfile', () => {
     ['no "data"', answerWith(JSON.stringify(PERSON))],
     ['"data" a list', answerWith('{"data":[]}')],
     ['a body that is not JSON', answerWith('<html>')],
-  ])('%s: the whole load fails, and the failure is held', async (_name, answer) => {
-    reply = answer;
+  ])('%s: the whole load fails, and the failure is held', async (_name, reply) => {
+    answer(reply);
     const cubit = makeCubit();
     const seen: unknown[] = [];
     cubit.watch((state) => seen.push(state));
     await cubit.getProfile('kk');
     expect(cubit.state).toBeInstanceOf(ProfileFailed);
     expect(seen).toHaveLength(1);
-    expect(logged).toEqual(['/v2/kk/profile/user', 'received profile!', 'in catch!']);
+    expect(stub.logged).toEqual(['/v2/kk/profile/user', 'received profile!', 'in catch!']);
   });
 
   it.each([
-    ['the service refuses with a message', () => server.url],
+    ['the service refuses with a message', () => stub.server.url],
     ['no connection', async () => `http://127.0.0.1:${await closedPort()}`],
   ])('%s: " NOT PROFILE" and the failure is held', async (_name, address) => {
-    reply = { status: 404, json: { message: 'Профиль не найден' } };
+    answer({ status: 404, json: { message: 'Профиль не найден' } });
     const cubit = makeCubit(await address());
     await cubit.getProfile('kk');
     expect(cubit.state).toBeInstanceOf(ProfileFailed);
-    expect(logged).toEqual(['/v2/kk/profile/user', ' NOT PROFILE']);
+    expect(stub.logged).toEqual(['/v2/kk/profile/user', ' NOT PROFILE']);
   });
 
   it('a retry keeps the failure until its answer is in, then holds the profile', async () => {
-    reply = { status: 500, json: { message: 'down' } };
+    answer({ status: 500, json: { message: 'down' } });
     const cubit = makeCubit();
     await cubit.getProfile('kk');
     const seen: unknown[] = [];
     cubit.watch((state) => seen.push(state));
-    reply = dataWith({});
+    answer(dataWith({}));
     const retry = cubit.getProfile('kk');
     expect(cubit.state).toBeInstanceOf(ProfileFailed);
     await retry;
@@ -183,7 +157,7 @@ describe('ProfileCubit.getProfile', () => {
   });
 
   it('an answer after the screen went away is dropped', async () => {
-    reply = { status: 500, json: { message: 'down' } };
+    answer({ status: 500, json: { message: 'down' } });
     const cubit = makeCubit();
     const load = cubit.getProfile('kk');
     cubit.close();
@@ -203,7 +177,7 @@ describe('ProfileCubit.morePressed', () => {
   });
 
   it('flips the details flag and notifies each press, keeping the data', async () => {
-    reply = dataWith({});
+    answer(dataWith({}));
     const cubit = makeCubit();
     await cubit.getProfile('kk');
     const seen: ProfileModel[] = [];

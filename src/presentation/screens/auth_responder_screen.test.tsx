@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeServices } from '../../../test-support/fake_services';
 import { withNodeFetch } from '../../../test-support/node_fetch';
 import { withApp } from '../../../test-support/render_app';
-import { type ServiceStub, startServiceStub } from '../../../test-support/service_stub';
+import { serviceStubPerTest } from '../../../test-support/service_stub';
 import { InternetCubit } from '../../logic/cubit/internet_cubit';
 import { UserModel } from '../../models/user_model';
 import { ProvideSnackBar } from '../widgets/snack_bar';
@@ -11,11 +11,7 @@ import { AuthResponderScreen } from './auth_responder_screen';
 
 withNodeFetch();
 
-let stub: ServiceStub;
-beforeAll(async () => {
-  stub = await startServiceStub();
-});
-afterAll(() => stub.close());
+const stub = serviceStubPerTest();
 
 function showRouter(signedIn: boolean) {
   const fakes = fakeServices();

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { formFields } from '../../../test-support/http_test_server';
 import { withNodeFetch } from '../../../test-support/node_fetch';
 import { renderInStack } from '../../../test-support/render_app';
-import { json, type ServiceStub, startServiceStub } from '../../../test-support/service_stub';
+import { json, serviceStubPerTest } from '../../../test-support/service_stub';
 import { lookupAppLocalizations } from '../../l10n/l10n';
 import { ProvideTexts } from '../../l10n/localizations_react';
 import { LANGUAGE_KEY, LocalizationCubit } from '../../logic/cubit/localization_cubit';
@@ -13,16 +13,11 @@ import { LanguageSettingsScreen } from './language_settings_screen';
 
 withNodeFetch();
 
-let stub: ServiceStub;
+const stub = serviceStubPerTest();
 
-beforeEach(async () => {
-  stub = await startServiceStub();
+beforeEach(() => {
   stub.answer('/v2/kk/lang', json({}));
   stub.answer('/v2/ru/lang', json({}));
-});
-
-afterEach(async () => {
-  await stub.close();
 });
 
 /** The texts follow the chosen language, as at the application root. */

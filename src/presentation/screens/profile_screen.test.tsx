@@ -4,12 +4,11 @@ import { fakeServices } from '../../../test-support/fake_services';
 import { gate, type Reply } from '../../../test-support/http_test_server';
 import { withNodeFetch } from '../../../test-support/node_fetch';
 import { renderInStack } from '../../../test-support/render_app';
-import { json, type ServiceStub, startServiceStub } from '../../../test-support/service_stub';
+import { json, serviceStubPerTest } from '../../../test-support/service_stub';
 import { Colors } from '../../colors';
 import type { LanguageCode } from '../../l10n/l10n';
 import { OtherDocumentsScreen } from './other_documents_screen';
 import { ProfileScreen } from './profile_screen';
-import { logPerTest } from '../../../test-support/log_capture';
 
 withNodeFetch();
 
@@ -25,16 +24,7 @@ const PERSON = {
   image_url: '',
 };
 
-let stub: ServiceStub;
-const logged = logPerTest();
-
-beforeEach(async () => {
-  stub = await startServiceStub();
-});
-
-afterEach(async () => {
-  await stub.close();
-});
+const stub = serviceStubPerTest();
 
 const stubScreen = (title: string) =>
   function Stub() {
@@ -161,7 +151,7 @@ describe('ProfileScreen', () => {
     urlOpener.openable = () => false;
     await loaded();
     fireEvent.press(button('Түйіндеме'));
-    await waitFor(() => expect(logged).toContain('cannot call'));
+    await waitFor(() => expect(stub.logged).toContain('cannot call'));
     expect(urlOpener.opened).toEqual([]);
   });
 

@@ -3,17 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { fakeServices } from '../../../test-support/fake_services';
 import { withNodeFetch } from '../../../test-support/node_fetch';
-import { type ServiceStub, startServiceStub } from '../../../test-support/service_stub';
+import { serviceStubPerTest } from '../../../test-support/service_stub';
 import { withApp } from '../../../test-support/render_app';
 import { TabviewScreen } from './tabview_screen';
 
 withNodeFetch();
 
-let stub: ServiceStub;
-beforeAll(async () => {
-  stub = await startServiceStub();
-});
-afterAll(() => stub.close());
+const stub = serviceStubPerTest();
 
 async function showTabs(reachable = true) {
   const fakes = fakeServices();
