@@ -42,12 +42,21 @@ async function main() {
     await page.getByText('санат бойынша кезегіңіз:').waitFor();
     await shoot(page, 'guide_1_2.png');
 
+    // Whether the application was approved: the profile as it opens, its notice on top.
     await page.getByRole('tab', { name: 'Профиль' }).click();
     await page.getByText('Сіздің түйіндемеңіз Жұмыспен қамту орталығымен расталды').waitFor();
     await page.getByText('Құжаттар', { exact: true }).waitFor();
     await shoot(page, 'guide_2_1.png');
 
-    await page.getByText('Құжаттар', { exact: true }).scrollIntoViewIfNeeded();
+    // Downloading a document: the profile's documents at the top, the résumé tile chosen
+    // by the keyboard, so the part to tap stands out.
+    const documents = page.getByText('Құжаттар', { exact: true });
+    await documents.evaluate((heading) => heading.scrollIntoView({ block: 'start' }));
+    const resume = page.getByRole('button', { name: 'Түйіндеме' });
+    for (let presses = 0; !(await resume.evaluate((tile) => tile === document.activeElement));) {
+      if (++presses > 50) throw new Error('the résumé tile never took the focus');
+      await page.keyboard.press('Tab');
+    }
     await shoot(page, 'guide_3_1.png');
   } finally {
     await browser.close();
