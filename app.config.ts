@@ -70,6 +70,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.USE_BIOMETRIC',
       'android.permission.USE_FINGERPRINT',
       'com.google.android.gms.permission.AD_ID',
+      // expo-calendar: an interview goes in through the system's own event
+      // screen, which needs no access to the resident's calendars.
+      'android.permission.READ_CALENDAR',
+      'android.permission.WRITE_CALENDAR',
     ],
   },
   plugins: [
@@ -86,5 +90,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
     'expo-screen-orientation',
+    // No calendar or reminders access is asked for (see the blocked permissions).
+    ['expo-calendar', { calendarPermission: false, remindersPermission: false }],
   ],
 });

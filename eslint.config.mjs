@@ -46,7 +46,7 @@ export default tseslint.config(
             },
             {
               regex:
-                '/platform/(?!(connectivity|credential_store|key_value_store|log|orientation|push|url_opener)$)',
+                '/platform/(?!(calendar|connectivity|credential_store|key_value_store|log|orientation|push|url_opener)$)',
               message: 'Import the contract; the start sequence picks the implementation.',
             },
           ],

@@ -135,6 +135,35 @@ describe.each(LANGUAGES)('residents, in $name', ({ texts }) => {
     await page.getByRole('tab', { name: words.phoneNumber, selected: true }).waitFor();
   });
 
+  it('the guide’s two profile pages each show a picture of their own', async () => {
+    const page = await signInIn(app, texts);
+    await page.getByRole('tab', { name: texts.profileTab }).click();
+    await page.getByRole('button', { name: texts.guide }).click();
+    const pages = {
+      kk: [
+        ['Өтініштің расталғанын тексеру', 'Профиль беті'],
+        ['Құжаттарды телефонға жүктеу', 'Профильдегі құжаттар'],
+      ],
+      ru: [
+        ['Проверить, одобрена ли заявка', 'Страница профиля'],
+        ['Скачать документы на смартфон', 'Документы в профиле'],
+      ],
+    }[texts.code];
+    const contents: string[] = [];
+    for (const [topic, picture] of pages) {
+      await page.getByRole('button', { name: topic }).click();
+      const image = page
+        .getByRole('img', { name: picture })
+        .locator('img')
+        .or(page.locator(`img[alt="${picture}"]`));
+      const source = await image.first().getAttribute('src');
+      const file = await app.context.request.get(new URL(source ?? '', app.url).toString());
+      contents.push((await file.body()).toString('base64'));
+      await page.getByRole('button', { name: texts.back }).click();
+    }
+    expect(contents[0]).not.toBe(contents[1]);
+  });
+
   it('an empty job history says there are no referrals yet', async () => {
     const page = await signInIn(app, texts, RESIDENT_B);
     await page.getByRole('tab', { name: texts.jobTab }).click();

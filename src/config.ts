@@ -16,3 +16,23 @@ function pageOrigin(): string | undefined {
 
 // Expo inlines EXPO_PUBLIC_* only when written out literally.
 export const SERVICE_URL = resolveServiceUrl(process.env.EXPO_PUBLIC_SERVICE_URL, pageOrigin());
+
+const DEFAULT_TIME_ZONE = 'Asia/Almaty';
+
+/** The configured IANA zone when the platform knows it, else the default. */
+export function resolveTimeZone(configured: string | undefined): string {
+  const zone = configured?.trim() ?? '';
+  if (zone === '') return DEFAULT_TIME_ZONE;
+  try {
+    new Intl.DateTimeFormat('en-GB', { timeZone: zone });
+    return zone;
+  } catch {
+    return DEFAULT_TIME_ZONE;
+  }
+}
+
+/**
+ * The centre's time zone, in which the service writes interview dates and
+ * times; a build setting like the service address.
+ */
+export const CENTRE_TIME_ZONE = resolveTimeZone(process.env.EXPO_PUBLIC_CENTRE_TIME_ZONE);

@@ -21,6 +21,7 @@ import { initialisePush } from './platform/push_devices';
 import { openConnectivity } from './platform/device_connectivity';
 import { openCredentialStore } from './platform/secure_credential_store';
 import { openUrlOpener } from './platform/system_url_opener';
+import { openInterviewCalendar } from './platform/system_calendar';
 import { LANGUAGE_KEY } from './logic/cubit/localization_cubit';
 import { type AppServices, ProvideAppServices } from './presentation/app_services';
 import { FONT_FILES } from './presentation/fonts';
@@ -98,6 +99,7 @@ export function MyApp({ started }: { started: StartResult }) {
       connectivity: started.connectivity,
       urlOpener: openUrlOpener(),
       ticker: intervalTicker,
+      calendar: openInterviewCalendar(),
     }),
     [started],
   );

@@ -1,3 +1,4 @@
+import { FakeCalendar } from '../src/platform/fake_calendar';
 import { FakeConnectivity } from '../src/platform/fake_connectivity';
 import { FakeKeyValueStore } from '../src/platform/fake_key_value_store';
 import { FakePush } from '../src/platform/fake_push';
@@ -12,12 +13,14 @@ export function fakeServices() {
   const connectivity = new FakeConnectivity();
   const urlOpener = new FakeUrlOpener();
   const ticker = new ManualTicker();
+  const calendar = new FakeCalendar();
   const services: AppServices = {
     preferences,
     push: push.devices,
     connectivity,
     urlOpener,
     ticker,
+    calendar,
   };
-  return { services, preferences, push, connectivity, urlOpener, ticker };
+  return { services, preferences, push, connectivity, urlOpener, ticker, calendar };
 }

@@ -8,6 +8,8 @@ import type { StateHolder } from '../src/logic/state_holder';
 import { lookupAppLocalizations, type LanguageCode } from '../src/l10n/l10n';
 import { ProvideTexts } from '../src/l10n/localizations_react';
 import { type AppServices, ProvideAppServices } from '../src/presentation/app_services';
+import { ProvideSnackBar } from '../src/presentation/widgets/snack_bar';
+import { fakeServices } from './fake_services';
 import type { TabStackParamList } from '../src/presentation/navigation/routes';
 
 export interface AppContext {
@@ -23,19 +25,22 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Texts, holders and safe area around a view element. */
+/** Texts, holders, device services (fakes unless given), messages and safe area around a view element. */
 export function withApp(
   ui: ReactElement,
-  { holders = [], language = 'kk', services }: AppContext = {},
+  { holders = [], language = 'kk', services = fakeServices().services }: AppContext = {},
 ) {
-  const app = (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <ProvideTexts texts={lookupAppLocalizations({ languageCode: language })}>
-        <ProvideHolders holders={holders}>{ui}</ProvideHolders>
-      </ProvideTexts>
-    </SafeAreaProvider>
+  return (
+    <ProvideAppServices services={services}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <ProvideTexts texts={lookupAppLocalizations({ languageCode: language })}>
+          <ProvideHolders holders={holders}>
+            <ProvideSnackBar>{ui}</ProvideSnackBar>
+          </ProvideHolders>
+        </ProvideTexts>
+      </SafeAreaProvider>
+    </ProvideAppServices>
   );
-  return services ? <ProvideAppServices services={services}>{app}</ProvideAppServices> : app;
 }
 
 export function renderWithApp(ui: ReactElement, context?: AppContext) {

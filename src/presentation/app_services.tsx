@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { Ticker } from '../logic/ticker';
+import type { InterviewCalendar } from '../platform/calendar';
 import type { Connectivity } from '../platform/connectivity';
 import type { KeyValueStore } from '../platform/key_value_store';
 import type { PushDevices } from '../platform/push';
@@ -13,6 +14,7 @@ export interface AppServices {
   urlOpener: UrlOpener;
   /** The sign-in's count-down runs on it. */
   ticker: Ticker;
+  calendar: InterviewCalendar;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);

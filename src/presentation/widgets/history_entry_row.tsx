@@ -4,6 +4,7 @@ import type { HistoryModel } from '../../models/history_model';
 import { log } from '../../platform/log';
 import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
+import { InterviewActions } from './interview_actions';
 
 // A colour the service wrote in a form we cannot read leaves the entry
 // without an outline rather than failing the whole history.
@@ -37,8 +38,6 @@ export function HistoryEntryRow({ entry }: { entry: HistoryModel }) {
         {ranging.orderDate}
       </AppText>
       <View
-        accessible
-        accessibilityLabel={spoken}
         style={{
           flex: 1,
           marginStart: frame.w(10),
@@ -49,15 +48,19 @@ export function HistoryEntryRow({ entry }: { entry: HistoryModel }) {
           alignItems: 'flex-start',
         }}
       >
-        <AppText size={16} weight={500}>
-          {`${status.name}\n${company.name}\n${company.fullAddress}`}
-        </AppText>
-        <AppText size={16} weight={500}>
-          {`${ranging.interviewDate}, ${ranging.interviewTime}`}
-        </AppText>
-        <AppText size={16} weight={500}>
-          {`${ranging.address}\n${ranging.interviewComment}`}
-        </AppText>
+        {/* The texts are read as one; the actions below stay controls of their own. */}
+        <View accessible accessibilityLabel={spoken} style={{ alignSelf: 'stretch' }}>
+          <AppText size={16} weight={500}>
+            {`${status.name}\n${company.name}\n${company.fullAddress}`}
+          </AppText>
+          <AppText size={16} weight={500}>
+            {`${ranging.interviewDate}, ${ranging.interviewTime}`}
+          </AppText>
+          <AppText size={16} weight={500}>
+            {`${ranging.address}\n${ranging.interviewComment}`}
+          </AppText>
+        </View>
+        <InterviewActions entry={entry} />
       </View>
     </View>
   );

@@ -28,3 +28,9 @@ export const SupportIcon = icon(
 export const GearIcon = icon(
   'M9 12a3 3 0 1 0 6 0a3 3 0 1 0 -6 0M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1',
 );
+// A calendar page with a plus: add an event.
+export const CalendarAddIcon = icon('M4 6h16v14H4zM4 10h16M8 3v4M16 3v4M12 13v5M9.5 15.5h5');
+// A map pin: a place on the map.
+export const MapPinIcon = icon(
+  'M12 21s-6-5.5-6-11a6 6 0 1 1 12 0c0 5.5-6 11-6 11zM10 10a2 2 0 1 0 4 0a2 2 0 1 0 -4 0',
+);
