@@ -1,10 +1,10 @@
 import { closedPort, gate, type Reply } from '../../../test-support/http_test_server';
+import { newsItem, newsModel, newsPage } from '../../../test-support/news_fixture';
 import {
   json,
   type SettlingUserCubit,
   serviceStubPerTest,
 } from '../../../test-support/service_stub';
-import { AnnouncementModel } from '../../models/announcement_model';
 import {
   AnnouncementError,
   AnnouncementLoaded,
@@ -23,11 +23,6 @@ beforeEach(() => {
   user = stub.session();
 });
 
-const item = (id: number) => ({ id, title: `T${id}`, anons: `A${id}`, image: `/img/${id}.png` });
-const model = (id: number) => new AnnouncementModel(id, `T${id}`, `A${id}`, `/img/${id}.png`);
-const page = (ids: number[], next: unknown = null) =>
-  json({ data: { data: ids.map(item), links: { next, prev: null } }, meta: {} });
-
 async function firstPage(...replies: Reply[]): Promise<AnnouncementCubit> {
   stub.answer(FIRST, ...replies);
   const cubit = new AnnouncementCubit('kk', user);
@@ -37,7 +32,7 @@ async function firstPage(...replies: Reply[]): Promise<AnnouncementCubit> {
 }
 
 /** A list of two items that says a further page exists. */
-const twoOfMore = () => firstPage(page([1, 2], '/announce/list?page=2'));
+const twoOfMore = () => firstPage(newsPage([1, 2], '/announce/list?page=2'));
 
 const scrollToEnd = (cubit: AnnouncementCubit, end = 600) =>
   cubit.controller.update({ offset: end, maxOffset: end });
@@ -46,7 +41,7 @@ const further = () => stub.server.requests.filter((request) => request.path === 
 
 describe('AnnouncementCubit, first page', () => {
   it('asks under /api with the token in "X-Auth"', async () => {
-    await firstPage(page([]));
+    await firstPage(newsPage([]));
     expect(stub.server.requests).toEqual([
       expect.objectContaining({
         method: 'GET',
@@ -59,8 +54,12 @@ describe('AnnouncementCubit, first page', () => {
   });
 
   it.each([
-    ['"next" set', page([1, 2], 'p2'), new AnnouncementLoaded(1, true, [model(1), model(2)])],
-    ['"next" null', page([1]), new AnnouncementLoaded(1, false, [model(1)])],
+    [
+      '"next" set',
+      newsPage([1, 2], 'p2'),
+      new AnnouncementLoaded(1, true, [newsModel(1), newsModel(2)]),
+    ],
+    ['"next" null', newsPage([1]), new AnnouncementLoaded(1, false, [newsModel(1)])],
     [
       '"next" missing',
       json({ data: { data: [], links: {} } }),
@@ -79,21 +78,25 @@ describe('AnnouncementCubit, first page', () => {
     ],
     [
       'an "id" given as a text',
-      json({ data: { data: [{ ...item(1), id: '1' }], links: {} } }),
+      json({ data: { data: [{ ...newsItem(1), id: '1' }], links: {} } }),
       'Белгісіз ақау',
     ],
     [
       'an "id" with a fraction',
-      json({ data: { data: [{ ...item(1), id: 1.5 }], links: {} } }),
+      json({ data: { data: [{ ...newsItem(1), id: 1.5 }], links: {} } }),
       'Белгісіз ақау',
     ],
     [
       'a "title" null',
-      json({ data: { data: [{ ...item(1), title: null }], links: {} } }),
+      json({ data: { data: [{ ...newsItem(1), title: null }], links: {} } }),
       'Белгісіз ақау',
     ],
-    ['no "links"', json({ data: { data: [item(1)] } }), 'Белгісіз ақау'],
-    ['"data"/"data" not an array', json({ data: { data: item(1), links: {} } }), 'Белгісіз ақау'],
+    ['no "links"', json({ data: { data: [newsItem(1)] } }), 'Белгісіз ақау'],
+    [
+      '"data"/"data" not an array',
+      json({ data: { data: newsItem(1), links: {} } }),
+      'Белгісіз ақау',
+    ],
     ['a body that is not JSON', { status: 200, body: 'nope' }, 'Белгісіз ақау'],
     ['a service message', json({ message: 'Жаңалықтар жоқ' }, 500), 'Жаңалықтар жоқ'],
   ])('shows an error on %s', async (_case, reply, message) => {
@@ -103,13 +106,13 @@ describe('AnnouncementCubit, first page', () => {
 
   it('shows the connection text when the service cannot be reached', async () => {
     user = stub.session({ serviceUrl: `http://127.0.0.1:${await closedPort()}` });
-    const cubit = await firstPage(page([]));
+    const cubit = await firstPage(newsPage([]));
     expect((cubit.state as AnnouncementError).message).toBe('Интернет байланысын тексеріңіз');
   });
 
   it('loads after a 401 answered by a refresh, and stays loading when the refresh is refused', async () => {
-    const refreshed = await firstPage({ status: 401 }, page([1]));
-    expect(refreshed.state).toEqual(new AnnouncementLoaded(1, false, [model(1)]));
+    const refreshed = await firstPage({ status: 401 }, newsPage([1]));
+    expect(refreshed.state).toEqual(new AnnouncementLoaded(1, false, [newsModel(1)]));
 
     stub.answer('/v2/kk/refresh', { status: 401 });
     user = stub.session();
@@ -124,7 +127,7 @@ describe('AnnouncementCubit, first page', () => {
   });
 
   it('starts afresh from page 1 on a retry, through the loading state', async () => {
-    const cubit = await firstPage(json({}, 500), page([1]));
+    const cubit = await firstPage(json({}, 500), newsPage([1]));
     const seen: AnnouncementState[] = [];
     cubit.watch((state) => seen.push(state));
     cubit.getAnnouncements('kk');
@@ -144,7 +147,7 @@ describe('AnnouncementCubit, further pages', () => {
   it('asks for page 2 under /v2 with a bearer token at the end, and appends it', async () => {
     const cubit = await twoOfMore();
     const [one, two] = (cubit.state as AnnouncementLoaded).data;
-    stub.answer(FURTHER, page([3]));
+    stub.answer(FURTHER, newsPage([3]));
     scrollToEnd(cubit);
     expect(cubit.isLoading).toBe(true);
     await user.settled();
@@ -160,7 +163,9 @@ describe('AnnouncementCubit, further pages', () => {
     ]);
     expect(further()[0]?.headers['x-auth']).toBeUndefined();
     const state = cubit.state as AnnouncementLoaded;
-    expect(state).toEqual(new AnnouncementLoaded(2, false, [model(1), model(2), model(3)]));
+    expect(state).toEqual(
+      new AnnouncementLoaded(2, false, [newsModel(1), newsModel(2), newsModel(3)]),
+    );
     expect(state.data[0]).toBe(one);
     expect(state.data[1]).toBe(two);
     expect(cubit.isLoading).toBe(false);
@@ -179,7 +184,7 @@ describe('AnnouncementCubit, further pages', () => {
 
   it('counts a list shorter than its view as being at its end, and a grown end as a new one', async () => {
     const cubit = await twoOfMore();
-    stub.answer(FURTHER, page([3], 'p3'), page([4], 'p4'));
+    stub.answer(FURTHER, newsPage([3], 'p3'), newsPage([4], 'p4'));
     cubit.controller.update({ offset: 0, maxOffset: -300 });
     await user.settled();
     expect(further()).toHaveLength(1);
@@ -198,7 +203,7 @@ describe('AnnouncementCubit, further pages', () => {
   });
 
   it('sends nothing once no further page exists', async () => {
-    const cubit = await firstPage(page([1]));
+    const cubit = await firstPage(newsPage([1]));
     scrollToEnd(cubit);
     await user.settled();
     expect(further()).toHaveLength(0);
@@ -209,7 +214,7 @@ describe('AnnouncementCubit, further pages', () => {
     const held = gate();
     stub.answer(
       FURTHER,
-      held.opened.then(() => page([3], 'p3')),
+      held.opened.then(() => newsPage([3], 'p3')),
     );
     scrollToEnd(cubit);
     scrollToEnd(cubit, 601);
@@ -226,7 +231,7 @@ describe('AnnouncementCubit, further pages', () => {
   ])('keeps page 1 on %s and asks for page 2 again at the next end', async (_case, reply) => {
     const cubit = await twoOfMore();
     const before = cubit.state;
-    stub.answer(FURTHER, reply, page([3]));
+    stub.answer(FURTHER, reply, newsPage([3]));
     scrollToEnd(cubit);
     await user.settled();
     expect(cubit.state).toBe(before);
@@ -244,7 +249,7 @@ describe('AnnouncementCubit, further pages', () => {
 
   it('repeats a page answered 401 with the new bearer token, under /v2', async () => {
     const cubit = await twoOfMore();
-    stub.answer(FURTHER, { status: 401 }, page([3]));
+    stub.answer(FURTHER, { status: 401 }, newsPage([3]));
     scrollToEnd(cubit);
     await user.settled();
     expect(further().map((request) => [request.rawQuery, request.headers.authorization])).toEqual([
@@ -255,8 +260,8 @@ describe('AnnouncementCubit, further pages', () => {
   });
 
   it('uses its own language for further pages', async () => {
-    stub.answer('/api/ru/announce/list', page([1], 'p2'));
-    stub.answer('/v2/ru/announce/list', page([2]));
+    stub.answer('/api/ru/announce/list', newsPage([1], 'p2'));
+    stub.answer('/v2/ru/announce/list', newsPage([2]));
     const cubit = new AnnouncementCubit('ru', user);
     cubit.getAnnouncements('ru');
     await user.settled();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { withNodeFetch } from '../../../test-support/node_fetch';
+import { newsPage } from '../../../test-support/news_fixture';
 import { renderInStack } from '../../../test-support/render_app';
 import {
   json,
@@ -23,10 +24,6 @@ let user: SettlingUserCubit;
 beforeEach(() => {
   user = stub.session();
 });
-
-const item = (id: number) => ({ id, title: `Жаңалық ${id}`, anons: `Анонс ${id}`, image: 'x' });
-const page = (ids: number[], next: string | null = null) =>
-  json({ data: { data: ids.map(item), links: { next } } });
 
 function DetailStub({ route }: TabScreenProps<'DetailedAnnounce'>) {
   return <Text>{`item ${route.params.id}`}</Text>;
@@ -66,7 +63,7 @@ const scrollTo = (offset: number, content: number, frame = 800) =>
 
 describe('AnnouncementsScreen', () => {
   it('shows the pages already loaded at once, under its two-part title', async () => {
-    stub.answer(FIRST, page([1, 2], 'p2'));
+    stub.answer(FIRST, newsPage([1, 2], 'p2'));
     show(await homeHolder());
     expect(screen.getByRole('header', { name: 'Бастапқы бет, Жаңалықтар' })).toBeOnTheScreen();
     expect(titles()).toEqual(['Жаңалық 1', 'Жаңалық 2']);
@@ -74,8 +71,8 @@ describe('AnnouncementsScreen', () => {
   });
 
   it('adds the next page below at the end of the list, and only there', async () => {
-    stub.answer(FIRST, page([1, 2], 'p2'));
-    stub.answer(MORE, page([3]));
+    stub.answer(FIRST, newsPage([1, 2], 'p2'));
+    stub.answer(MORE, newsPage([3]));
     show(await homeHolder());
     layOut(800); // the content is not measured yet: not known to be at its end
     scrollTo(200, 1200);
@@ -87,8 +84,8 @@ describe('AnnouncementsScreen', () => {
   });
 
   it('loads the next page when the first one does not fill the screen', async () => {
-    stub.answer(FIRST, page([1], 'p2'));
-    stub.answer(MORE, page([2]));
+    stub.answer(FIRST, newsPage([1], 'p2'));
+    stub.answer(MORE, newsPage([2]));
     show(await homeHolder());
     fireEvent(list(), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 700 } },
@@ -98,7 +95,7 @@ describe('AnnouncementsScreen', () => {
   });
 
   it('opens a card for its id', async () => {
-    stub.answer(FIRST, page([1, 5]));
+    stub.answer(FIRST, newsPage([1, 5]));
     show(await homeHolder());
     fireEvent.press(screen.getByRole('button', { name: 'Жаңалық 5' }));
     expect(await screen.findByText('item 5')).toBeOnTheScreen();
@@ -108,7 +105,11 @@ describe('AnnouncementsScreen', () => {
     ['kk', 'Қайтадан көру'],
     ['ru', 'Попробовать снова'],
   ])('shows the failure text with a retry in %s', async (lang, retry) => {
-    stub.answer(`/api/${lang}/announce/list`, json({ message: 'Жаңалықтар жоқ' }, 500), page([1]));
+    stub.answer(
+      `/api/${lang}/announce/list`,
+      json({ message: 'Жаңалықтар жоқ' }, 500),
+      newsPage([1]),
+    );
     show(await homeHolder(lang), lang);
     expect(screen.getByText('Жаңалықтар жоқ')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: retry }));

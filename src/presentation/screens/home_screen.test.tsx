@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { gate } from '../../../test-support/http_test_server';
+import { newsPage } from '../../../test-support/news_fixture';
 import { withNodeFetch } from '../../../test-support/node_fetch';
 import { renderInStack } from '../../../test-support/render_app';
 import {
@@ -27,10 +28,6 @@ let user: SettlingUserCubit;
 beforeEach(() => {
   user = stub.session();
 });
-
-const item = (id: number) => ({ id, title: `Жаңалық ${id}`, anons: `Анонс ${id}`, image: 'x' });
-const page = (ids: number[], next: string | null = null) =>
-  json({ data: { data: ids.map(item), links: { next } } });
 
 function DetailStub({ route }: TabScreenProps<'DetailedAnnounce'>) {
   return (
@@ -60,7 +57,7 @@ describe('HomeScreen', () => {
       STATUS,
       held.opened.then(() => STATUS_OK),
     );
-    stub.answer(NEWS, page([1]));
+    stub.answer(NEWS, newsPage([1]));
     show();
     expect(screen.getByRole('header', { name: 'Бастапқы бет' })).toBeOnTheScreen();
     await stub.server.waitFor((request) => request.path === STATUS);
@@ -72,7 +69,7 @@ describe('HomeScreen', () => {
 
   it('sends no news request while the status fails, and asks after a successful retry', async () => {
     stub.answer(STATUS, json({}, 500), STATUS_OK);
-    stub.answer(NEWS, page([1]));
+    stub.answer(NEWS, newsPage([1]));
     show();
     fireEvent.press(await screen.findByRole('button', { name: 'Қайтадан көру' }));
     expect(await screen.findByRole('button', { name: 'Жаңалық 1' })).toBeOnTheScreen();
@@ -84,7 +81,7 @@ describe('HomeScreen', () => {
     ['ru', 'Новости', 'Перейти к новостям'],
   ])('heads an empty news list in %s with only the heading row', async (lang, news, all) => {
     stub.answer(`/v2/${lang}/main/user/status`, STATUS_OK);
-    stub.answer(`/api/${lang}/announce/list`, page([]));
+    stub.answer(`/api/${lang}/announce/list`, newsPage([]));
     show(lang);
     expect(await screen.findByRole('header', { name: news })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: all })).toBeOnTheScreen();
@@ -105,7 +102,7 @@ describe('HomeScreen', () => {
 
   it('opens a card for its id; back shows the same news without fetching again', async () => {
     stub.answer(STATUS, STATUS_OK);
-    stub.answer(NEWS, page([4, 9]));
+    stub.answer(NEWS, newsPage([4, 9]));
     show();
     fireEvent.press(await screen.findByRole('button', { name: 'Жаңалық 9' }));
     expect(await screen.findByText('item 9')).toBeOnTheScreen();
@@ -118,8 +115,8 @@ describe('HomeScreen', () => {
 
   it('lends its news to the full list, and shows the pages loaded there after going back', async () => {
     stub.answer(STATUS, STATUS_OK);
-    stub.answer(NEWS, page([1, 2], 'p2'));
-    stub.answer(MORE, page([3]));
+    stub.answer(NEWS, newsPage([1, 2], 'p2'));
+    stub.answer(MORE, newsPage([3]));
     show();
     fireEvent.press(await screen.findByRole('button', { name: 'Барлық жаңалықтар' }));
     expect(
