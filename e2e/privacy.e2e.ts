@@ -165,7 +165,7 @@ describe('privacy', () => {
     await page.getByRole('button', { name: 'Жинақтау' }).waitFor();
     await page.getByText(RESIDENT_A.email, { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Басқа құжаттар' }).click();
-    await page.getByRole('heading', { name: 'Профиль, Другие документы' }).waitFor();
+    await page.getByRole('heading', { name: 'Профиль, Басқа құжаттар' }).waitFor();
     await back();
     await checkpoint();
 
