@@ -47,7 +47,8 @@ export default tseslint.config(
             {
               regex:
                 '/platform/(?!(calendar|connectivity|credential_store|key_value_store|log|orientation|push|url_opener)$)',
-              message: 'Import the contract; the start sequence picks the implementation.',
+              message:
+                'Import a contract (a new contract file joins this list); the start sequence picks the implementation.',
             },
           ],
         },
