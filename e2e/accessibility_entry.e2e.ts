@@ -54,7 +54,7 @@ describe.each(LANGUAGES)('before sign-in, in $name', ({ texts }) => {
     expect(await languageOf(logIn)).toBe(texts.code);
     await audit.check('sign-in by phone');
     await page.getByRole('tab', { name: texts.email }).click();
-    await page.getByRole('textbox', { name: texts.enterEmail }).fill(RESIDENT_A.email);
+    await page.getByRole('textbox', { name: texts.email }).fill(RESIDENT_A.email);
     await audit.check('sign-in by e-mail');
     await page.getByRole('textbox', { name: texts.iin }).fill(RESIDENT_A.iin);
     await page.getByRole('button', { name: texts.logIn }).click();

@@ -10,7 +10,7 @@ async function signInUpToConfirm(app: BrowserApp, texts: InterfaceTexts) {
   const { page } = app;
   await page.goto(app.url);
   await page.getByRole('tab', { name: texts.email }).click();
-  await page.getByRole('textbox', { name: texts.enterEmail }).fill(RESIDENT_A.email);
+  await page.getByRole('textbox', { name: texts.email }).fill(RESIDENT_A.email);
   await page.getByRole('textbox', { name: texts.iin }).fill(RESIDENT_A.iin);
   await page.getByRole('button', { name: texts.logIn }).click();
   const code = await codeFromOutbox(app, RESIDENT_A.email);

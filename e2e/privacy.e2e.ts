@@ -119,7 +119,7 @@ describe('privacy', () => {
     // Sign-in, the phone way: the code is pushed to this browser.
     await openSignIn(app);
     await checkpoint();
-    await page.getByRole('textbox', { name: 'Тел. нөмірі' }).fill(RESIDENT_A.phone);
+    await page.getByRole('textbox', { name: 'Телефон нөмірі' }).fill(RESIDENT_A.phone);
     await page.getByRole('textbox', { name: 'ЖСН' }).fill(RESIDENT_A.iin);
     await page.getByRole('button', { name: 'Кіру' }).click();
     const phoneCode = await pushedCode(app);

@@ -125,7 +125,7 @@ describe.each(LANGUAGES)('residents, in $name', ({ texts }) => {
     await page.getByText(RESIDENT_A.email, { exact: true }).waitFor();
     await page.getByRole('button', { name: words.changeContact }).click();
     await page.getByRole('tab', { name: texts.email, selected: true }).waitFor();
-    expect(await page.getByRole('textbox', { name: texts.enterEmail }).inputValue()).toBe(
+    expect(await page.getByRole('textbox', { name: texts.email }).inputValue()).toBe(
       RESIDENT_A.email,
     );
     expect(await page.getByRole('textbox', { name: texts.iin }).inputValue()).toBe(RESIDENT_A.iin);

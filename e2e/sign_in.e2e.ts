@@ -100,7 +100,7 @@ describe('sign-in by phone with notifications allowed', () => {
 
   it('takes the code pushed to this browser', async () => {
     const page = await openSignIn(app);
-    await page.getByRole('textbox', { name: 'Тел. нөмірі' }).fill(RESIDENT_A.phone);
+    await page.getByRole('textbox', { name: 'Телефон нөмірі' }).fill(RESIDENT_A.phone);
     await page.getByRole('textbox', { name: 'ЖСН' }).fill(RESIDENT_A.iin);
     await page.getByRole('button', { name: 'Кіру' }).click();
     const code = await eventually(async () => {
@@ -120,7 +120,7 @@ describe('sign-in by phone with notifications blocked', () => {
   it('asks for notification permission and sends nothing', async () => {
     const page = await openSignIn(app);
     await app.control('DELETE', '/__test/requests');
-    await page.getByRole('textbox', { name: 'Тел. нөмірі' }).fill(RESIDENT_A.phone);
+    await page.getByRole('textbox', { name: 'Телефон нөмірі' }).fill(RESIDENT_A.phone);
     await page.getByRole('textbox', { name: 'ЖСН' }).fill(RESIDENT_A.iin);
     await page.getByRole('button', { name: 'Кіру' }).click();
     await page.getByText('Хабарламаға рұқсат беріңіз').waitFor();

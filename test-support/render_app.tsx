@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ProvideHolders } from '../src/logic/holder_react';
+import { LocalizationCubit } from '../src/logic/cubit/localization_cubit';
+import { ProvideHolders, useHolder, useHolderState } from '../src/logic/holder_react';
 import type { StateHolder } from '../src/logic/state_holder';
-import { lookupAppLocalizations, type LanguageCode } from '../src/l10n/l10n';
+import { L10n, lookupAppLocalizations, type LanguageCode } from '../src/l10n/l10n';
 import { ProvideTexts } from '../src/l10n/localizations_react';
 import { type AppServices, ProvideAppServices } from '../src/presentation/app_services';
 import { ProvideSnackBar } from '../src/presentation/widgets/snack_bar';
@@ -25,19 +26,38 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Texts, holders, device services (fakes unless given), messages and safe area around a view element. */
+/** The texts follow the nearest language holder, as at the application root. */
+function TextsOfChoice({ children }: { children: ReactNode }) {
+  const locale = useHolderState(useHolder(LocalizationCubit));
+  return (
+    <ProvideTexts texts={lookupAppLocalizations(locale ?? { languageCode: 'kk' })}>
+      {children}
+    </ProvideTexts>
+  );
+}
+
+/**
+ * Texts, holders, device services (fakes unless given), messages and safe
+ * area around a view element. The texts are those of `language` until a
+ * language is chosen; a LocalizationCubit among `holders` takes the place of
+ * the one made here.
+ */
 export function withApp(
   ui: ReactElement,
   { holders = [], language = 'kk', services = fakeServices().services }: AppContext = {},
 ) {
+  const localization = new LocalizationCubit(
+    L10n.all.findIndex((locale) => locale.languageCode === language),
+    services.preferences,
+  );
   return (
     <ProvideAppServices services={services}>
       <SafeAreaProvider initialMetrics={METRICS}>
-        <ProvideTexts texts={lookupAppLocalizations({ languageCode: language })}>
-          <ProvideHolders holders={holders}>
+        <ProvideHolders holders={[...holders, localization]}>
+          <TextsOfChoice>
             <ProvideSnackBar>{ui}</ProvideSnackBar>
-          </ProvideHolders>
-        </ProvideTexts>
+          </TextsOfChoice>
+        </ProvideHolders>
       </SafeAreaProvider>
     </ProvideAppServices>
   );

@@ -31,7 +31,7 @@ export async function requestCodeByEmail(
 ): Promise<Page> {
   const { page } = app;
   await page.getByRole('tab', { name: texts.email }).click();
-  await page.getByRole('textbox', { name: texts.enterEmail }).fill(email);
+  await page.getByRole('textbox', { name: texts.email }).fill(email);
   await page.getByRole('textbox', { name: texts.iin }).fill(iin);
   await page.getByRole('button', { name: texts.logIn }).click();
   await page.getByLabel(texts.activationCode).waitFor();

@@ -8,7 +8,6 @@ export interface InterfaceTexts {
   start: string;
   logIn: string;
   email: string;
-  enterEmail: string;
   iin: string;
   activationCode: string;
   confirm: string;
@@ -49,7 +48,6 @@ export const KAZAKH: InterfaceTexts = {
   start: 'Бастау',
   logIn: 'Кіру',
   email: 'Пошта',
-  enterEmail: 'Пошта',
   iin: 'ЖСН',
   activationCode: 'Хабарламадағы кодты енгізіңіз',
   confirm: 'Растау',
@@ -90,7 +88,6 @@ export const RUSSIAN: InterfaceTexts = {
   start: 'Начать',
   logIn: 'Войти',
   email: 'Почта',
-  enterEmail: 'Введите эл.почту',
   iin: 'ИИН',
   activationCode: 'Введите код активации',
   confirm: 'Подтвердить',

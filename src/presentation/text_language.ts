@@ -3,6 +3,6 @@
  * screen readers pronounce it right. react-native-web writes it as the
  * element's lang; RN's own types do not know the prop, and the phones ignore it.
  */
-export function textLanguage(code: 'kk' | 'ru'): object {
+export function textLanguage(code: 'kk' | 'ru' | 'en'): object {
   return { lang: code };
 }

@@ -12,6 +12,7 @@ import { AnnouncementCard } from '../widgets/announcement_card';
 import { AppText } from '../widgets/app_text';
 import { CenteredMessage } from '../widgets/centered_message';
 import { LoadingView } from '../widgets/loading_view';
+import { headingLevel } from '../web_aria';
 import { StatusTab } from '../widgets/status_tab';
 import { touchArea } from '../widgets/touch_area';
 
@@ -42,7 +43,7 @@ function NewsSection() {
           marginBottom: frame.h(10),
         }}
       >
-        <AppText accessibilityRole="header" size={18} weight={500}>
+        <AppText {...headingLevel(2)} size={18} weight={500}>
           {texts.news}
         </AppText>
         <Pressable

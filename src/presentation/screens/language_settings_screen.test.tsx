@@ -1,13 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { formFields } from '../../../test-support/http_test_server';
 import { withNodeFetch } from '../../../test-support/node_fetch';
 import { renderInStack } from '../../../test-support/render_app';
 import { json, serviceStubPerTest } from '../../../test-support/service_stub';
-import { lookupAppLocalizations } from '../../l10n/l10n';
-import { ProvideTexts } from '../../l10n/localizations_react';
 import { LANGUAGE_KEY, LocalizationCubit } from '../../logic/cubit/localization_cubit';
-import { useHolder, useHolderState } from '../../logic/holder_react';
 import { FakeKeyValueStore } from '../../platform/fake_key_value_store';
 import { LanguageSettingsScreen } from './language_settings_screen';
 
@@ -20,28 +16,13 @@ beforeEach(() => {
   stub.answer('/v2/ru/lang', json({}));
 });
 
-/** The texts follow the chosen language, as at the application root. */
-function TextsOfChoice({ children }: { children: ReactNode }) {
-  const locale = useHolderState(useHolder(LocalizationCubit));
-  return (
-    <ProvideTexts texts={lookupAppLocalizations(locale ?? { languageCode: 'kk' })}>
-      {children}
-    </ProvideTexts>
-  );
-}
-
 function show(storedIndex: number | null) {
   const preferences = new FakeKeyValueStore();
   const localization = new LocalizationCubit(storedIndex, preferences);
-  const Screen = () => (
-    <TextsOfChoice>
-      <LanguageSettingsScreen />
-    </TextsOfChoice>
-  );
   renderInStack(
     'LanguageSettings',
     undefined,
-    { LanguageSettings: Screen },
+    { LanguageSettings: LanguageSettingsScreen },
     { holders: [localization, stub.session()] },
   );
   return preferences;

@@ -42,9 +42,13 @@ function show({
   return { ...fakes, internet, userCubit, user: userEvent.setup() };
 }
 
-/** The text entry with this label (a way tab may carry the same words). */
+/** The text entries named `label` (a way tab may carry the same words). */
+const entries = (label: string) =>
+  screen.queryAllByLabelText(label).filter((element) => element.type === 'TextInput');
+
+/** The one text entry named `label`. */
 function entry(label: string) {
-  const [input, ...more] = screen.getAllByLabelText(label).filter((e) => e.type === 'TextInput');
+  const [input, ...more] = entries(label);
   if (!input || more.length > 0) throw new Error(`no single entry labelled ${label}`);
   return input;
 }
@@ -57,7 +61,7 @@ function hostParent(element: ReturnType<typeof screen.getByRole>) {
 }
 
 async function requestCode(fixture: ReturnType<typeof show>) {
-  await fixture.user.type(entry('Тел. нөмірі'), PHONE);
+  await fixture.user.type(entry('Телефон нөмірі'), PHONE);
   await fixture.user.type(entry('ЖСН'), IIN);
   await fixture.user.press(screen.getByRole('button', { name: 'Кіру' }));
   await waitFor(() => entry('Хабарламадағы кодты енгізіңіз'));
@@ -88,17 +92,17 @@ describe('LoginScreen first step', () => {
 
   it('keeps the typed digits across a switch to e-mail and back', async () => {
     const { user } = show();
-    await user.type(entry('Тел. нөмірі'), PHONE);
+    await user.type(entry('Телефон нөмірі'), PHONE);
     await user.press(screen.getByRole('tab', { name: 'Пошта' }));
-    expect(screen.queryByLabelText('Тел. нөмірі')).toBeNull();
+    expect(entries('Телефон нөмірі')).toEqual([]);
     expect(screen.queryByText('+7')).toBeNull();
     expect(screen.getByRole('tab', { name: 'Пошта' })).toBeSelected();
     await user.press(screen.getByRole('tab', { name: 'Телефон нөмірі' }));
-    expect(entry('Тел. нөмірі')).toHaveDisplayValue(PHONE);
+    expect(entry('Телефон нөмірі')).toHaveDisplayValue(PHONE);
   });
 
   it.each([
-    ['the phone', 'Тел. нөмірі', `${PHONE}9`, PHONE],
+    ['the phone', 'Телефон нөмірі', `${PHONE}9`, PHONE],
     ['the IIN', 'ЖСН', `${IIN}4`, IIN],
     ['the e-mail', 'Пошта', `${'a'.repeat(42)}@mail.kzx`, `${'a'.repeat(42)}@mail.kz`],
   ])('%s entry takes no character beyond its limit', async (_what, label, typed, kept) => {
@@ -108,11 +112,41 @@ describe('LoginScreen first step', () => {
     expect(entry(label)).toHaveDisplayValue(kept);
   });
 
+  it.each([
+    ['kk', 'Телефон нөмірі', 'Тел. нөмірі', 'Пошта', 'Пошта', 'ЖСН'],
+    ['ru', 'Номер телефона', 'Введите номер телефона', 'Почта', 'Введите эл.почту', 'ИИН'],
+  ] as const)(
+    'names each entry by the label shown above it, the hint inside (%s)',
+    async (language, phoneLabel, phoneHint, emailLabel, emailHint, iin) => {
+      const { user } = show({ language });
+      expect(entry(phoneLabel)).toHaveProp('placeholder', phoneHint);
+      expect(entry(phoneLabel)).toHaveProp('autoComplete', 'tel-national');
+      expect(entry(iin)).toHaveProp('placeholder', iin);
+      await user.press(screen.getByRole('tab', { name: emailLabel }));
+      expect(entry(emailLabel)).toHaveProp('placeholder', emailHint);
+      expect(entry(emailLabel)).toHaveProp('autoComplete', 'email');
+    },
+  );
+
+  it('its language choice turns the screen Russian at once, keeps what was typed, stores 1 and tells no service', async () => {
+    const { user, services } = show();
+    await user.type(entry('Телефон нөмірі'), PHONE);
+    expect(screen.getByRole('radio', { name: 'Қазақша' })).toBeChecked();
+    await user.press(screen.getByRole('radio', { name: 'Русский' }));
+    expect(screen.getByRole('header', { name: 'Добро пожаловать!' })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Русский' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Қазақша' })).not.toBeChecked();
+    expect(entry('Номер телефона')).toHaveDisplayValue(PHONE);
+    await waitFor(() => expect(services.preferences.storage.items.get('language')).toBe('1'));
+    // Nobody is signed in: the choice has nobody to be reported for.
+    expect(stub.server.requests).toEqual([]);
+  });
+
   it('offline, "Кіру" shows the red message and sends nothing', async () => {
     const { connectivity, internet, user } = show({ online: false });
     connectivity.emitChange();
     await waitFor(() => expect(internet.state).toBe(false));
-    await user.type(entry('Тел. нөмірі'), PHONE);
+    await user.type(entry('Телефон нөмірі'), PHONE);
     await user.press(screen.getByRole('button', { name: 'Кіру' }));
     expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: Colors.failure });
     expect(screen.getByRole('alert')).toHaveTextContent('Интернет байланысы жоқ');
@@ -160,7 +194,7 @@ describe('LoginScreen code step', () => {
     await fixture.user.type(entry('Хабарламадағы кодты енгізіңіз'), '12');
     await fixture.user.press(screen.getByRole('button', { name: 'Өзгерту' }));
     expect(screen.getByRole('tab', { name: 'Телефон нөмірі' })).toBeSelected();
-    expect(entry('Тел. нөмірі')).toHaveDisplayValue(PHONE);
+    expect(entry('Телефон нөмірі')).toHaveDisplayValue(PHONE);
     expect(entry('ЖСН')).toHaveDisplayValue(IIN);
     // The count-down stopped with the step; nothing was sent.
     await tick(fixture, 60);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors } from '../../colors';
 import { InternetCubit } from '../../logic/cubit/internet_cubit';
@@ -17,10 +17,12 @@ import { FirebaseService } from '../../services/firebase_service';
 import { useAppServices } from '../app_services';
 import { useDesignFrame } from '../design_frame';
 import { FIXED_COLOUR_ID } from '../fixed_colour';
+import { headingLevel } from '../web_aria';
 import { AppText } from '../widgets/app_text';
 import { CenteredProgress } from '../widgets/centered_progress';
 import { CustomButton } from '../widgets/custom_button';
 import { CustomTextField } from '../widgets/custom_text_field';
+import { LanguageSwitch } from '../widgets/language_switch';
 import { LoginOption } from '../widgets/login_option';
 import { SmsTextField } from '../widgets/sms_text_field';
 import { useSnackBar } from '../widgets/snack_bar';
@@ -71,8 +73,12 @@ export function LoginScreen() {
     const isPhone = state.isPhone;
     content = (
       <View style={{ alignItems: 'center' }}>
-        <View style={{ height: frame.h(90) }} />
-        <AppText accessibilityRole="header" size={32} weight={500} align="center">
+        {/* The gap of 90 above the greeting holds the language choice; it
+            grows only where 90 is too little for it. */}
+        <View style={[styles.topGap, { minHeight: frame.h(90) }]}>
+          <LanguageSwitch />
+        </View>
+        <AppText {...headingLevel(1)} size={32} weight={500} align="center">
           {`${pick('Қош келдіңіз', 'Добро пожаловать')}!`}
         </AppText>
         <AppText
@@ -122,9 +128,13 @@ export function LoginScreen() {
               +7
             </AppText>
             <CustomTextField
+              label={texts.phoneNumber}
               hint={texts.enterPhoneNumber}
               maxLength={10}
               keyboardType="phone-pad"
+              // The number without the "+7" shown before it. iOS has no such
+              // kind, and its full number would not fit the ten digits.
+              autoComplete="tel-national"
               value={phone}
               onChangeText={setPhone}
               style={{ flex: 1, marginLeft: frame.w(5) }}
@@ -132,6 +142,7 @@ export function LoginScreen() {
           </View>
         ) : (
           <CustomTextField
+            label={texts.email}
             hint={texts.enterEmail}
             maxLength={50}
             keyboardType="email-address"
@@ -145,6 +156,7 @@ export function LoginScreen() {
         )}
         <FieldLabel text={texts.iin} />
         <CustomTextField
+          label={texts.iin}
           hint={texts.iin}
           maxLength={12}
           keyboardType="number-pad"
@@ -272,3 +284,7 @@ function FieldLabel({ text }: { text: string }) {
     </AppText>
   );
 }
+
+const styles = StyleSheet.create({
+  topGap: { alignSelf: 'stretch', alignItems: 'flex-end', paddingTop: 8, paddingBottom: 8 },
+});

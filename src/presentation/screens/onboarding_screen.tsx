@@ -7,8 +7,10 @@ import {
   type NativeSyntheticEvent,
   Platform,
   Pressable,
+  StyleSheet,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '../../colors';
 import { usePick } from '../../l10n/localizations_react';
 import { ONBOARDING_KEY } from '../../logic/session_record';
@@ -17,6 +19,7 @@ import { useDesignFrame } from '../design_frame';
 import type { RootScreenProps } from '../navigation/root_routes';
 import { AppText } from '../widgets/app_text';
 import { NextArrowIcon } from '../widgets/icons';
+import { LanguageSwitch } from '../widgets/language_switch';
 import { PageDots } from '../widgets/page_dots';
 import { FIXED_COLOUR_ID } from '../fixed_colour';
 
@@ -58,6 +61,7 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
   const { width } = frame;
   const pick = usePick();
   const { preferences } = useAppServices();
+  const insets = useSafeAreaInsets();
   const list = useRef<FlatList<Page>>(null);
   const position = useRef(new Animated.Value(0)).current;
   const [index, setIndex] = useState(0);
@@ -170,6 +174,14 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
           )}
         </Pressable>
       </View>
+      {/* Over the pictures' corner, so the pages keep their layout. */}
+      <View style={[styles.languages, { top: insets.top + 12, end: frame.w(20) }]}>
+        <LanguageSwitch />
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  languages: { position: 'absolute' },
+});

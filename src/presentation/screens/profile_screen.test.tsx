@@ -188,8 +188,10 @@ describe('ProfileScreen', () => {
     await loaded();
     expect(screen.queryByText('Туған күні')).toBeNull();
     expect(queryButton('Жинақтау')).toBeNull();
+    expect(button('Толығырақ')).toBeCollapsed();
 
     fireEvent.press(button('Толығырақ'));
+    expect(button('Жинақтау')).toBeExpanded();
     expect(screen.getByText('Туған күні')).toBeTruthy();
     expect(screen.getByText(PERSON.birthdate)).toBeTruthy();
     expect(screen.getByText('Жеңілдіктер')).toBeTruthy();

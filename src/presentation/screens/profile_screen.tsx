@@ -9,6 +9,7 @@ import { useHolder, useHolderState } from '../../logic/holder_react';
 import { ProfileModel } from '../../models/profile_model';
 import { useAppServices } from '../app_services';
 import { useDesignFrame } from '../design_frame';
+import { headingLevel } from '../web_aria';
 import type { TabScreenProps } from '../navigation/routes';
 import { openDocument } from '../open_document';
 import { useProfileCubit } from '../use_profile_cubit';
@@ -81,7 +82,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
         )}
         {showsDocuments ? (
           <>
-            <AppText accessibilityRole="header" size={18} weight={600}>
+            <AppText {...headingLevel(2)} size={18} weight={600}>
               {texts.documents}
             </AppText>
             {smallGap}

@@ -16,6 +16,7 @@ import { useHolder, useHolderState, useOwnHolder } from '../../logic/holder_reac
 import { QueryError, QueryLoaded } from '../../logic/state/query_state';
 import type { QueryElementModel } from '../../models/query_element_model';
 import { useDesignFrame } from '../design_frame';
+import { headingLevel, listPosition } from '../web_aria';
 import type { TabScreenProps } from '../navigation/routes';
 import { AppBar } from '../widgets/app_bar';
 import { AppText } from '../widgets/app_text';
@@ -106,19 +107,23 @@ function useRowLayout(rows: readonly Row[]) {
 const QueueRow = memo(function QueueRow({
   row,
   own,
-  first,
+  index,
+  count,
   lines,
   height,
 }: {
   row: Row;
   own: boolean;
-  first: boolean;
+  index: number;
+  count: number;
   lines: number;
   height: number;
 }) {
   const frame = useDesignFrame();
+  const first = index === 0;
   return (
     <View
+      {...listPosition(index, count)}
       style={{
         height,
         justifyContent: 'center',
@@ -163,12 +168,13 @@ function QueueView({
       <QueueRow
         row={item}
         own={item.fullName === name}
-        first={index === 0}
+        index={index}
+        count={rows.length}
         lines={lines}
         height={height}
       />
     ),
-    [name, lines, height],
+    [name, lines, height, rows.length],
   );
   const getItemLayout = useCallback(
     (_rows: ArrayLike<Row> | null | undefined, index: number) => ({
@@ -209,7 +215,7 @@ function QueueView({
         </View>
       </View>
       <AppText
-        accessibilityRole="header"
+        {...headingLevel(2)}
         size={18}
         weight={500}
         style={[side, { marginTop: frame.h(20) }]}
@@ -231,6 +237,7 @@ function QueueView({
         ]}
       >
         <FlatList
+          accessibilityRole="list"
           accessibilityLabel={byCategory ? texts.placeInCategoryQueue : texts.placeInGeneralQueue}
           data={rows}
           // The rows take no focus: on the web the list itself does, so keys scroll it.
@@ -270,7 +277,8 @@ export function QueryScreen({ route }: TabScreenProps<'Query'>) {
       />
     );
   } else if (state instanceof QueryError) {
-    body = <CenteredMessage text={state.message} />;
+    // The queue's failure text is English in either interface language.
+    body = <CenteredMessage text={state.message} language="en" />;
   } else {
     body = <LoadingView />;
   }

@@ -6,6 +6,7 @@ import { pickText, useTexts } from '../../l10n/localizations_react';
 import { AppText } from './app_text';
 import { BackIcon } from './icons';
 import { FIXED_COLOUR_ID } from '../fixed_colour';
+import { headingLevel } from '../web_aria';
 
 export interface AppBarProps {
   /** A plain title (20 sp, blue) or a title element such as DetailedAppbarTitle. */
@@ -50,7 +51,7 @@ export function AppBar({
       {typeof title === 'string' ? (
         <AppText
           testID={titleColor === Colors.brandBlue ? FIXED_COLOUR_ID : undefined}
-          accessibilityRole="header"
+          {...headingLevel(1)}
           size={titleSize}
           weight={500}
           color={titleColor}

@@ -3,19 +3,22 @@ import { Colors } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
 import { AppText } from './app_text';
 import { FIXED_COLOUR_ID } from '../fixed_colour';
+import { textLanguage } from '../text_language';
 
 export interface CenteredMessageProps {
   text: string;
+  /** the language of `text` where it is not the interface's */
+  language?: 'kk' | 'ru' | 'en';
   /** When given, a "try again" button below the text calls it. */
   onRetry?: () => void;
 }
 
 /** A text in the middle of the space it is given, with an optional retry. */
-export function CenteredMessage({ text, onRetry }: CenteredMessageProps) {
+export function CenteredMessage({ text, language, onRetry }: CenteredMessageProps) {
   const texts = useTexts();
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 }}>
-      <AppText size={16} align="center">
+      <AppText {...(language ? textLanguage(language) : {})} size={16} align="center">
         {text}
       </AppText>
       {onRetry ? (

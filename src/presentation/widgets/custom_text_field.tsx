@@ -7,6 +7,8 @@ export interface CustomTextFieldProps extends Omit<
   TextInputProps,
   'placeholder' | 'maxLength' | 'keyboardType' | 'value' | 'onChangeText'
 > {
+  /** the visible label of the entry, which also names it */
+  label: string;
   hint: string;
   maxLength: number;
   keyboardType: KeyboardTypeOptions;
@@ -19,6 +21,7 @@ export interface CustomTextFieldProps extends Omit<
  * length is limited; what may be typed is left to the service to judge.
  */
 export function CustomTextField({
+  label,
   hint,
   maxLength,
   keyboardType,
@@ -30,8 +33,10 @@ export function CustomTextField({
   const frame = useDesignFrame();
   return (
     <TextInput
-      accessibilityLabel={hint}
       {...rest}
+      // Named by the label shown above it, not by the hint, so that a
+      // spoken command with the words on screen finds it.
+      accessibilityLabel={label}
       placeholder={hint}
       placeholderTextColor={Colors.grey}
       maxLength={maxLength}

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 import { useDesignFrame } from '../design_frame';
+import { headingLevel } from '../web_aria';
 import { AppText } from './app_text';
 import { ForwardIcon } from './icons';
 
@@ -9,7 +10,7 @@ export function DetailedAppbarTitle({ first, second }: { first: string; second: 
   return (
     <View
       accessible
-      accessibilityRole="header"
+      {...headingLevel(1)}
       accessibilityLabel={`${first}, ${second}`}
       style={{ flexDirection: 'row', alignItems: 'center', flex: 1 }}
     >

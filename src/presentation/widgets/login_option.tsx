@@ -1,6 +1,7 @@
 import { Pressable } from 'react-native';
 import { Colors } from '../../colors';
 import { useDesignFrame } from '../design_frame';
+import { spaceActivates } from '../space_activation';
 import { AppText } from './app_text';
 
 export interface LoginOptionProps {
@@ -19,6 +20,7 @@ export function LoginOption({ title, isSelected, onTap }: LoginOptionProps) {
       // aria-selected reaches the web too, where accessibilityState is dropped.
       aria-selected={isSelected}
       onPress={onTap}
+      {...spaceActivates(onTap)}
       style={{
         minHeight: 44,
         justifyContent: 'center',

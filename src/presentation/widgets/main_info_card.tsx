@@ -2,6 +2,7 @@ import { Colors } from '../../colors';
 import { usePick } from '../../l10n/localizations_react';
 import type { ProfileModel } from '../../models/profile_model';
 import { useDesignFrame } from '../design_frame';
+import { headingLevel } from '../web_aria';
 import { AppText } from './app_text';
 import { ProfilePropertyColumn } from './profile_property_column';
 import { RaisedCard } from './raised_card';
@@ -13,7 +14,7 @@ export function MainInfoCard({ profile }: { profile: ProfileModel }) {
   return (
     <RaisedCard style={{ padding: frame.w(15) }}>
       <AppText
-        accessibilityRole="header"
+        {...headingLevel(2)}
         size={16}
         weight={600}
         color={Colors.brandBlue}

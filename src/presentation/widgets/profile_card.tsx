@@ -61,6 +61,7 @@ export function ProfileCard({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={more}
+                aria-expanded={false}
                 onPress={onToggle}
                 style={SMALL_BUTTON_AREA}
               >
@@ -106,6 +107,7 @@ export function ProfileCard({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={less}
+              aria-expanded
               onPress={onToggle}
               style={SMALL_BUTTON_AREA}
             >

@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Colors } from '../../colors';
+import { useTexts } from '../../l10n/localizations_react';
+import { useLanguageChoices } from '../language_choices';
+import { AppText } from './app_text';
+import { MIN_TOUCH } from './touch_area';
+
+/**
+ * The small language choice of the screens before sign-in, for a resident
+ * who does not read the language shown: both languages side by side, each
+ * named in itself, the one in force filled as a selected segment is.
+ */
+export function LanguageSwitch() {
+  const texts = useTexts();
+  const choices = useLanguageChoices();
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={texts.language} style={styles.bar}>
+      {choices.map(({ code, name, current, pressable }) => (
+        <Pressable key={code} {...pressable} style={[styles.choice, current && styles.current]}>
+          <AppText size={14}>{name}</AppText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: Colors.panel,
+    borderRadius: 10,
+  },
+  choice: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderRadius: 10,
+  },
+  current: { backgroundColor: Colors.orange },
+});
