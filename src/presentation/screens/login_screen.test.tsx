@@ -129,7 +129,7 @@ describe('LoginScreen first step', () => {
   );
 
   it('its language choice turns the screen Russian at once, keeps what was typed, stores 1 and tells no service', async () => {
-    const { user, services } = show();
+    const { user, preferences } = show();
     await user.type(entry('Телефон нөмірі'), PHONE);
     expect(screen.getByRole('radio', { name: 'Қазақша' })).toBeChecked();
     await user.press(screen.getByRole('radio', { name: 'Русский' }));
@@ -137,7 +137,7 @@ describe('LoginScreen first step', () => {
     expect(screen.getByRole('radio', { name: 'Русский' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Қазақша' })).not.toBeChecked();
     expect(entry('Номер телефона')).toHaveDisplayValue(PHONE);
-    await waitFor(() => expect(services.preferences.storage.items.get('language')).toBe('1'));
+    await waitFor(() => expect(preferences.storage.items.get('language')).toBe('1'));
     // Nobody is signed in: the choice has nobody to be reported for.
     expect(stub.server.requests).toEqual([]);
   });
