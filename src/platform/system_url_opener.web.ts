@@ -1,13 +1,5 @@
 import type { UrlOpener } from './url_opener';
-
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+import { isWebAddress } from './web_address';
 
 /** A new tab that cannot reach back into the app's page. */
 export function openUrlOpener(): UrlOpener {
