@@ -69,12 +69,13 @@ async function preparation(): Promise<{ write: number; gzip: number }> {
     accessTokenTtlSeconds: 3600,
     testControls: false,
     webDir: null,
-    quiet: true,
+    serviceOrigins: [],
+    printCodes: false,
   };
   const state = new SandboxState(db, settings, Date.now);
   const write = timed(() => state.queueBody()).ms;
   const started = performance.now();
-  await state.queueGzipped();
+  await state.queueCompressed('gzip');
   const gzip = performance.now() - started;
   state.push.close();
   db.close();

@@ -6,11 +6,13 @@
 import type { Page, Response } from 'playwright-core';
 import type { SeedResident } from '../sandbox/seed';
 import { useBrowserApp } from './support/browser_app';
-import { codeFromOutbox, eventually, openSignIn, RESIDENT_A } from './support/journeys';
-
-interface PushRecord {
-  notification: { body: string | null } | null;
-}
+import {
+  codeFromOutbox,
+  codeFromSms,
+  eventually,
+  openSignIn,
+  RESIDENT_A,
+} from './support/journeys';
 
 interface Secret {
   what: string;
@@ -76,13 +78,6 @@ async function tokensOfAnswer(response: Response): Promise<string[]> {
   );
 }
 
-async function pushedCode(app: ReturnType<typeof useBrowserApp>): Promise<string> {
-  return eventually(async () => {
-    const pushed = await app.control<PushRecord[]>('GET', '/__test/push');
-    return /\b(\d{4})\b/.exec(pushed.at(-1)?.notification?.body ?? '')?.[1];
-  }, 'a pushed code');
-}
-
 describe('privacy', () => {
   const app = useBrowserApp({ introductionSeen: true, permissions: ['notifications'] });
 
@@ -116,13 +111,13 @@ describe('privacy', () => {
     };
     const back = () => page.getByRole('button', { name: 'Артқа' }).click();
 
-    // Sign-in, the phone way: the code is pushed to this browser.
+    // Sign-in, the phone way: the code comes by SMS.
     await openSignIn(app);
     await checkpoint();
     await page.getByRole('textbox', { name: 'Телефон нөмірі' }).fill(RESIDENT_A.phone);
     await page.getByRole('textbox', { name: 'ЖСН' }).fill(RESIDENT_A.iin);
     await page.getByRole('button', { name: 'Кіру' }).click();
-    const phoneCode = await pushedCode(app);
+    const phoneCode = await codeFromSms(app, RESIDENT_A.phone);
     codes.add(phoneCode);
     await page.getByLabel('Хабарламадағы кодты енгізіңіз').fill(phoneCode);
     await page.getByRole('button', { name: 'Растау' }).click();

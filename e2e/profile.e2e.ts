@@ -73,7 +73,10 @@ describe('profile tab', () => {
     await page.getByRole('button', { name: 'Түйіндеме' }).click();
     const tab = await opened;
     await tab.waitForURL(/\/files\//);
-    expect(tab.url()).toMatch(new RegExp(`^${app.url}/files/[0-9a-f]+\\.pdf$`));
+    // A link of this session only, signed and short-lived.
+    expect(tab.url()).toMatch(
+      new RegExp(`^${app.url}/files/[0-9a-f]+\\.pdf\\?grant=\\d+\\.\\d+\\.[\\w-]+$`),
+    );
     // The new tab cannot reach back into the app.
     expect(await tab.evaluate(() => window.opener)).toBeNull();
 

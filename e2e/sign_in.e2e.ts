@@ -1,22 +1,13 @@
+import type { LoggedRequest } from '../sandbox/controls';
 import { useBrowserApp } from './support/browser_app';
 import {
   codeFromOutbox,
-  eventually,
+  codeFromSms,
   openSignIn,
   RESIDENT_A,
   RESIDENT_B,
   signInByEmail,
 } from './support/journeys';
-
-interface PushRecord {
-  notification: { title: string | null; body: string | null } | null;
-  data: Record<string, unknown>;
-}
-
-interface RequestRecord {
-  method: string;
-  path: string;
-}
 
 describe('first start', () => {
   const app = useBrowserApp();
@@ -78,7 +69,7 @@ describe('sign-in', () => {
     await page.getByRole('tab', { name: 'Жұмыс' }).click();
     await page.getByText('Жұмысқа орналасу тарихы').waitFor();
     await page.getByText(RESIDENT_A.fullName, { exact: false }).first().waitFor();
-    const requests = await app.control<RequestRecord[]>('GET', '/__test/requests');
+    const requests = await app.control<LoggedRequest[]>('GET', '/__test/requests');
     expect(requests.map((r) => r.path)).toContain('/v2/kk/refresh');
     expect(await page.getByRole('button', { name: 'Кіру' }).count()).toBe(0);
   });
@@ -90,7 +81,7 @@ describe('sign-in', () => {
     await page.getByRole('button', { name: 'Кіру' }).click();
     await page.getByText('Интернет байланысы жоқ').waitFor();
     await app.context.setOffline(false);
-    const requests = await app.control<RequestRecord[]>('GET', '/__test/requests');
+    const requests = await app.control<LoggedRequest[]>('GET', '/__test/requests');
     expect(requests.filter((r) => r.path.includes('/login/'))).toEqual([]);
   });
 });
@@ -98,16 +89,12 @@ describe('sign-in', () => {
 describe('sign-in by phone with notifications allowed', () => {
   const app = useBrowserApp({ introductionSeen: true, permissions: ['notifications'] });
 
-  it('takes the code pushed to this browser', async () => {
+  it('takes the code from the SMS sent to the resident’s number', async () => {
     const page = await openSignIn(app);
     await page.getByRole('textbox', { name: 'Телефон нөмірі' }).fill(RESIDENT_A.phone);
     await page.getByRole('textbox', { name: 'ЖСН' }).fill(RESIDENT_A.iin);
     await page.getByRole('button', { name: 'Кіру' }).click();
-    const code = await eventually(async () => {
-      const pushed = await app.control<PushRecord[]>('GET', '/__test/push');
-      const body = pushed.at(-1)?.notification?.body ?? '';
-      return /\b(\d{4})\b/.exec(body)?.[1];
-    }, 'a pushed code');
+    const code = await codeFromSms(app, RESIDENT_A.phone);
     await page.getByLabel('Хабарламадағы кодты енгізіңіз').fill(code);
     await page.getByRole('button', { name: 'Растау' }).click();
     await page.getByText('Бастапқы бет').first().waitFor();
@@ -124,7 +111,7 @@ describe('sign-in by phone with notifications blocked', () => {
     await page.getByRole('textbox', { name: 'ЖСН' }).fill(RESIDENT_A.iin);
     await page.getByRole('button', { name: 'Кіру' }).click();
     await page.getByText('Хабарламаға рұқсат беріңіз').waitFor();
-    const requests = await app.control<RequestRecord[]>('GET', '/__test/requests');
+    const requests = await app.control<LoggedRequest[]>('GET', '/__test/requests');
     expect(requests.filter((r) => r.path.includes('/login/'))).toEqual([]);
   });
 });

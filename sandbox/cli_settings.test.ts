@@ -8,6 +8,9 @@ const DEFAULTS = {
   accessTokenTtlSeconds: 3600,
   testControls: false,
   webDir: null,
+  publicOrigin: null,
+  serviceOrigins: [],
+  production: false,
 };
 
 const args = (line: string) => (line === '' ? [] : line.split(' '));
@@ -17,15 +20,15 @@ test.each([
   ['nothing', '', {}, DEFAULTS],
   [
     'every flag',
-    '--host 0.0.0.0 --port 0 --db x.db --queue-size 100000 --token-ttl 60 --test-controls --web-dir dist',
+    '--host 0.0.0.0 --port 0 --db x.db --queue-size 100000 --token-ttl 60 --test-controls --web-dir dist --public-origin https://q.example.kz --service-origin https://api.example.kz --production',
     {},
-    { host: '0.0.0.0', port: 0, dbFile: 'x.db', queueSize: 100000, accessTokenTtlSeconds: 60, testControls: true, webDir: 'dist' },
+    { host: '0.0.0.0', port: 0, dbFile: 'x.db', queueSize: 100000, accessTokenTtlSeconds: 60, testControls: true, webDir: 'dist', publicOrigin: 'https://q.example.kz', serviceOrigins: ['https://api.example.kz'], production: true },
   ],
   [
     'the environment',
     '',
-    { SANDBOX_HOST: '::1', SANDBOX_PORT: '9000', SANDBOX_DB: 'e.db', SANDBOX_QUEUE_SIZE: '20', SANDBOX_TOKEN_TTL: '5', SANDBOX_TEST_CONTROLS: '1', SANDBOX_WEB_DIR: 'web' },
-    { host: '::1', port: 9000, dbFile: 'e.db', queueSize: 20, accessTokenTtlSeconds: 5, testControls: true, webDir: 'web' },
+    { SANDBOX_HOST: '::1', SANDBOX_PORT: '9000', SANDBOX_DB: 'e.db', SANDBOX_QUEUE_SIZE: '20', SANDBOX_TOKEN_TTL: '5', SANDBOX_TEST_CONTROLS: '1', SANDBOX_WEB_DIR: 'web', SANDBOX_PUBLIC_ORIGIN: 'http://10.0.0.2:8080', SANDBOX_SERVICE_ORIGIN: 'http://10.0.0.3', SANDBOX_PRODUCTION: 'yes' },
+    { host: '::1', port: 9000, dbFile: 'e.db', queueSize: 20, accessTokenTtlSeconds: 5, testControls: true, webDir: 'web', publicOrigin: 'http://10.0.0.2:8080', serviceOrigins: ['http://10.0.0.3'], production: true },
   ],
   ['a flag over the environment', '--port 7000', { SANDBOX_PORT: '9000' }, { ...DEFAULTS, port: 7000 }],
   ['test controls left off by SANDBOX_TEST_CONTROLS=0', '', { SANDBOX_TEST_CONTROLS: '0' }, DEFAULTS],

@@ -10,6 +10,10 @@ export const USAGE = `Usage: npm run sandbox -- [options]
   --token-ttl <s>      access-token lifetime in seconds (3600)       SANDBOX_TOKEN_TTL
   --test-controls      turn on the /__test endpoints                 SANDBOX_TEST_CONTROLS=1
   --web-dir <dir>      serve this web build at "/"                   SANDBOX_WEB_DIR
+  --public-origin <o>  origin of links in answers (default: own)     SANDBOX_PUBLIC_ORIGIN
+  --service-origin <o> another service the web build calls (CSP)     SANDBOX_SERVICE_ORIGIN
+  --production         production-like: no codes on the console,     SANDBOX_PRODUCTION=1
+                       no test controls
   --help`;
 
 export class UsageError extends Error {}
@@ -39,6 +43,9 @@ export function parseSettings(
       : DEFAULT_OPTIONS.accessTokenTtlSeconds,
     testControls: truthy(env.SANDBOX_TEST_CONTROLS),
     webDir: env.SANDBOX_WEB_DIR || null,
+    publicOrigin: env.SANDBOX_PUBLIC_ORIGIN || null,
+    serviceOrigins: env.SANDBOX_SERVICE_ORIGIN ? [env.SANDBOX_SERVICE_ORIGIN] : [],
+    production: truthy(env.SANDBOX_PRODUCTION),
   };
   const args = [...argv];
   while (args.length > 0) {
@@ -73,6 +80,15 @@ export function parseSettings(
         break;
       case '--web-dir':
         settings.webDir = value();
+        break;
+      case '--public-origin':
+        settings.publicOrigin = value();
+        break;
+      case '--service-origin':
+        settings.serviceOrigins = [value()];
+        break;
+      case '--production':
+        settings.production = true;
         break;
       default:
         throw new UsageError(`unknown option ${flag}`);

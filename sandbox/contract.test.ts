@@ -18,6 +18,7 @@ import { SEED_RESIDENTS, seededPlaces } from './seed';
 import {
   eventually,
   type Mail,
+  type Sms,
   PushStream,
   signInByEmail,
   type Tokens,
@@ -71,7 +72,7 @@ async function signedIn(resident = A, lang = 'kk') {
 const requests = () => sandbox.control<LoggedRequest[]>('GET', '/__test/requests');
 
 describe.each(LANGS)('signing in (%s)', (lang) => {
-  test('the phone way: the code comes through the push channel to the token given', async () => {
+  test('the phone way: the code comes by SMS; the device gets it too once a sign-in bound it', async () => {
     const { cubit } = session();
     const { token } = (await (
       await fetch(`${sandbox.url}/push/register`, { method: 'POST' })
@@ -79,36 +80,37 @@ describe.each(LANGS)('signing in (%s)', (lang) => {
       token: string;
     };
     const stream = await PushStream.open(sandbox.url, token);
-    try {
-      const phone = `7${A.phone}`;
-      const asked = await cubit.makeRequest(lang, Endpoint.loginNotify, {
-        body: { phone, iin: A.iin, firebase_token: token },
-        isPost: true,
-        newMidUrl: false,
-      });
-      expectResponse(asked);
-      const message = await stream.next();
-      expect(message.notification?.title).toBe('Velta');
-      expect(message.notification?.body).toContain(text('pushCodeBody', lang));
-      expect(message.data.title).toBe('Velta');
-      const code = /^(\d{4}) — /.exec(message.notification?.body ?? '')?.[1];
-      expect(code).toMatch(/^\d{4}$/);
-
-      const verified = NetworkLayer.responseToMap(
+    const phone = `7${A.phone}`;
+    const signIn = async () => {
+      expectResponse(
+        await cubit.makeRequest(lang, Endpoint.loginNotify, {
+          body: { phone, iin: A.iin, firebase_token: token },
+          isPost: true,
+          newMidUrl: false,
+        }),
+      );
+      const sms = (await sandbox.control<Sms[]>('GET', '/__test/sms')).at(-1);
+      expect(sms).toMatchObject({ to: A.phone, text: expect.stringContaining(sms?.code ?? '-') });
+      return NetworkLayer.responseToMap(
         expectResponse(
           await cubit.makeRequest(lang, Endpoint.loginNotifyVerify, {
-            body: { verification_code: code as string, phone, iin: A.iin },
+            body: { verification_code: sms?.code as string, phone, iin: A.iin },
             isPost: true,
             newMidUrl: false,
           }),
         ),
       );
+    };
+    try {
+      const verified = await signIn();
       expect(verified).toEqual({
         access_token: expect.any(String),
         refresh_token: expect.any(String),
         token_type: 'Bearer',
         expires_in: TTL_SECONDS,
       });
+      // Not yet bound when the code was asked for: nothing was pushed to it.
+      expect(await sandbox.control('GET', '/__test/push')).toEqual([]);
       cubit.setUser(
         new UserModel(
           verified.access_token as string,
@@ -117,13 +119,24 @@ describe.each(LANGS)('signing in (%s)', (lang) => {
         ),
       );
       expectResponse(await read(cubit, lang, Endpoint.status));
-      // The phone way registered the device: notifications are on for it.
+      // The verified sign-in bound the device: notifications are on for it.
       expect(await sandbox.control('GET', `/__test/resident/${A.iin}`)).toEqual({
         notification_on: true,
         firebase_token: token,
         lang: null,
       });
       expectResponse(await read(cubit, lang, Endpoint.notification, false));
+
+      // The next sign-in from this device has the code pushed to it as well.
+      sandbox.clock.advance(60_000);
+      const next = signIn();
+      const message = await stream.next();
+      expect(message.notification?.title).toBe('Velta');
+      expect(message.notification?.body).toContain(text('pushCodeBody', lang));
+      expect(message.data.title).toBe('Velta');
+      const sms = (await sandbox.control<Sms[]>('GET', '/__test/sms')).at(-1);
+      expect(/^(\d{4}) — /.exec(message.notification?.body ?? '')?.[1]).toBe(sms?.code);
+      await next;
     } finally {
       stream.close();
     }
@@ -171,7 +184,7 @@ describe.each(LANGS)('signing in (%s)', (lang) => {
     expectResponse(await read(cubit, lang, Endpoint.notification, false));
   });
 
-  test('five wrong codes void the code; the right one is refused after them', async () => {
+  test('wrong codes are refused with one message; the right one still works after them', async () => {
     const { network } = session();
     const login = (fields: Record<string, string>, endpoint: string) =>
       network.makeRequest(lang, endpoint, fields, null, true, false);
@@ -185,10 +198,10 @@ describe.each(LANGS)('signing in (%s)', (lang) => {
         await login({ verification_code: wrong, email: A.email }, Endpoint.loginEmailVerify),
       );
     }
-    expect(answers).toEqual([...Array(4).fill(text('codeWrong', lang)), text('codeVoid', lang)]);
-    expect(
+    expect(answers).toEqual(Array(5).fill(text('codeRejected', lang)));
+    expectResponse(
       await login({ verification_code: code, email: A.email }, Endpoint.loginEmailVerify),
-    ).toBe(text('codeVoid', lang));
+    );
 
     // A new code may be asked for once the minute is over, and it works.
     sandbox.clock.advance(60_000);
@@ -439,24 +452,26 @@ describe('the session over time', () => {
     expect(await requests()).toHaveLength(1);
   });
 
-  test('rotation: the old refresh token and the old access token are refused afterwards', async () => {
+  test('rotation: the old pair is refused; the old refresh token again ends the whole sign-in', async () => {
     const { network, tokens } = await signedIn(A);
     const rotated = await network.refreshToken(tokens.refresh_token, 'kk');
     if (typeof rotated !== 'object' || rotated === null) throw new Error(`refused: ${rotated}`);
     const fresh = { access_token: rotated.access_token, refresh_token: rotated.refresh_token };
     expect(fresh).toEqual({ access_token: expect.any(String), refresh_token: expect.any(String) });
     expect(fresh.access_token).not.toBe(tokens.access_token);
-    expect(await network.refreshToken(tokens.refresh_token, 'kk')).toBeNull();
     const old = await network.makeRequest('kk', Endpoint.status, null, {
       'X-Auth': tokens.access_token,
     });
     expect(old).toBe(401);
-    expectResponse(
-      await network.makeRequest('kk', Endpoint.status, null, {
+    const freshStatus = () =>
+      network.makeRequest('kk', Endpoint.status, null, {
         Authorization: `Bearer ${fresh.access_token}`,
-      }),
-    );
-    expect(await network.refreshToken(String(fresh.refresh_token), 'ru')).not.toBeNull();
+      });
+    expectResponse(await freshStatus());
+    // A spent refresh token presented again: someone else holds a copy.
+    expect(await network.refreshToken(tokens.refresh_token, 'kk')).toBeNull();
+    expect(await freshStatus()).toBe(401);
+    expect(await network.refreshToken(String(fresh.refresh_token), 'ru')).toBeNull();
   });
 
   test('signing out revokes both tokens; a refused refresh then signs the holder out', async () => {

@@ -4,7 +4,7 @@ export type Db = Database.Database;
 
 // Bumped whenever a table changes; an older database file is rebuilt from
 // the seed rather than migrated (it holds sandbox data only).
-const SCHEMA_VERSION = '1';
+const SCHEMA_VERSION = '2';
 
 const TABLES = [
   'meta',
@@ -15,8 +15,11 @@ const TABLES = [
   'history',
   'announcements',
   'sessions',
+  'spent_refresh',
   'login_codes',
   'code_requests',
+  'rate_events',
+  'bound_devices',
   'push_devices',
 ] as const;
 
@@ -94,22 +97,40 @@ CREATE TABLE sessions (
   refresh_hash TEXT NOT NULL UNIQUE,
   refresh_expires_at INTEGER NOT NULL,
   created_at INTEGER NOT NULL,
+  family_expires_at INTEGER NOT NULL,
   revoked_at INTEGER
 );
 CREATE INDEX sessions_resident ON sessions(resident_id);
+CREATE TABLE spent_refresh (
+  refresh_hash TEXT PRIMARY KEY,
+  session_id INTEGER NOT NULL REFERENCES sessions(id)
+);
 CREATE TABLE login_codes (
   key TEXT PRIMARY KEY,
-  resident_id INTEGER NOT NULL REFERENCES residents(id),
+  contact_hash TEXT NOT NULL,
+  resident_id INTEGER REFERENCES residents(id),
   code_hash TEXT NOT NULL,
   salt TEXT NOT NULL,
   push_token TEXT,
   created_at INTEGER NOT NULL,
-  expires_at INTEGER NOT NULL,
-  attempts INTEGER NOT NULL DEFAULT 0,
-  state TEXT NOT NULL CHECK (state IN ('active', 'void', 'used'))
+  expires_at INTEGER NOT NULL
 );
+CREATE INDEX login_codes_contact ON login_codes(contact_hash);
 CREATE TABLE code_requests (key_hash TEXT PRIMARY KEY, last_at INTEGER NOT NULL);
-CREATE TABLE push_devices (token_hash TEXT PRIMARY KEY, created_at INTEGER NOT NULL);
+CREATE TABLE rate_events (bucket TEXT NOT NULL, at INTEGER NOT NULL);
+CREATE INDEX rate_events_bucket ON rate_events(bucket, at);
+CREATE TABLE bound_devices (
+  resident_id INTEGER NOT NULL REFERENCES residents(id),
+  token_hash TEXT NOT NULL,
+  bound_at INTEGER NOT NULL,
+  PRIMARY KEY (resident_id, token_hash)
+);
+CREATE TABLE push_devices (
+  token_hash TEXT PRIMARY KEY,
+  created_at INTEGER NOT NULL,
+  seen_at INTEGER NOT NULL
+);
+CREATE INDEX push_devices_seen ON push_devices(seen_at);
 `;
 
 export function openDatabase(file: string | null): Db {

@@ -9,7 +9,7 @@ const DRAIN_LIMIT = 32 * 1024 * 1024;
 /** A refusal whose message is already in the language of the request. */
 export class ServiceError extends Error {
   constructor(
-    readonly status: 400 | 401 | 404 | 413 | 415 | 422 | 429 | 500,
+    readonly status: 400 | 401 | 403 | 404 | 413 | 415 | 422 | 429 | 500 | 503,
     message: string,
   ) {
     super(message);

@@ -3,7 +3,7 @@
 //     --token-ttl 60 --test-controls --web-dir dist
 // Each flag may also come from the environment (SANDBOX_HOST, SANDBOX_PORT,
 // SANDBOX_DB, SANDBOX_QUEUE_SIZE, SANDBOX_TOKEN_TTL, SANDBOX_TEST_CONTROLS=1,
-// SANDBOX_WEB_DIR).
+// SANDBOX_WEB_DIR, SANDBOX_PUBLIC_ORIGIN, SANDBOX_SERVICE_ORIGIN, SANDBOX_PRODUCTION=1).
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { parseSettings, USAGE, UsageError } from './cli_settings';
@@ -38,8 +38,13 @@ async function main(): Promise<void> {
       : []),
     `  database: ${settings.dbFile ?? 'in memory'}; queue of ${settings.queueSize} people; access tokens live ${settings.accessTokenTtlSeconds} s`,
     `  test controls: ${settings.testControls ? `on, under ${sandbox.url}/__test` : 'off'}`,
+    ...(/^(?:0\.0\.0\.0|::)$/.test(settings.host ?? '') && !settings.publicOrigin
+      ? ['  warning: links in answers name this wildcard address; set --public-origin']
+      : []),
     '',
-    'Sign in as (the code is printed here: pushed to the device, or mailed):',
+    settings.production
+      ? 'Production-like: codes are sent (SMS, e-mail) but not printed here. Sign in as:'
+      : 'Sign in as (the code is printed here as the SMS or the e-mail that carries it):',
     ...SEED_RESIDENTS.map(
       (resident, index) =>
         `  ${resident.fullName} (${index === 0 ? 'with a category place and documents' : 'no category place, no documents'})\n` +

@@ -44,14 +44,9 @@ const TEXTS = {
     kk: 'Деректер дұрыс болса, код жіберілді',
     ru: 'Если данные верны, код отправлен',
   },
-  codeWrong: { kk: 'Код қате', ru: 'Неверный код' },
-  codeVoid: {
-    kk: 'Әрекеттер саны бітті, жаңа код сұраңыз',
-    ru: 'Попытки исчерпаны, запросите новый код',
-  },
-  codeExpired: {
-    kk: 'Кодтың мерзімі өтті, жаңа код сұраңыз',
-    ru: 'Срок действия кода истёк, запросите новый код',
+  codeRejected: {
+    kk: 'Код қате немесе мерзімі өтті',
+    ru: 'Неверный или просроченный код',
   },
   languageInvalid: {
     kk: 'Тіл «kk» немесе «ru» болуы керек',
@@ -68,6 +63,7 @@ const TEXTS = {
     kk: 'Сервер қатесі, кейінірек қайталап көріңіз',
     ru: 'Ошибка сервера, повторите попытку позже',
   },
+  busy: { kk: 'Сервер бос емес, сәлден соң қайталаңыз', ru: 'Сервер занят, повторите чуть позже' },
   unavailable: {
     kk: 'Қызмет уақытша қолжетімсіз',
     ru: 'Сервис временно недоступен',
@@ -75,6 +71,10 @@ const TEXTS = {
   pushTitle: { kk: 'Velta', ru: 'Velta' },
   pushCodeBody: { kk: 'Velta-ға кіру коды', ru: 'код для входа в Velta' },
   mailSubject: { kk: 'Velta: кіру коды', ru: 'Velta: код для входа' },
+  documentLinkInvalid: {
+    kk: 'Құжат сілтемесінің мерзімі өтті немесе сеанс аяқталды: құжатты қосымшадан қайта ашыңыз',
+    ru: 'Ссылка на документ устарела или сеанс завершён: откройте документ из приложения снова',
+  },
 } as const satisfies Record<string, Text>;
 
 export type TextKey = keyof typeof TEXTS;
@@ -103,6 +103,34 @@ export function resendTooSoon(seconds: number, lang: Lang): string {
     : `Новый код можно запросить через ${seconds} с`;
 }
 
+// Kazakhstan keeps one time zone, UTC+5.
+const LOCAL_TIME = new Intl.DateTimeFormat('ru-RU', {
+  timeZone: 'Asia/Almaty',
+  day: '2-digit',
+  month: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+});
+
+/** "Too many tries": the step opens again at `until` (Astana time, minutes rounded up). */
+export function lockedUntil(what: 'tries' | 'requests', until: number, lang: Lang): string {
+  const when = LOCAL_TIME.format(new Date(Math.ceil(until / 60_000) * 60_000));
+  if (what === 'tries') {
+    return lang === 'kk'
+      ? `Қате код тым көп енгізілді. Қайта көруге ${when} бастап болады (Астана уақыты)`
+      : `Слишком много неверных кодов. Повторить можно с ${when} (время Астаны)`;
+  }
+  return lang === 'kk'
+    ? `Код тым жиі сұралды. Қайта сұрауға ${when} бастап болады (Астана уақыты)`
+    : `Код запрашивался слишком часто. Запросить снова можно с ${when} (время Астаны)`;
+}
+
+export function smsText(code: string, lang: Lang): string {
+  return lang === 'kk'
+    ? `Velta-ға кіру коды: ${code}. Ешкімге айтпаңыз.`
+    : `Код для входа в Velta: ${code}. Никому его не сообщайте.`;
+}
+
 export function mailText(code: string, lang: Lang): string {
   return lang === 'kk'
     ? `Сіздің Velta-ға кіру кодыңыз: ${code}. Код 5 минут жарамды. Егер сіз кодты сұрамаған болсаңыз, бұл хатты елемеңіз.`
@@ -114,4 +142,10 @@ export function langOfPath(path: string): Lang {
   const match = /^\/(?:api|v2)\/([^/]+)/.exec(path);
   const segment = match?.[1];
   return isLang(segment) ? segment : 'kk';
+}
+
+/** The column of a row in the language asked for ("title" → "title_kk"). */
+export function localized(row: object, column: string, lang: Lang): string | null {
+  const value = (row as Record<string, unknown>)[`${column}_${lang}`];
+  return typeof value === 'string' ? value : null;
 }

@@ -2,7 +2,13 @@
 // messages that wait for a device that is not listening yet.
 import { SEED_RESIDENTS } from './seed';
 import { startSandbox } from './server';
-import { eventually, type PushRecord, PushStream, sandboxPerFile } from './test_support';
+import {
+  eventually,
+  type PushRecord,
+  PushStream,
+  sandboxPerFile,
+  signInByEmail,
+} from './test_support';
 
 const sandbox = sandboxPerFile();
 const [A] = SEED_RESIDENTS;
@@ -67,6 +73,13 @@ test('messages for a device that is not listening wait for it, in order', async 
 
 test('a phone sign-in before the device listens: the code is there once it does', async () => {
   const token = await register();
+  // An earlier sign-in bound this browser's token to the resident.
+  const tokens = await signInByEmail(sandbox, A);
+  await sandbox.post(
+    '/v2/kk/notification',
+    { firebase_token: token },
+    { 'X-Auth': tokens.access_token },
+  );
   const asked = await sandbox.post('/api/ru/login/notify', {
     phone: `7${A.phone}`,
     iin: A.iin,

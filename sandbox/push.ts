@@ -1,6 +1,5 @@
-import { createHash } from 'node:crypto';
+import { hashToken, newToken } from './accounts';
 import type { Db } from './db';
-import { newToken } from './accounts';
 
 export interface PushNotification {
   title: string;
@@ -26,10 +25,10 @@ interface Listener {
 const LOG_LIMIT = 1000;
 const PENDING_LIMIT = 100;
 const PING_MS = 20_000;
-
-function hashToken(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
-}
+/** Registrations kept at most; the longest unused goes first. */
+export const DEVICES_MAX = 10_000;
+/** A registration whose stream has not been opened for this long is forgotten. */
+export const DEVICE_UNUSED_MS = 30 * 24 * 60 * 60 * 1000;
 
 /**
  * The sandbox's push channel. A device registers and gets a token, then holds
@@ -43,11 +42,29 @@ export class PushHub {
   private readonly sent: SentPush[] = [];
   private nextId = 1;
   private readonly pinger: NodeJS.Timeout;
+  private readonly q;
 
   constructor(
     private readonly db: Db,
     private readonly now: () => number,
   ) {
+    this.q = {
+      sweep: db.prepare<[number]>('DELETE FROM push_devices WHERE seen_at <= ?'),
+      count: db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM push_devices'),
+      dropLeastUsed: db.prepare<[number]>(
+        `DELETE FROM push_devices WHERE token_hash IN (
+           SELECT token_hash FROM push_devices ORDER BY seen_at LIMIT ?)`,
+      ),
+      insert: db.prepare<[string, number, number]>(
+        'INSERT INTO push_devices (token_hash, created_at, seen_at) VALUES (?, ?, ?)',
+      ),
+      find: db.prepare<[string], { one: number }>(
+        'SELECT 1 AS one FROM push_devices WHERE token_hash = ?',
+      ),
+      touch: db.prepare<[number, string]>(
+        'UPDATE push_devices SET seen_at = ? WHERE token_hash = ?',
+      ),
+    };
     // Idle proxies and browsers drop silent streams; a comment line keeps them.
     this.pinger = setInterval(() => {
       for (const set of this.listeners.values()) for (const listener of set) listener.ping();
@@ -57,17 +74,23 @@ export class PushHub {
 
   register(): string {
     const token = newToken();
-    this.db
-      .prepare('INSERT INTO push_devices (token_hash, created_at) VALUES (?, ?)')
-      .run(hashToken(token), this.now());
+    const now = this.now();
+    this.db.transaction(() => {
+      this.q.sweep.run(now - DEVICE_UNUSED_MS);
+      const count = this.q.count.get()?.n ?? 0;
+      if (count >= DEVICES_MAX) this.q.dropLeastUsed.run(count - DEVICES_MAX + 1);
+      this.q.insert.run(hashToken(token), now, now);
+    })();
     return token;
   }
 
   isRegistered(token: string): boolean {
-    return (
-      this.db.prepare('SELECT 1 FROM push_devices WHERE token_hash = ?').get(hashToken(token)) !==
-      undefined
-    );
+    return this.q.find.get(hashToken(token)) !== undefined;
+  }
+
+  /** Marks the registration used (its stream opened), so it does not expire. */
+  touch(token: string): void {
+    this.q.touch.run(this.now(), hashToken(token));
   }
 
   /** Sends to every open stream of the token; returns how many got it. */

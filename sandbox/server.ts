@@ -1,12 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
-import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
-import { type Context, Hono } from 'hono';
+import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import { type Fault } from './controls';
 import { type Db, openDatabase } from './db';
-import { avatarPicture, makePdf, newsPicture } from './files';
 import {
   BODY_LIMIT,
   checkFormType,
@@ -17,12 +14,20 @@ import {
   readBody,
   ServiceError,
 } from './form';
-import { isLang, type Lang, langOfPath, text } from './messages';
-import { DOCUMENT_TITLES, type DocumentKind, MAX_QUEUE_SIZE, MIN_QUEUE_SIZE } from './seed';
-import { type AppEnv, json, registerService, tokensOf } from './service';
+import { type AppEnv, json } from './http';
+import { isLang, langOfPath, text } from './messages';
+import { registerFiles } from './routes/files';
+import { registerNews } from './routes/news';
+import { registerProfile } from './routes/profile';
+import { registerPush } from './routes/push';
+import { registerQueue } from './routes/queue';
+import { registerSettings } from './routes/settings';
+import { registerSignIn } from './routes/sign_in';
+import { registerWeb } from './routes/web';
+import { COMMON_HEADERS } from './security_headers';
+import { MAX_QUEUE_SIZE, MIN_QUEUE_SIZE } from './seed';
 import { SandboxState } from './state';
-import { serveWebBuild } from './static';
-import { registerTestControls } from './test_controls';
+import { registerTestControls, testHooks } from './test_controls';
 
 export interface SandboxOptions {
   /** the loopback address unless said otherwise */
@@ -37,10 +42,19 @@ export interface SandboxOptions {
   testControls: boolean;
   /** a web build of the app, served at "/" */
   webDir: string | null;
+  /** the origin links in answers point at; the listening address when null (never the Host header) */
+  publicOrigin: string | null;
+  /** further service origins the served web build may call (its page policy) */
+  serviceOrigins: readonly string[];
+  /** as a real service: no codes or addresses on the console, no test controls */
+  production: boolean;
   /** the clock, in milliseconds; tests move it instead of waiting */
   now?: () => number;
-  /** no console lines (codes, e-mails, pushes) */
+  /** no console lines at all (codes, e-mails, pushes) */
   quiet?: boolean;
+  /** how long a client may take to send its headers, and its whole request */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
 }
 
 export interface SandboxHandle {
@@ -58,16 +72,14 @@ export const DEFAULT_OPTIONS: SandboxOptions = {
   accessTokenTtlSeconds: 3600,
   testControls: false,
   webDir: null,
+  publicOrigin: null,
+  serviceOrigins: [],
+  production: false,
 };
 
-// Prefixes that belong to the sandbox itself; the web build gets everything else.
-const OWN_PREFIXES = ['/api', '/v2', '/push', '/files', '/images', '/__test'];
-
-type FullEnv = AppEnv;
-
-function ownsPath(path: string): boolean {
-  return OWN_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
-}
+// Node's own defaults let a slow or short body hold a connection for five minutes.
+const HEADERS_TIMEOUT_MS = 10_000;
+const REQUEST_TIMEOUT_MS = 30_000;
 
 function isServicePath(path: string): boolean {
   return /^\/(?:api|v2)(?:\/|$)/.test(path);
@@ -75,7 +87,15 @@ function isServicePath(path: string): boolean {
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(?:localhost|127\.0\.0\.1|\[::1\])(?::\d{1,5})?$/;
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** An http(s) origin, as written in a URL: scheme, host and port, nothing else. */
+export function isOrigin(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return /^https?:$/.test(url.protocol) && url.origin === value.replace(/\/$/, '');
+  } catch {
+    return false;
+  }
+}
 
 function checkOptions(options: SandboxOptions): void {
   const integer = (value: number, min: number, max: number) =>
@@ -90,37 +110,23 @@ function checkOptions(options: SandboxOptions): void {
   if (!integer(options.accessTokenTtlSeconds, 1, 365 * 24 * 3600)) {
     throw new RangeError('accessTokenTtlSeconds must be a whole number of seconds, at least 1');
   }
+  for (const origin of [options.publicOrigin ?? 'http://x', ...options.serviceOrigins]) {
+    if (!isOrigin(origin)) throw new RangeError(`not an http(s) origin: ${origin}`);
+  }
+  if (options.production && options.testControls) {
+    throw new RangeError('the test controls are never on in a production-like sandbox');
+  }
 }
 
-async function answerFault(
-  c: Context<FullEnv>,
-  fault: Fault,
-  lang: Lang,
-): Promise<Response | null> {
-  if (fault.delayMs > 0) await sleep(fault.delayMs);
-  if (fault.cut) {
-    c.env.incoming.socket.destroy();
-    return RESPONSE_ALREADY_SENT;
-  }
-  // A delay alone slows the real answer down.
-  if (fault.status === null && fault.body === null && fault.delayMs > 0) return null;
-  const status = fault.status ?? 500;
-  if (fault.body === null) return json(c, { message: text('unavailable', lang) }, status);
-  let contentType = fault.contentType;
-  if (contentType === null) {
-    try {
-      JSON.parse(fault.body);
-      contentType = 'application/json; charset=utf-8';
-    } catch {
-      contentType = 'text/plain; charset=utf-8';
-    }
-  }
-  return c.body(fault.body, status as 200, { 'content-type': contentType });
-}
-
-function buildApp(state: SandboxState): Hono<FullEnv> {
+function buildApp(state: SandboxState): Hono<AppEnv> {
   const { settings } = state;
-  const app = new Hono<FullEnv>();
+  const app = new Hono<AppEnv>();
+
+  // Outermost, so that no later change of the answer drops them.
+  app.use('*', async (c, next) => {
+    await next();
+    for (const [name, value] of Object.entries(COMMON_HEADERS)) c.res.headers.set(name, value);
+  });
 
   // The web build is served from this origin; a development server of the app
   // on another local port may call the service too.
@@ -134,164 +140,50 @@ function buildApp(state: SandboxState): Hono<FullEnv> {
     }),
   );
 
+  // Service requests: the form and query read once, strictly; a refusal is
+  // kept until the test hooks have seen the request.
   app.use('*', async (c, next) => {
-    c.header('x-content-type-options', 'nosniff');
+    c.set('query', EMPTY_FORM);
+    c.set('form', EMPTY_FORM);
+    c.set('refusal', null);
+    if (!isServicePath(c.req.path)) return next();
+    const lang = langOfPath(c.req.path);
+    try {
+      c.set('query', parseQuery(c.req.url, lang));
+      if (c.req.method === 'POST') {
+        checkFormType(c.req.header('content-type'), lang);
+        const form: Form = parseForm(await readBody(c.req.raw, BODY_LIMIT, lang), lang);
+        c.set('form', form);
+      }
+    } catch (error) {
+      if (!(error instanceof ServiceError)) throw error;
+      c.set('refusal', error);
+    }
+    return next();
+  });
+
+  if (settings.testControls) app.use('*', testHooks(state));
+
+  app.use('*', async (c, next) => {
     const path = c.req.path;
-    if (path === '/__test' || path.startsWith('/__test/')) return next();
-    const service = isServicePath(path);
+    if (!isServicePath(path)) return next();
     const segment = path.split('/')[2];
-    const lang: Lang = isLang(segment) ? segment : 'kk';
-    let query: Form = EMPTY_FORM;
-    let form: Form = EMPTY_FORM;
-    let refusal: ServiceError | null = null;
-    if (service) {
-      try {
-        query = parseQuery(c.req.url, lang);
-        if (c.req.method === 'POST') {
-          checkFormType(c.req.header('content-type'), lang);
-          form = parseForm(await readBody(c.req.raw, BODY_LIMIT, lang), lang);
-        }
-      } catch (error) {
-        if (!(error instanceof ServiceError)) throw error;
-        refusal = error;
-      }
-      if (settings.testControls) {
-        state.controls.logRequest({
-          method: c.req.method,
-          path,
-          query: Object.fromEntries(query),
-          form: Object.fromEntries(form),
-          auth: tokensOf(c)[0]?.header ?? null,
-        });
-      }
-      if (state.controls.latencyMs > 0) await sleep(state.controls.latencyMs);
-    }
-    const fault = settings.testControls ? state.controls.takeFault(c.req.method, path) : null;
-    if (fault) {
-      const answer = await answerFault(c, fault, lang);
-      if (answer) return answer;
-    }
-    if (service) {
-      if (!isLang(segment)) return json(c, { message: text('notFound', 'kk') }, 404);
-      if (refusal) throw refusal;
-      c.set('lang', segment);
-      c.set('form', form);
-      c.set('query', query);
-    }
+    if (!isLang(segment)) return json(c, { message: text('notFound', 'kk') }, 404);
+    const refusal = c.get('refusal');
+    if (refusal) throw refusal;
+    c.set('lang', segment);
     return next();
   });
 
-  registerService(app, state);
+  registerSignIn(app, state);
+  registerSettings(app, state);
+  registerQueue(app, state);
+  registerProfile(app, state);
+  registerNews(app, state);
   if (settings.testControls) registerTestControls(app, state);
-
-  // ---- the push channel of the web build ----
-
-  app.post('/push/register', (c) => json(c, { token: state.push.register() }));
-
-  app.get('/push/stream', (c) => {
-    const token = c.req.query('token') ?? '';
-    if (token === '' || token.length > 512 || !state.push.isRegistered(token)) {
-      return json(c, { message: text('notFound', 'kk') }, 404);
-    }
-    const encoder = new TextEncoder();
-    let stop: (() => void) | null = null;
-    const stream = new ReadableStream<Uint8Array>({
-      start(controller) {
-        const write = (chunk: string) => {
-          try {
-            controller.enqueue(encoder.encode(chunk));
-          } catch {
-            stop?.();
-          }
-        };
-        write(': connected\n\n');
-        stop = state.push.listen(token, {
-          send: (id, payload) => write(`id: ${id}\ndata: ${payload}\n\n`),
-          ping: () => write(': ping\n\n'),
-          close: () => {
-            try {
-              controller.close();
-            } catch {
-              // already closed by the client
-            }
-          },
-        });
-      },
-      cancel() {
-        stop?.();
-      },
-    });
-    return new Response(stream, {
-      headers: {
-        'content-type': 'text/event-stream; charset=utf-8',
-        'cache-control': 'no-cache',
-        'x-accel-buffering': 'no',
-      },
-    });
-  });
-
-  // ---- documents and pictures ----
-
-  app.get('/files/:name', (c) => {
-    const match = /^([0-9a-f]{32})\.pdf$/.exec(c.req.param('name'));
-    const row = match
-      ? (state.db.prepare('SELECT kind FROM documents WHERE file_id = ?').get(match[1]) as
-          { kind: DocumentKind } | undefined)
-      : undefined;
-    if (!match?.[1] || !row) return json(c, { message: text('notFound', 'kk') }, 404);
-    const title = DOCUMENT_TITLES[row.kind];
-    const pdf = makePdf(title, [
-      'A sample document served by the Velta sandbox.',
-      `Document number: ${match[1].slice(0, 8).toUpperCase()}`,
-    ]);
-    return c.body(new Uint8Array(pdf), 200, {
-      'content-type': 'application/pdf',
-      'content-disposition': `inline; filename="${row.kind}.pdf"`,
-    });
-  });
-
-  const svg = (c: Context<FullEnv>, picture: string) =>
-    c.body(picture, 200, {
-      'content-type': 'image/svg+xml',
-      'cache-control': 'public, max-age=86400',
-      'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
-    });
-
-  app.get('/images/news/:name', (c) => {
-    const match = /^(\d{1,9})\.svg$/.exec(c.req.param('name'));
-    const row = match
-      ? (state.db.prepare('SELECT hue FROM announcements WHERE id = ?').get(Number(match[1])) as
-          { hue: number } | undefined)
-      : undefined;
-    return row ? svg(c, newsPicture(row.hue)) : json(c, { message: text('notFound', 'kk') }, 404);
-  });
-
-  app.get('/images/avatar/:name', (c) => {
-    const match = /^(\d{1,9})\.svg$/.exec(c.req.param('name'));
-    const row = match
-      ? (state.db.prepare('SELECT photo_hue FROM residents WHERE id = ?').get(Number(match[1])) as
-          { photo_hue: number } | undefined)
-      : undefined;
-    return row
-      ? svg(c, avatarPicture(row.photo_hue))
-      : json(c, { message: text('notFound', 'kk') }, 404);
-  });
-
-  // ---- the web build ----
-
-  app.get('*', async (c, next) => {
-    const path = c.req.path;
-    if (ownsPath(path)) return next();
-    if (settings.webDir !== null) {
-      const answer = await serveWebBuild(settings.webDir, path);
-      if (answer) return answer;
-    } else if (path === '/') {
-      return c.text(
-        'Velta sandbox: the service answers under /api and /v2. Start it with a web build (--web-dir) to use the app here.\n',
-      );
-    }
-    return next();
-  });
+  registerPush(app, state);
+  registerFiles(app, state);
+  registerWeb(app, state);
 
   app.notFound((c) => json(c, { message: text('notFound', langOfPath(c.req.path)) }, 404));
 
@@ -332,7 +224,8 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
         accessTokenTtlSeconds: settings.accessTokenTtlSeconds,
         testControls: settings.testControls,
         webDir: settings.webDir,
-        quiet: settings.quiet ?? false,
+        serviceOrigins: settings.serviceOrigins.map((origin) => origin.replace(/\/$/, '')),
+        printCodes: !(settings.quiet ?? false) && !settings.production,
       },
       settings.now ?? Date.now,
     );
@@ -348,13 +241,21 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
     errorHandler: () =>
       new Response(JSON.stringify({ message: text('badEncoding', 'kk') }), {
         status: 400,
-        headers: { 'content-type': 'application/json; charset=utf-8' },
+        headers: { 'content-type': 'application/json; charset=utf-8', ...COMMON_HEADERS },
       }),
   });
-  // The listener answers every failure itself; its promise only says when.
-  const server = createServer((request, response) => {
-    void listener(request, response);
-  });
+  const server = createServer(
+    {
+      requestTimeout: settings.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
+      // How often Node looks for connections past the time-outs (30 s by default).
+      connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutMs ?? 1000),
+    },
+    // The listener answers every failure itself; its promise only says when.
+    (request, response) => {
+      void listener(request, response);
+    },
+  );
+  server.headersTimeout = settings.headersTimeoutMs ?? HEADERS_TIMEOUT_MS;
   let port: number;
   try {
     port = await listen(server, settings.port, settings.host);
@@ -364,9 +265,11 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
     throw error;
   }
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  const url = `http://${host}:${port}`;
+  state.publicOrigin = settings.publicOrigin?.replace(/\/$/, '') ?? url;
   let closing: Promise<void> | null = null;
   return {
-    url: `http://${host}:${port}`,
+    url,
     port,
     db,
     close() {

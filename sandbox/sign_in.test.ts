@@ -3,13 +3,7 @@
 // do not tell whether an IIN exists, and what is (not) stored in the clear.
 import { type Lang, resendTooSoon, text } from './messages';
 import { SEED_RESIDENTS } from './seed';
-import {
-  type Mail,
-  type PushRecord,
-  sandboxPerFile,
-  signInByEmail,
-  type Tokens,
-} from './test_support';
+import { type Mail, sandboxPerFile, type Sms, signInByEmail, type Tokens } from './test_support';
 
 const TTL_SECONDS = 120;
 const sandbox = sandboxPerFile({ accessTokenTtlSeconds: TTL_SECONDS });
@@ -34,19 +28,17 @@ async function ask(way: Way, iin: string, contact: string, lang: Lang = 'kk') {
   return { status: response.status, body: (await response.json()) as { message: string } };
 }
 
-/** The code last sent by either channel. */
-async function lastCode(): Promise<string | undefined> {
+/** Every letter sent, e-mail and SMS, oldest first. */
+async function sent(): Promise<Mail[]> {
   const mails = await sandbox.control<Mail[]>('GET', '/__test/outbox');
-  const pushes = await sandbox.control<PushRecord[]>('GET', '/__test/push');
-  const pushed = pushes.map((push) => /^(\d{4})/.exec(push.notification?.body ?? '')?.[1]);
-  return [...mails.map((mail) => mail.code), ...pushed].filter(Boolean).at(-1);
+  const texts = await sandbox.control<Sms[]>('GET', '/__test/sms');
+  return [...mails, ...texts].sort((a, b) => a.at.localeCompare(b.at));
 }
 
-async function sentCount(): Promise<number> {
-  const mails = await sandbox.control<Mail[]>('GET', '/__test/outbox');
-  const pushes = await sandbox.control<PushRecord[]>('GET', '/__test/push');
-  return mails.length + pushes.length;
-}
+/** The code last sent by either channel. */
+const lastCode = async () => (await sent()).at(-1)?.code;
+
+const sentCount = async () => (await sent()).length;
 
 async function verify(way: Way, resident: typeof A, code: string, lang: Lang = 'kk') {
   const fields: Record<string, string> =
@@ -83,7 +75,7 @@ describe.each<Way>(['phone', 'email'])('codes, the %s way', (way) => {
       // The new code replaces the old one.
       if (second !== first) {
         expect((await verify(way, A, first, lang)).body).toEqual({
-          message: text('codeWrong', lang),
+          message: text('codeRejected', lang),
         });
       }
       expect((await verify(way, A, second, lang)).status).toBe(200);
@@ -99,7 +91,7 @@ describe.each<Way>(['phone', 'email'])('codes, the %s way', (way) => {
     sandbox.clock.advance(after);
     const answer = await verify(way, A, code);
     expect(answer.status).toBe(status);
-    if (status !== 200) expect(answer.body).toEqual({ message: text('codeExpired', 'kk') });
+    if (status !== 200) expect(answer.body).toEqual({ message: text('codeRejected', 'kk') });
   });
 
   test('a used code is not accepted twice', async () => {
@@ -108,7 +100,7 @@ describe.each<Way>(['phone', 'email'])('codes, the %s way', (way) => {
     expect((await verify(way, A, code)).status).toBe(200);
     expect(await verify(way, A, code)).toEqual({
       status: 422,
-      body: { message: text('codeWrong', 'kk') },
+      body: { message: text('codeRejected', 'kk') },
     });
   });
 
@@ -140,7 +132,7 @@ describe.each<Way>(['phone', 'email'])('codes, the %s way', (way) => {
     // Nothing waits for A, whatever code is tried.
     expect(await verify(way, A, '1234')).toEqual({
       status: 422,
-      body: { message: text('codeWrong', 'kk') },
+      body: { message: text('codeRejected', 'kk') },
     });
   });
 });

@@ -1,5 +1,7 @@
+import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
+import { type Bytes, bytesOf, chooseEncoding, compressOnce, type Encoding } from './compression';
 
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -24,46 +26,97 @@ const TYPES: Readonly<Record<string, string>> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-async function readFile(file: string): Promise<Buffer | null> {
-  try {
-    const stat = await fs.stat(file);
-    return stat.isFile() ? await fs.readFile(file) : null;
-  } catch {
-    return null;
-  }
+// Formats that are compressed already gain nothing from another pass.
+const PACKED = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.woff', '.woff2']);
+
+// The bundler names files by their content: such a name never changes its bytes.
+const HASHED_NAME = /\.[0-9a-f]{20,}(?:@\dx)?\.[a-z0-9]+$/i;
+
+interface CachedFile {
+  mtimeMs: number;
+  size: number;
+  body: Bytes;
+  etag: string;
+  compressed: Promise<Record<Encoding, Bytes>> | null;
 }
 
 /**
- * Serves a web build: its files as they are, and its index.html for every
- * other address, so that the app's own routes survive a reload.
+ * Serves a web build: its files, each compressed once when first asked for,
+ * and its index.html for every other address, so that the app's own routes
+ * survive a reload.
  */
-export async function serveWebBuild(root: string, urlPath: string): Promise<Response | null> {
-  const base = path.resolve(root);
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    decoded = '';
+export class WebBuild {
+  private readonly root: string;
+  private readonly cache = new Map<string, CachedFile>();
+
+  constructor(root: string) {
+    this.root = path.resolve(root);
   }
-  const wanted = path.resolve(base, `.${path.posix.normalize(`/${decoded}`)}`);
-  const inside = wanted === base || wanted.startsWith(base + path.sep);
-  let file = inside && !decoded.includes('\0') ? wanted : null;
-  let body = file && file !== base ? await readFile(file) : null;
-  if (!body) {
+
+  async answer(
+    urlPath: string,
+    request: { acceptEncoding?: string; ifNoneMatch?: string },
+    headers: Record<string, string>,
+  ): Promise<Response | null> {
+    const found = await this.locate(urlPath);
+    if (!found) return null;
+    const { file, cached } = found;
+    const extension = path.extname(file).toLowerCase();
+    const hashed = urlPath.startsWith('/_expo/static/') || HASHED_NAME.test(urlPath);
+    const common: Record<string, string> = {
+      ...headers,
+      'content-type': TYPES[extension] ?? 'application/octet-stream',
+      // Files named by their content are kept; everything else (the page) is asked again.
+      'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      etag: cached.etag,
+      vary: 'Accept-Encoding',
+    };
+    if (request.ifNoneMatch === cached.etag)
+      return new Response(null, { status: 304, headers: common });
+    const encoding = PACKED.has(extension) ? null : chooseEncoding(request.acceptEncoding);
+    if (!encoding) return new Response(cached.body, { headers: common });
+    cached.compressed ??= compressOnce(cached.body);
+    const body = (await cached.compressed)[encoding];
+    return new Response(body, {
+      headers: { ...common, 'content-encoding': encoding },
+    });
+  }
+
+  /** The file an address names, inside the build; the page for the app's own routes. */
+  private async locate(urlPath: string): Promise<{ file: string; cached: CachedFile } | null> {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(urlPath);
+    } catch {
+      decoded = '';
+    }
+    const wanted = path.resolve(this.root, `.${path.posix.normalize(`/${decoded}`)}`);
+    const inside = wanted.startsWith(this.root + path.sep) && !decoded.includes('\0');
+    const direct = inside ? await this.read(wanted) : null;
+    if (direct) return { file: wanted, cached: direct };
     // A missing file stays missing; only the app's own routes fall back to the page.
     const extension = path.extname(decoded);
     if (extension !== '' && extension !== '.html') return null;
-    file = path.join(base, 'index.html');
-    body = await readFile(file);
-    if (!body) return null;
+    const page = path.join(this.root, 'index.html');
+    const cached = await this.read(page);
+    return cached ? { file: page, cached } : null;
   }
-  const type = TYPES[path.extname(file ?? '').toLowerCase()] ?? 'application/octet-stream';
-  // Hashed bundles never change under their name; everything else is revalidated.
-  const immutable = urlPath.startsWith('/_expo/static/');
-  return new Response(new Uint8Array(body), {
-    headers: {
-      'content-type': type,
-      'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    },
-  });
+
+  private async read(file: string): Promise<CachedFile | null> {
+    let stat;
+    try {
+      stat = await fs.stat(file);
+    } catch {
+      return null;
+    }
+    if (!stat.isFile()) return null;
+    const known = this.cache.get(file);
+    // A rebuild in place replaces the files: the cache follows them.
+    if (known && known.mtimeMs === stat.mtimeMs && known.size === stat.size) return known;
+    const body = bytesOf(await fs.readFile(file));
+    const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 22)}"`;
+    const cached = { mtimeMs: stat.mtimeMs, size: stat.size, body, etag, compressed: null };
+    this.cache.set(file, cached);
+    return cached;
+  }
 }

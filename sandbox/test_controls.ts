@@ -1,9 +1,62 @@
-import type { Context, Hono } from 'hono';
+import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
+import type { Context, Hono, MiddlewareHandler } from 'hono';
 import type { Fault } from './controls';
 import { readBody, ServiceError } from './form';
-import type { AppEnv } from './service';
-import { json } from './service';
+import { type AppEnv, json, tokensOf } from './http';
+import { type Lang, langOfPath, text } from './messages';
 import type { SandboxState } from './state';
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function isServicePath(path: string): boolean {
+  return /^\/(?:api|v2)(?:\/|$)/.test(path);
+}
+
+async function answerFault(c: Context<AppEnv>, fault: Fault, lang: Lang): Promise<Response | null> {
+  if (fault.delayMs > 0) await sleep(fault.delayMs);
+  if (fault.cut) {
+    c.env.incoming.socket.destroy();
+    return RESPONSE_ALREADY_SENT;
+  }
+  // A delay alone slows the real answer down.
+  if (fault.status === null && fault.body === null && fault.delayMs > 0) return null;
+  const status = fault.status ?? 500;
+  if (fault.body === null) return json(c, { message: text('unavailable', lang) }, status);
+  let contentType = fault.contentType;
+  if (contentType === null) {
+    try {
+      JSON.parse(fault.body);
+      contentType = 'application/json; charset=utf-8';
+    } catch {
+      contentType = 'text/plain; charset=utf-8';
+    }
+  }
+  return c.body(fault.body, status as 200, { 'content-type': contentType });
+}
+
+/**
+ * The controls' hooks on the road of every other request: the request log and
+ * added latency (service paths), and injected faults (every path).
+ */
+export function testHooks(state: SandboxState): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    const path = c.req.path;
+    if (path === '/__test' || path.startsWith('/__test/')) return next();
+    if (isServicePath(path)) {
+      state.controls.logRequest({
+        method: c.req.method,
+        path,
+        query: Object.fromEntries(c.get('query')),
+        form: Object.fromEntries(c.get('form')),
+        auth: tokensOf(c)[0]?.header ?? null,
+      });
+      if (state.controls.latencyMs > 0) await sleep(state.controls.latencyMs);
+    }
+    const fault = state.controls.takeFault(c.req.method, path);
+    const answer = fault ? await answerFault(c, fault, langOfPath(path)) : null;
+    return answer ?? next();
+  };
+}
 
 // The controls are a tool for test authors, so their own refusals are in English.
 const refuse = (message: string) => new ServiceError(400, message);
@@ -108,6 +161,7 @@ export function registerTestControls(app: Hono<AppEnv>, state: SandboxState): vo
   });
 
   app.get('/__test/outbox', (c) => json(c, state.outbox()));
+  app.get('/__test/sms', (c) => json(c, state.smsOutbox()));
 
   app.get('/__test/push', (c) => json(c, state.push.log()));
   app.post('/__test/push', async (c) => {

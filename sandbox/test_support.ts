@@ -3,6 +3,7 @@
 import { setLogSink } from '../src/platform/log';
 import type { SeedResident } from './seed';
 import { type SandboxHandle, type SandboxOptions, startSandbox } from './server';
+import type { SentMessage } from './state';
 
 export interface Clock {
   now(): number;
@@ -104,20 +105,10 @@ export function sandboxPerFile(
   return sandbox;
 }
 
-export interface Mail {
-  to: string;
-  subject: string;
-  text: string;
-  code: string;
-  at: string;
-}
-
-export interface PushRecord {
-  token: string;
-  notification: { title: string; body: string } | null;
-  data: Record<string, string>;
-  at: string;
-}
+// The answers of the test controls, as the sandbox itself types them.
+export type { LoggedRequest } from './controls';
+export type { SentPush as PushRecord } from './push';
+export type { SentMessage as Mail, SentMessage as Sms } from './state';
 
 export interface Tokens {
   access_token: string;
@@ -135,7 +126,7 @@ export async function signInByEmail(
     iin: resident.iin,
   });
   if (asked.status !== 200) throw new Error(`code request: ${asked.status} ${await asked.text()}`);
-  const mails = await sandbox.control<Mail[]>('GET', '/__test/outbox');
+  const mails = await sandbox.control<SentMessage[]>('GET', '/__test/outbox');
   const code = mails.filter((mail) => mail.to === resident.email).at(-1)?.code;
   if (!code) throw new Error('no code in the outbox');
   const verified = await sandbox.post(`/api/${lang}/login/email/verify`, {

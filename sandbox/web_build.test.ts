@@ -1,6 +1,7 @@
 // The sandbox serves a web build of the app at "/": its files as they are,
 // its page for the app's own routes, and never in place of its own paths.
 import http from 'node:http';
+import zlib from 'node:zlib';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -8,6 +9,7 @@ import { text } from './messages';
 import { startSandbox } from './server';
 
 const PAGE = '<!doctype html><title>Velta</title>';
+const BUNDLE_PATH = '/_expo/static/js/web/index-0123456789abcdef.js';
 let folder = '';
 let url = '';
 let close: () => Promise<void> = async () => undefined;
@@ -18,9 +20,17 @@ beforeAll(async () => {
   mkdirSync(path.join(web, '_expo/static/js/web'), { recursive: true });
   writeFileSync(path.join(web, 'index.html'), PAGE);
   writeFileSync(path.join(web, '_expo/static/js/web/entry-abc.js'), 'console.log(1)');
+  writeFileSync(path.join(web, BUNDLE_PATH), 'console.log("a bundle");\n'.repeat(200));
   writeFileSync(path.join(web, 'favicon.ico'), new Uint8Array([0, 0, 1, 0]));
+  mkdirSync(path.join(web, 'assets/fonts'), { recursive: true });
+  writeFileSync(path.join(web, `assets/fonts/Exo2.${'0a'.repeat(16)}.ttf`), 'glyphs '.repeat(300));
+  writeFileSync(path.join(web, 'photo.png'), 'png '.repeat(300));
   writeFileSync(path.join(folder, 'secret.txt'), 'outside the build');
-  const sandbox = await startSandbox({ quiet: true, webDir: web });
+  const sandbox = await startSandbox({
+    quiet: true,
+    webDir: web,
+    serviceOrigins: ['https://api.example.kz'],
+  });
   url = sandbox.url;
   close = sandbox.close;
 });
@@ -71,10 +81,93 @@ test.each([
   expect(JSON.parse(body)).toEqual({ message: expect.any(String) });
 });
 
-test('hashed bundles may be kept by the browser; the page is revalidated', async () => {
-  const bundle = await fetch(`${url}/_expo/static/js/web/entry-abc.js`);
-  expect(bundle.headers.get('cache-control')).toContain('immutable');
-  expect((await fetch(`${url}/`)).headers.get('cache-control')).toBe('no-cache');
+test.each([
+  ['/_expo/static/js/web/entry-abc.js', 'public, max-age=31536000, immutable'],
+  [`/assets/fonts/Exo2.${'0a'.repeat(16)}.ttf`, 'public, max-age=31536000, immutable'],
+  ['/', 'no-cache'],
+  ['/index.html', 'no-cache'],
+  ['/favicon.ico', 'no-cache'],
+])('%s is cached as %s', async (route, cacheControl) => {
+  expect((await fetch(url + route)).headers.get('cache-control')).toBe(cacheControl);
+});
+
+test('a page asked for again with its tag is answered 304 without a body', async () => {
+  const first = await fetch(`${url}/`);
+  const tag = first.headers.get('etag') as string;
+  expect(tag).toMatch(/^"[\w-]+"$/);
+  const again = await fetch(`${url}/`, { headers: { 'if-none-match': tag } });
+  expect(again.status).toBe(304);
+  expect(await again.text()).toBe('');
+});
+
+/** The raw answer: status, headers and the body exactly as sent (fetch would decode it). */
+function rawAnswer(
+  route: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Uint8Array }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url + route, { headers }, (response) => {
+        const chunks: Uint8Array[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(new Uint8Array(chunk)));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            body: new Uint8Array(Buffer.concat(chunks)),
+          }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
+const decode: Record<string, (body: Uint8Array) => Uint8Array> = {
+  br: (body) => new Uint8Array(zlib.brotliDecompressSync(body)),
+  gzip: (body) => new Uint8Array(zlib.gunzipSync(body)),
+  none: (body) => body,
+};
+
+// prettier-ignore
+test.each([
+  ['br, gzip', BUNDLE_PATH, 'br'],
+  ['gzip, deflate', BUNDLE_PATH, 'gzip'],
+  ['gzip;q=0.5, br;q=0.9', BUNDLE_PATH, 'br'],
+  ['br;q=0, gzip', BUNDLE_PATH, 'gzip'],
+  ['identity', BUNDLE_PATH, 'none'],
+  ['', BUNDLE_PATH, 'none'],
+  ['br', '/', 'br'],
+  ['gzip', `/assets/fonts/Exo2.${'0a'.repeat(16)}.ttf`, 'gzip'],
+  ['br', '/photo.png', 'none'],
+])('Accept-Encoding "%s" for %s: %s', async (accepted, route, coding) => {
+  const answer = await rawAnswer(route, accepted ? { 'accept-encoding': accepted } : {});
+  expect(answer.status).toBe(200);
+  expect(answer.headers['content-encoding']).toBe(coding === 'none' ? undefined : coding);
+  expect(answer.headers.vary).toContain('Accept-Encoding');
+  const plain = await rawAnswer(route, {});
+  expect(Buffer.compare(decode[coding]?.(answer.body) ?? answer.body, plain.body)).toBe(0);
+});
+
+test('the page carries a strict policy; every file of the build is not to be sniffed or framed', async () => {
+  const page = await fetch(`${url}/`);
+  const policy = new Map(
+    (page.headers.get('content-security-policy') ?? '')
+      .split(';')
+      .map((part) => part.trim().split(/\s+/))
+      .map(([name, ...values]) => [name, values] as const),
+  );
+  expect(policy.get('script-src')).toEqual(["'self'"]);
+  expect(policy.get('object-src')).toEqual(["'none'"]);
+  expect(policy.get('base-uri')).toEqual(["'none'"]);
+  expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
+  expect(policy.get('connect-src')).toEqual(["'self'", url, 'https://api.example.kz']);
+  for (const route of ['/', BUNDLE_PATH, '/favicon.ico', '/v2/kk/nothing']) {
+    const headers = (await fetch(url + route)).headers;
+    expect([route, headers.get('x-content-type-options')]).toEqual([route, 'nosniff']);
+    expect(headers.get('referrer-policy')).toBe('no-referrer');
+    expect(headers.get('x-frame-options')).toBe('DENY');
+    expect(headers.get('permissions-policy')).toMatch(/camera=\(\)/);
+  }
 });
 
 test.each([

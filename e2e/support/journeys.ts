@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { SEED_RESIDENTS, type SeedResident } from '../../sandbox/seed';
+import type { SentMessage } from '../../sandbox/state';
 import type { BrowserApp } from './browser_app';
 
 /** What the journeys need of an app: its page, its address and the sandbox controls. */
@@ -18,16 +19,20 @@ export async function eventually<T>(read: () => Promise<T | undefined>, what: st
   }
 }
 
-interface OutboxMail {
-  to: string;
-  code: string;
-}
-
 export async function codeFromOutbox(app: AppHandle, email: string): Promise<string> {
   return eventually(async () => {
-    const mails = await app.control<OutboxMail[]>('GET', '/__test/outbox');
+    const mails = await app.control<SentMessage[]>('GET', '/__test/outbox');
     return mails.filter((mail) => mail.to === email).at(-1)?.code;
   }, `a code mailed to ${email}`);
+}
+
+/** The code as the resident reads it: the four digits in the text of the last SMS to the phone. */
+export async function codeFromSms(app: AppHandle, phone: string): Promise<string> {
+  return eventually(async () => {
+    const texts = await app.control<SentMessage[]>('GET', '/__test/sms');
+    const sms = texts.filter((message) => message.to === phone).at(-1);
+    return /\b(\d{4})\b/.exec(sms?.text ?? '')?.[1];
+  }, 'a code sent by SMS');
 }
 
 /** Opens the app and waits for the sign-in form (splash and introduction already seen). */

@@ -1,0 +1,48 @@
+// The notification switch and the interface language, per resident.
+import type { Hono } from 'hono';
+import { presentField, requireField, ServiceError } from '../form';
+import { type AppEnv, type Ctx, json, PUSH_TOKEN_MAX, signedIn } from '../http';
+import { text } from '../messages';
+import type { SandboxState } from '../state';
+
+export function registerSettings(app: Hono<AppEnv>, state: SandboxState): void {
+  const switchOff = state.db.prepare<[number]>(
+    'UPDATE residents SET firebase_token = NULL, notification_on = 0 WHERE id = ?',
+  );
+  const setLang = state.db.prepare<[string, number]>('UPDATE residents SET lang = ? WHERE id = ?');
+
+  app.get('/api/:lang/notification', (c) => {
+    const lang = c.get('lang');
+    const { resident } = signedIn(c, state);
+    if (resident.notification_on !== 1) {
+      return json(c, { message: text('notificationsOff', lang) }, 404);
+    }
+    return json(c, { message: text('notificationsOn', lang), data: { enabled: true } });
+  });
+
+  const setNotifications = (c: Ctx) => {
+    const lang = c.get('lang');
+    const { resident } = signedIn(c, state);
+    const token = presentField(c.get('form'), 'firebase_token', lang, PUSH_TOKEN_MAX);
+    // A signed-in session has proven the resident: its device is theirs.
+    if (token === '') switchOff.run(resident.id);
+    else state.accounts.bindDevice(resident.id, token);
+    return json(c, {
+      message: text(token === '' ? 'notificationsOff' : 'notificationsOn', lang),
+      data: { enabled: token !== '' },
+    });
+  };
+  app.post('/api/:lang/notification', setNotifications);
+  app.post('/v2/:lang/notification', setNotifications);
+
+  app.post('/v2/:lang/lang', (c) => {
+    const lang = c.get('lang');
+    const { resident } = signedIn(c, state);
+    const chosen = requireField(c.get('form'), 'lang', lang);
+    if (chosen !== 'kk' && chosen !== 'ru') {
+      throw new ServiceError(400, text('languageInvalid', lang));
+    }
+    setLang.run(chosen, resident.id);
+    return json(c, { message: text('languageSaved', chosen) });
+  });
+}

@@ -1,0 +1,130 @@
+// Sign-in by a one-time code, the refresh of a session and signing out.
+import type { Hono } from 'hono';
+import type { Claim, CodeRequestOutcome, PairClaim, VerifyOutcome } from '../accounts';
+import { codeField, emailField, iinField, phoneField } from '../fields';
+import { presentField, requireField, ServiceError } from '../form';
+import { type AppEnv, type Ctx, json, PUSH_TOKEN_MAX, sourceAddress, tokensOf } from '../http';
+import { type Lang, lockedUntil, mailText, resendTooSoon, smsText, text } from '../messages';
+import type { SandboxState } from '../state';
+
+const REFRESH_TOKEN_MAX = 512;
+
+function refuseRequest(outcome: Exclude<CodeRequestOutcome, { kind: 'sent' }>, lang: Lang): never {
+  if (outcome.kind === 'tooSoon') throw new ServiceError(429, resendTooSoon(outcome.seconds, lang));
+  throw new ServiceError(429, lockedUntil('requests', outcome.until, lang));
+}
+
+export function registerSignIn(app: Hono<AppEnv>, state: SandboxState): void {
+  const { accounts } = state;
+
+  const tokens = (pair: { accessToken: string; refreshToken: string }) => ({
+    access_token: pair.accessToken,
+    refresh_token: pair.refreshToken,
+    token_type: 'Bearer',
+    expires_in: state.settings.accessTokenTtlSeconds,
+  });
+
+  // Delivery waits until the answer is out: a match and a false pair are
+  // answered after the same work.
+  const later = (deliver: () => void) => setImmediate(deliver);
+
+  app.post('/api/:lang/login/notify', (c) => {
+    const lang = c.get('lang');
+    const form = c.get('form');
+    const claim: PairClaim = {
+      channel: 'phone',
+      contact: phoneField(form, lang),
+      iin: iinField(form, lang),
+    };
+    const pushToken = presentField(form, 'firebase_token', lang, PUSH_TOKEN_MAX);
+    if (pushToken === '') throw new ServiceError(400, text('pushTokenMissing', lang));
+    const outcome = accounts.requestCode(claim, pushToken, sourceAddress(c));
+    if (outcome.kind !== 'sent') refuseRequest(outcome, lang);
+    const { resident, code } = outcome;
+    if (resident) {
+      later(() => {
+        // The code goes to the number on file; the token the request carried
+        // gets it too only when an earlier sign-in proved it is the resident's.
+        state.sendSms({ to: resident.phone, text: smsText(code, lang), code });
+        if (!accounts.isBound(resident.id, pushToken)) return;
+        const body = `${code} — ${text('pushCodeBody', lang)}`;
+        const title = text('pushTitle', lang);
+        state.push.send(pushToken, {
+          notification: { title, body },
+          data: { title, body, kind: 'login_code' },
+        });
+      });
+    }
+    return json(c, { message: text('codeSent', lang) });
+  });
+
+  app.post('/api/:lang/login/email', (c) => {
+    const lang = c.get('lang');
+    const form = c.get('form');
+    const claim: PairClaim = {
+      channel: 'email',
+      contact: emailField(form, lang),
+      iin: iinField(form, lang),
+    };
+    const outcome = accounts.requestCode(claim, null, sourceAddress(c));
+    if (outcome.kind !== 'sent') refuseRequest(outcome, lang);
+    const { resident, code } = outcome;
+    if (resident) {
+      later(() =>
+        state.sendMail({
+          to: resident.email,
+          subject: text('mailSubject', lang),
+          text: mailText(code, lang),
+          code,
+        }),
+      );
+    }
+    return json(c, { message: text('codeSent', lang) });
+  });
+
+  const answerVerification = (c: Ctx, lang: Lang, outcome: VerifyOutcome) => {
+    switch (outcome.kind) {
+      case 'accepted':
+        return json(c, tokens(outcome.tokens));
+      case 'rejected':
+        throw new ServiceError(422, text('codeRejected', lang));
+      case 'locked':
+        throw new ServiceError(429, lockedUntil('tries', outcome.until, lang));
+    }
+  };
+
+  app.post('/api/:lang/login/notify/verify', (c) => {
+    const lang = c.get('lang');
+    const form = c.get('form');
+    const code = codeField(form, lang);
+    const claim: Claim = {
+      channel: 'phone',
+      contact: phoneField(form, lang),
+      iin: iinField(form, lang),
+    };
+    return answerVerification(c, lang, accounts.verifyCode(claim, code, sourceAddress(c)));
+  });
+
+  app.post('/api/:lang/login/email/verify', (c) => {
+    const lang = c.get('lang');
+    const form = c.get('form');
+    const code = codeField(form, lang);
+    // This step carries the address only; the code waits under it for the resident it was sent to.
+    const claim: Claim = { channel: 'email', contact: emailField(form, lang), iin: null };
+    return answerVerification(c, lang, accounts.verifyCode(claim, code, sourceAddress(c)));
+  });
+
+  app.post('/v2/:lang/refresh', (c) => {
+    const lang = c.get('lang');
+    const refreshToken = requireField(c.get('form'), 'refreshToken', lang, REFRESH_TOKEN_MAX);
+    const pair = accounts.refresh(refreshToken);
+    if (!pair) throw new ServiceError(401, text('refreshRefused', lang));
+    return json(c, tokens(pair));
+  });
+
+  app.get('/v2/:lang/logout', (c) => {
+    const ended = tokensOf(c).filter(({ token }) => accounts.logout(token));
+    if (ended.length === 0) throw new ServiceError(401, text('unauthorized', c.get('lang')));
+    return json(c, { message: text('loggedOut', c.get('lang')) });
+  });
+}
