@@ -1,0 +1,181 @@
+// `npm run bench:sandbox-load`: 200 connections asking a sandbox (its own
+// process, on 127.0.0.1) for the 100,000-person queue, uncompressed and then
+// brotli-compressed. Prints the answers, errors, latency and the sandbox's
+// resident memory; exits non-zero when it went past 300 MB or anything failed.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import autocannon from 'autocannon';
+import type { SentMessage } from '../sandbox/state';
+import { SEED_RESIDENTS } from '../sandbox/seed';
+
+const PEOPLE = 100_000;
+const CONNECTIONS = 200;
+// Bounded both ways: this many answers per run, and never longer than this.
+const ANSWERS_PER_RUN = 2_000;
+const RUN_LIMIT_MS = 60_000;
+const RSS_GOAL_MB = 300;
+
+/** The sandbox in a process of its own, so that its memory is its own. */
+function startSandboxProcess(): Promise<{ child: ChildProcess; url: string }> {
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      path.join(__dirname, '../sandbox/main.ts'),
+      '--host',
+      '127.0.0.1',
+      '--port',
+      '0',
+      '--queue-size',
+      String(PEOPLE),
+      '--test-controls',
+    ],
+    // Its console (codes included) stays in the pipe: nothing of it is printed here.
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    child.stdout?.setEncoding('utf8');
+    child.stdout?.on('data', (chunk: string) => {
+      seen += chunk;
+      const url = /listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(seen)?.[1];
+      if (url) {
+        child.stdout?.removeAllListeners('data');
+        child.stdout?.resume();
+        resolve({ child, url });
+      }
+    });
+    child.once('exit', (code) => reject(new Error(`the sandbox ended (${code})`)));
+  });
+}
+
+function rssMb(pid: number): number {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kb = Number(/^VmRSS:\s+(\d+)\s+kB/m.exec(status)?.[1] ?? NaN);
+  return kb / 1024;
+}
+
+async function form(url: string, fields: Record<string, string>): Promise<unknown> {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  if (response.status !== 200) throw new Error(`${url}: ${response.status}`);
+  return response.json();
+}
+
+async function signIn(url: string): Promise<string> {
+  const [resident] = SEED_RESIDENTS;
+  await form(`${url}/api/kk/login/email`, { email: resident.email, iin: resident.iin });
+  const mails = (await (await fetch(`${url}/__test/outbox`)).json()) as SentMessage[];
+  const code = mails.at(-1)?.code ?? '';
+  const tokens = (await form(`${url}/api/kk/login/email/verify`, {
+    email: resident.email,
+    verification_code: code,
+  })) as { access_token: string };
+  return tokens.access_token;
+}
+
+interface RunFigures {
+  label: string;
+  answers: number;
+  errors: number;
+  timeouts: number;
+  non2xx: number;
+  p50: number;
+  p99: number;
+  mbPerSecond: number;
+  peakMb: number;
+}
+
+async function run(
+  label: string,
+  url: string,
+  pid: number,
+  headers: Record<string, string>,
+): Promise<RunFigures> {
+  let peak = rssMb(pid);
+  const sampler = setInterval(() => {
+    peak = Math.max(peak, rssMb(pid));
+  }, 25);
+  const result = await new Promise<autocannon.Result>((resolve, reject) => {
+    const instance = autocannon(
+      {
+        url: `${url}/v2/kk/main/user/raiting`,
+        connections: CONNECTIONS,
+        amount: ANSWERS_PER_RUN,
+        timeout: 30,
+        headers,
+      },
+      (error, done) => {
+        clearTimeout(limit);
+        if (error) reject(error);
+        else resolve(done);
+      },
+    );
+    const limit = setTimeout(() => instance.stop(), RUN_LIMIT_MS);
+  });
+  clearInterval(sampler);
+  return {
+    label,
+    answers: result['2xx'],
+    errors: result.errors,
+    timeouts: result.timeouts,
+    non2xx: result.non2xx,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    mbPerSecond: result.throughput.average / 1024 / 1024,
+    peakMb: Math.max(peak, rssMb(pid)),
+  };
+}
+
+async function main(): Promise<void> {
+  const { child, url } = await startSandboxProcess();
+  const pid = child.pid as number;
+  try {
+    const token = await signIn(url);
+    // The first answer writes and compresses the queue; the runs measure serving it.
+    for (const coding of ['identity', 'br']) {
+      await fetch(`${url}/v2/kk/main/user/raiting`, {
+        headers: { 'x-auth': token, 'accept-encoding': coding },
+      }).then((response) => response.arrayBuffer());
+    }
+    const idle = rssMb(pid);
+    const runs = [
+      await run('uncompressed', url, pid, { 'x-auth': token }),
+      await run('brotli', url, pid, { 'x-auth': token, 'accept-encoding': 'br' }),
+    ];
+    console.log(
+      `Sandbox load: ${PEOPLE.toLocaleString('en')} people in the queue, ` +
+        `${CONNECTIONS} connections, ${ANSWERS_PER_RUN} answers a run, on ${url}`,
+    );
+    console.log(`  resident memory before the runs: ${idle.toFixed(0)} MB`);
+    for (const figures of runs) {
+      console.log(
+        `  ${figures.label.padEnd(12)} answers ${figures.answers}, errors ${figures.errors}, ` +
+          `time-outs ${figures.timeouts}, non-2xx ${figures.non2xx}, ` +
+          `latency p50 ${figures.p50} ms p99 ${figures.p99} ms, ` +
+          `${figures.mbPerSecond.toFixed(0)} MB/s, peak memory ${figures.peakMb.toFixed(0)} MB`,
+      );
+    }
+    const failed = runs.filter(
+      (figures) =>
+        figures.peakMb > RSS_GOAL_MB ||
+        figures.errors + figures.timeouts + figures.non2xx > 0 ||
+        figures.answers < ANSWERS_PER_RUN,
+    );
+    console.log(
+      failed.length === 0
+        ? `  goal met: at most ${RSS_GOAL_MB} MB and no errors`
+        : `  goal missed by: ${failed.map((figures) => figures.label).join(', ')}`,
+    );
+    process.exitCode = failed.length === 0 ? 0 : 1;
+  } finally {
+    child.kill('SIGTERM');
+  }
+}
+
+void main();
