@@ -27,7 +27,7 @@ export class DocumentLinks {
     const sessionId = Number(match[1]);
     const expiresAt = Number(match[2]);
     const expected = ENCODER.encode(this.mac(fileId, sessionId, expiresAt));
-    const given = ENCODER.encode(match[3] as string);
+    const given = ENCODER.encode(match[3]);
     if (!timingSafeEqual(expected, given) || now >= expiresAt) return null;
     return sessionId;
   }
