@@ -27,7 +27,12 @@ const TYPES: Readonly<Record<string, string>> = {
 };
 
 // Formats that are compressed already gain nothing from another pass.
-const PACKED = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.woff', '.woff2']);
+const PACKED = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.woff', '.woff2', '.br', '.gz']);
+
+/** Whether a file of the build is sent compressed. */
+export function isCompressible(file: string): boolean {
+  return !PACKED.has(path.extname(file).toLowerCase());
+}
 
 // The bundler names files by their content: such a name never changes its bytes.
 const HASHED_NAME = /\.[0-9a-f]{20,}(?:@\dx)?\.[a-z0-9]+$/i;
@@ -37,13 +42,15 @@ interface CachedFile {
   size: number;
   body: Bytes;
   etag: string;
-  compressed: Promise<Record<Encoding, Bytes>> | null;
+  /** both codings, once made (by the build, or here in the background) */
+  compressed: Record<Encoding, Bytes> | null;
 }
 
 /**
- * Serves a web build: its files, each compressed once when first asked for,
- * and its index.html for every other address, so that the app's own routes
- * survive a reload.
+ * Serves a web build: its files compressed once (by the build script, which
+ * leaves `.br` and `.gz` beside them, or else here in the background on the
+ * first request, which meanwhile gets the plain file), and its index.html for
+ * every other address, so that the app's own routes survive a reload.
  */
 export class WebBuild {
   private readonly root: string;
@@ -73,13 +80,10 @@ export class WebBuild {
     };
     if (request.ifNoneMatch === cached.etag)
       return new Response(null, { status: 304, headers: common });
-    const encoding = PACKED.has(extension) ? null : chooseEncoding(request.acceptEncoding);
-    if (!encoding) return new Response(cached.body, { headers: common });
-    cached.compressed ??= compressOnce(cached.body);
-    const body = (await cached.compressed)[encoding];
-    return new Response(body, {
-      headers: { ...common, 'content-encoding': encoding },
-    });
+    const encoding = isCompressible(file) ? chooseEncoding(request.acceptEncoding) : null;
+    const body = encoding ? cached.compressed?.[encoding] : undefined;
+    if (!encoding || !body) return new Response(cached.body, { headers: common });
+    return new Response(body, { headers: { ...common, 'content-encoding': encoding } });
   }
 
   /** The file an address names, inside the build; the page for the app's own routes. */
@@ -115,8 +119,39 @@ export class WebBuild {
     if (known && known.mtimeMs === stat.mtimeMs && known.size === stat.size) return known;
     const body = bytesOf(await fs.readFile(file));
     const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 22)}"`;
-    const cached = { mtimeMs: stat.mtimeMs, size: stat.size, body, etag, compressed: null };
+    const cached: CachedFile = {
+      mtimeMs: stat.mtimeMs,
+      size: stat.size,
+      body,
+      etag,
+      compressed: null,
+    };
     this.cache.set(file, cached);
+    if (isCompressible(file)) {
+      cached.compressed = await this.readCompressed(file, stat.mtimeMs);
+      if (!cached.compressed) {
+        compressOnce(body).then(
+          (compressed) => (cached.compressed = compressed),
+          () => undefined,
+        );
+      }
+    }
     return cached;
+  }
+
+  /** The `.br` and `.gz` the build left beside a file, when they are as new as it. */
+  private async readCompressed(file: string, mtimeMs: number): Promise<CachedFile['compressed']> {
+    try {
+      const [br, gz] = await Promise.all(
+        ['.br', '.gz'].map(async (suffix) => {
+          const sibling = `${file}${suffix}`;
+          if ((await fs.stat(sibling)).mtimeMs < mtimeMs) throw new Error('older than the file');
+          return bytesOf(await fs.readFile(sibling));
+        }),
+      );
+      return br && gz ? { br, gzip: gz } : null;
+    } catch {
+      return null;
+    }
   }
 }

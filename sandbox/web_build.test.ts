@@ -6,10 +6,13 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { text } from './messages';
+import { precompressBuild } from './precompress';
 import { startSandbox } from './server';
+import { eventually } from './test_support';
 
 const PAGE = '<!doctype html><title>Velta</title>';
 const BUNDLE_PATH = '/_expo/static/js/web/index-0123456789abcdef.js';
+const LATE_PATH = '/_expo/static/js/web/late-0123456789abcdef.js';
 let folder = '';
 let url = '';
 let close: () => Promise<void> = async () => undefined;
@@ -26,6 +29,9 @@ beforeAll(async () => {
   writeFileSync(path.join(web, `assets/fonts/Exo2.${'0a'.repeat(16)}.ttf`), 'glyphs '.repeat(300));
   writeFileSync(path.join(web, 'photo.png'), 'png '.repeat(300));
   writeFileSync(path.join(folder, 'secret.txt'), 'outside the build');
+  // As the build script leaves it: every file compressed beside it; one added later is not.
+  await precompressBuild(web);
+  writeFileSync(path.join(web, LATE_PATH), 'console.log("added later");\n'.repeat(200));
   const sandbox = await startSandbox({
     quiet: true,
     webDir: web,
@@ -146,6 +152,18 @@ test.each([
   expect(answer.headers.vary).toContain('Accept-Encoding');
   const plain = await rawAnswer(route, {});
   expect(Buffer.compare(decode[coding]?.(answer.body) ?? answer.body, plain.body)).toBe(0);
+});
+
+test('a file the build did not compress goes out plain until it has been compressed here', async () => {
+  const accepted = { 'accept-encoding': 'br' };
+  expect((await rawAnswer(LATE_PATH, accepted)).headers['content-encoding']).toBeUndefined();
+  const later = await eventually(async () => {
+    const answer = await rawAnswer(LATE_PATH, accepted);
+    return answer.headers['content-encoding'] === 'br' && answer;
+  }, 'the compressed file');
+  expect(
+    Buffer.compare(decode.br?.(later.body) ?? later.body, (await rawAnswer(LATE_PATH, {})).body),
+  ).toBe(0);
 });
 
 test('the page carries a strict policy; every file of the build is not to be sniffed or framed', async () => {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { FIXED_COLOUR_ID } from '../../src/presentation/fixed_colour';
@@ -5,6 +6,8 @@ import { FIXED_COLOUR_ID } from '../../src/presentation/fixed_colour';
 type AxeRun = Pick<AxeResults, 'violations'>;
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+let axeText: string | null = null;
+const axeSource = () => (axeText ??= readFileSync(AXE_SCRIPT, 'utf8'));
 
 /**
  * One rule not applied to one element, because meeting it would change a
@@ -43,7 +46,8 @@ export async function seriousViolations(
   page: Page,
   exceptions: readonly AxeException[] = [],
 ): Promise<Violation[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  // Evaluated through the DevTools protocol: the page's policy refuses inline <script> tags.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource());
   const plain = [...exceptions, FIXED_BRAND_COLOUR].map(({ rule, within, text }) => ({
     rule,
     within: within ?? '*',
