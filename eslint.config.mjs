@@ -3,7 +3,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['node_modules', 'dist', '.expo', 'android', 'ios', 'coverage'] },
+  { ignores: ['node_modules', 'dist', 'dist-start', '.expo', 'android', 'ios', 'coverage'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
