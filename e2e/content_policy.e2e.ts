@@ -38,7 +38,7 @@ describe('the content security policy', () => {
     const back = () => page.getByRole('button', { name: 'Артқа' }).click();
 
     await openSignIn(app);
-    await page.getByRole('textbox', { name: 'Тел. нөмірі' }).fill(RESIDENT_A.phone);
+    await page.getByRole('textbox', { name: 'Телефон нөмірі' }).fill(RESIDENT_A.phone);
     await page.getByRole('textbox', { name: 'ЖСН' }).fill(RESIDENT_A.iin);
     await page.getByRole('button', { name: 'Кіру' }).click();
     await page
