@@ -66,7 +66,7 @@ async function sessionTokens(page: Page): Promise<string[]> {
   return [accessToken, refreshToken].filter((token): token is string => Boolean(token));
 }
 
-const KEPT_KEYS = /^(language|onBoardingShowed|guide\d+|pushDeviceToken)$/;
+const KEPT_KEYS = /^(language|onBoardingShowed|guide\d+|pushDeviceToken|lastStatus)$/;
 
 const TOKEN_ANSWERS = /\/(login\/(notify|email)\/verify|refresh)$/;
 
@@ -218,7 +218,8 @@ describe('privacy', () => {
     );
 
     // Nothing is kept but the language, the introduction and guide marks, this
-    // browser's push token, and the session record in sessionStorage.
+    // browser's push token, the status the home tab last showed (name and
+    // places, gone at sign-out), and the session record in sessionStorage.
     const keys = storage.map((entry) => entry.slice(0, entry.indexOf('=')));
     expect(keys.filter((key) => !KEPT_KEYS.test(key))).toEqual([]);
     expect([...sessionKeys]).toEqual(['userData']);

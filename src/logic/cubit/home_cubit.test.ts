@@ -1,6 +1,8 @@
 import { closedPort, gate, type Reply } from '../../../test-support/http_test_server';
 import { json, serviceStubPerTest } from '../../../test-support/service_stub';
 import { HomeError, HomeLoaded, HomeLoading, type HomeState } from '../state/home_state';
+import { FakeKeyValueStore } from '../../platform/fake_key_value_store';
+import { StatusMemory } from '../status_memory';
 import { HomeCubit } from './home_cubit';
 
 const STATUS = '/v2/kk/main/user/status';
@@ -141,5 +143,70 @@ describe('HomeCubit', () => {
     held.open();
     await user.settled();
     expect(cubit.state).toBeInstanceOf(HomeLoading);
+  });
+});
+
+describe('HomeCubit with a memory (the home tab)', () => {
+  const DAY_1 = new Date(2026, 11, 12, 10, 30);
+  const DAY_2 = new Date(2026, 11, 20, 9, 0);
+
+  /** One visit: a new holder, as when the home tab is built anew, on `now`. */
+  async function visit(store: FakeKeyValueStore, now: Date, ...replies: Reply[]) {
+    stub.answer(STATUS, ...replies);
+    const user = stub.session();
+    const cubit = new HomeCubit(user, new StatusMemory(store, () => now));
+    const next = new Promise<HomeState>((resolve) => cubit.watch(resolve));
+    cubit.getStatus('kk');
+    return next;
+  }
+
+  const status = (raiting: number) =>
+    json({ data: { raiting, privilege_raiting: 8, name: 'Айгуль', privilege_name: 'Көп балалы' } });
+
+  it('tells how the general place moved since the last visit; nothing the first time', async () => {
+    const store = new FakeKeyValueStore();
+    expect(await visit(store, DAY_1, status(45))).toEqual(
+      new HomeLoaded(45, 8, 'Көп балалы', 'Айгуль', null),
+    );
+    expect(await visit(store, DAY_2, status(42))).toEqual(
+      new HomeLoaded(42, 8, 'Көп балалы', 'Айгуль', { places: 3, since: DAY_1 }),
+    );
+  });
+
+  it('offers the last status shown, with its time, when the service cannot give one', async () => {
+    const store = new FakeKeyValueStore();
+    await visit(store, DAY_1, status(42));
+    expect(await visit(store, DAY_2, json({ message: 'down' }, 503))).toEqual(
+      new HomeError({ raiting: 42, privilegeRaiting: 8, name: 'Айгуль', seenAt: DAY_1 }),
+    );
+    // A failure changes nothing kept: the next answer is compared with what was shown.
+    expect(await visit(store, DAY_2, status(40))).toMatchObject({
+      movement: { places: 2, since: DAY_1 },
+    });
+  });
+
+  it('shows the status even when the store fails', async () => {
+    const store = new FakeKeyValueStore();
+    store.setString = () => Promise.reject(new Error('full'));
+    expect(await visit(store, DAY_1, status(42))).toEqual(
+      new HomeLoaded(42, 8, 'Көп балалы', 'Айгуль'),
+    );
+  });
+
+  it('keeps nothing from an answer that arrives after it was closed', async () => {
+    const store = new FakeKeyValueStore();
+    const held = gate();
+    stub.answer(
+      STATUS,
+      held.opened.then(() => status(42)),
+    );
+    const user = stub.session();
+    const cubit = new HomeCubit(user, new StatusMemory(store));
+    cubit.getStatus('kk');
+    await stub.server.waitFor((request) => request.path === STATUS);
+    cubit.close();
+    held.open();
+    await user.settled();
+    expect(store.storage.items.size).toBe(0);
   });
 });

@@ -5,6 +5,7 @@ import { isResponse, type RequestResult } from '../../services/http_response';
 import { NetworkLayer } from '../../services/network_layer';
 import { HomeError, HomeLoaded, HomeLoading, type HomeState } from '../state/home_state';
 import { StateHolder } from '../state_holder';
+import type { StatusMemory } from '../status_memory';
 import { authHeaders, type UserCubit } from './user_cubit';
 
 // An unreadable 200 answer is an error too, so the screen never waits for ever.
@@ -24,9 +25,16 @@ function statusFrom(result: RequestResult): HomeState {
   }
 }
 
-/** The signed-in resident's name and places in the two queues. */
+/**
+ * The signed-in resident's name and places in the two queues. Given a
+ * memory (the home tab), it keeps what it showed, tells how the general place
+ * moved, and offers the last status it showed when a new one cannot be had.
+ */
 export class HomeCubit extends StateHolder<HomeState> {
-  constructor(readonly userCubit: UserCubit) {
+  constructor(
+    readonly userCubit: UserCubit,
+    private readonly memory: StatusMemory | null = null,
+  ) {
     super(new HomeLoading());
   }
 
@@ -36,6 +44,32 @@ export class HomeCubit extends StateHolder<HomeState> {
     if (user === null) return;
     void this.userCubit
       .makeRequest(lang, Endpoint.status, { headers: authHeaders(user) })
-      .then((result) => this.emitIfOpen(statusFrom(result)));
+      .then((result) => {
+        const state = statusFrom(result);
+        if (this.memory === null) this.emitIfOpen(state);
+        else return this.withMemory(this.memory, state).then((known) => this.emitIfOpen(known));
+      });
+  }
+
+  // The memory is a help, never a condition: if the store fails, the status still shows.
+  private async withMemory(memory: StatusMemory, state: HomeState): Promise<HomeState> {
+    // A screen gone (as at sign-out) leaves nothing behind in the store.
+    if (this.isClosed) return state;
+    try {
+      if (state instanceof HomeLoaded) {
+        const movement = await memory.remember(state);
+        return new HomeLoaded(
+          state.raiting,
+          state.privilegeRaiting,
+          state.privilegeName,
+          state.name,
+          movement,
+        );
+      }
+      return new HomeError(await memory.lastKnown());
+    } catch (error) {
+      log(`status memory unavailable: ${String(error)}`);
+      return state;
+    }
   }
 }

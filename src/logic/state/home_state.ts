@@ -1,6 +1,12 @@
 /** The status is being fetched; the initial state. */
 export class HomeLoading {}
 
+/** How the general place moved since it was last seen elsewhere: `places` > 0 is forward. */
+export interface PlaceMove {
+  places: number;
+  since: Date;
+}
+
 /** The resident's standing; places are 0 when the service left them out. */
 export class HomeLoaded {
   constructor(
@@ -8,11 +14,23 @@ export class HomeLoaded {
     readonly privilegeRaiting: number,
     readonly privilegeName: string,
     readonly name: string,
+    /** only where the tab keeps a memory of what it showed */
+    readonly movement: PlaceMove | null = null,
   ) {}
 }
 
-/** The status could not be fetched; the reason is not kept. */
-export class HomeError {}
+/** A status shown before, kept on the device: never shown as current. */
+export interface KnownStatus {
+  raiting: number;
+  privilegeRaiting: number;
+  name: string;
+  seenAt: Date;
+}
+
+/** The status could not be fetched; the reason is not kept, the last one shown may be. */
+export class HomeError {
+  constructor(readonly lastKnown: KnownStatus | null = null) {}
+}
 
 // No value equality: every emitted state reaches the screen.
 export type HomeState = HomeLoading | HomeLoaded | HomeError;

@@ -1,6 +1,9 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { UserCubit } from '../../logic/cubit/user_cubit';
 import { useHolder, useHolderState } from '../../logic/holder_react';
+import { StatusMemory } from '../../logic/status_memory';
+import { log } from '../../platform/log';
+import { useAppServices } from '../app_services';
 import { LoginScreen } from './login_screen';
 import { TabviewScreen } from './tabview_screen';
 
@@ -17,5 +20,14 @@ export function AuthResponderScreen() {
     generation.current = { signedIn, count: generation.current.count + 1 };
   }
   const key = String(generation.current.count);
+  const { preferences } = useAppServices();
+  // Signed out, also by a refused refresh or a session that ended with the
+  // browser tab: the standing kept for the home tab goes with the session.
+  useEffect(() => {
+    if (!signedIn)
+      new StatusMemory(preferences)
+        .forget()
+        .catch((error: unknown) => log(`forget: ${String(error)}`));
+  }, [signedIn, preferences]);
   return signedIn ? <TabviewScreen key={key} /> : <LoginScreen key={key} />;
 }

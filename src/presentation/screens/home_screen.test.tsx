@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { gate } from '../../../test-support/http_test_server';
 import { newsPage } from '../../../test-support/news_fixture';
 import { withNodeFetch } from '../../../test-support/node_fetch';
+import { fakeServices } from '../../../test-support/fake_services';
 import { renderInStack } from '../../../test-support/render_app';
 import {
   json,
@@ -38,12 +39,12 @@ function DetailStub({ route }: TabScreenProps<'DetailedAnnounce'>) {
   );
 }
 
-function show(language: LanguageCode = 'kk') {
+function show(language: LanguageCode = 'kk', services = fakeServices().services) {
   return renderInStack(
     'Home',
     undefined,
     { Home: HomeScreen, Announcements: AnnouncementsScreen, DetailedAnnounce: DetailStub },
-    { holders: [user], language },
+    { holders: [user], language, services },
   );
 }
 
@@ -143,4 +144,76 @@ describe('HomeScreen', () => {
     ]);
     expect(asked(MORE)).toBe(1);
   });
+});
+
+describe('HomeScreen and the status it showed before', () => {
+  // Shown on 12 December at 10:30 (the device's clock): place 15, category 3.
+  const SHOWN = new Date(2026, 11, 12, 10, 30);
+  const before = (raiting: number) =>
+    JSON.stringify({
+      shown: { raiting, privilegeRaiting: 3, name: 'Айгуль', seenAt: SHOWN.getTime() },
+      before: null,
+    });
+  const sinceDay = () =>
+    SHOWN.getFullYear() === new Date().getFullYear() ? '12.12' : '12.12.2026';
+
+  async function showWith(stored: string | null, language: LanguageCode = 'kk') {
+    const fakes = fakeServices();
+    if (stored !== null) await fakes.preferences.setString('lastStatus', stored);
+    show(language, fakes.services);
+    return fakes;
+  }
+
+  it.each<[LanguageCode, string]>([
+    ['kk', `${'12.12'} бастап 3 орын алға`],
+    ['ru', `На 3 места выше с ${'12.12'}`],
+  ])('in %s tells how far the general place moved since it was last shown', async (lang, text) => {
+    const told = text.replace('12.12', sinceDay());
+    stub.answer(`/v2/${lang}/main/user/status`, STATUS_OK);
+    stub.answer(`/api/${lang}/announce/list`, newsPage([]));
+    await showWith(before(15), lang);
+    expect(await screen.findByText(told)).toBeOnTheScreen();
+    // Read with the place it explains.
+    expect(screen.getByLabelText(new RegExp(`^12, .*, ${told}$`))).toBeOnTheScreen();
+  });
+
+  it('tells nothing the first time, and keeps what it showed for the next', async () => {
+    stub.answer(STATUS, STATUS_OK);
+    stub.answer(NEWS, newsPage([]));
+    const { preferences } = await showWith(null);
+    await screen.findByText('Айгуль, Қош келдіңіз!');
+    expect(screen.queryByText(/орын (алға|артқа)/)).toBeNull();
+    await act(() => user.settled());
+    expect(JSON.parse((await preferences.getString('lastStatus')) ?? 'null')).toMatchObject({
+      shown: { raiting: 12, privilegeRaiting: 3, name: 'Айгуль' },
+    });
+  });
+
+  it.each<[LanguageCode, string, string]>([
+    ['kk', 'Белгісіз қате', 'жағдайы бойынша'],
+    ['ru', 'Неизвестная ошибка', 'По состоянию на'],
+  ])(
+    'in %s offers the last status, marked with its time, beside the failure and the retry',
+    async (lang, error, asOf) => {
+      stub.answer(`/v2/${lang}/main/user/status`, json({ message: 'down' }, 503), STATUS_OK);
+      stub.answer(`/api/${lang}/announce/list`, newsPage([]));
+      await showWith(before(15), lang);
+      expect(await screen.findByText(error)).toBeOnTheScreen();
+      const time = `${sinceDay()} 10:30`;
+      expect(
+        screen.getByText(lang === 'kk' ? `${time} ${asOf}` : `${asOf} ${time}`),
+      ).toBeOnTheScreen();
+      expect(screen.getByText('15')).toBeOnTheScreen();
+      // Never as current: no greeting, no list link, no news.
+      expect(screen.queryByText(/Қош келдіңіз!|Добро пожаловать!/)).toBeNull();
+      expect(
+        screen.queryByRole('button', { name: /Толық тізімду көру|Посмотреть полный список/ }),
+      ).toBeNull();
+      fireEvent.press(
+        screen.getByRole('button', { name: lang === 'kk' ? 'Қайтадан көру' : 'Попробовать снова' }),
+      );
+      expect(await screen.findByText(/Айгуль, /)).toBeOnTheScreen();
+      expect(screen.queryByText(new RegExp(asOf))).toBeNull();
+    },
+  );
 });

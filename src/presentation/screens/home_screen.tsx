@@ -76,6 +76,11 @@ function NewsSection() {
 export function HomeScreen() {
   const texts = useTexts();
   return (
-    <StatusTab title={texts.homeAppbar} listTitle={texts.homeAppbar} section={<NewsSection />} />
+    <StatusTab
+      title={texts.homeAppbar}
+      listTitle={texts.homeAppbar}
+      section={<NewsSection />}
+      remembers
+    />
   );
 }

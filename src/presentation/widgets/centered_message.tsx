@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { Colors } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
@@ -11,10 +12,12 @@ export interface CenteredMessageProps {
   language?: 'kk' | 'ru' | 'en';
   /** When given, a "try again" button below the text calls it. */
   onRetry?: () => void;
+  /** Shown below, with the text and the button. */
+  children?: ReactNode;
 }
 
 /** A text in the middle of the space it is given, with an optional retry. */
-export function CenteredMessage({ text, language, onRetry }: CenteredMessageProps) {
+export function CenteredMessage({ text, language, onRetry, children }: CenteredMessageProps) {
   const texts = useTexts();
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 }}>
@@ -38,6 +41,7 @@ export function CenteredMessage({ text, language, onRetry }: CenteredMessageProp
           </AppText>
         </Pressable>
       ) : null}
+      {children}
     </View>
   );
 }

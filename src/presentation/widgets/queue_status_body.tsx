@@ -6,8 +6,9 @@ import { Colors } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
 import { HomeCubit } from '../../logic/cubit/home_cubit';
 import { useHolder, useHolderState } from '../../logic/holder_react';
-import { HomeError, HomeLoaded } from '../../logic/state/home_state';
+import { HomeError, HomeLoaded, type KnownStatus } from '../../logic/state/home_state';
 import { useDesignFrame } from '../design_frame';
+import { dayAndTime, shortDay } from '../format_time';
 import type { TabStackParamList } from '../navigation/routes';
 import { AppText } from './app_text';
 import { CenteredMessage } from './centered_message';
@@ -22,12 +23,23 @@ export interface QueueStatusBodyProps {
   section: ReactNode;
 }
 
-function PlaceCard({ place, color, caption }: { place: number; color: string; caption: string }) {
+function PlaceCard({
+  place,
+  color,
+  caption,
+  note,
+}: {
+  place: number;
+  color: string;
+  caption: string;
+  /** a line under the caption, read with the card */
+  note?: string;
+}) {
   const frame = useDesignFrame();
   return (
     <View
       accessible
-      accessibilityLabel={`${place}, ${caption}`}
+      accessibilityLabel={[String(place), caption, note].filter(Boolean).join(', ')}
       style={{
         flex: 1,
         alignItems: 'center',
@@ -44,6 +56,62 @@ function PlaceCard({ place, color, caption }: { place: number; color: string; ca
       <AppText size={14} align="center" style={{ marginTop: frame.h(20) }}>
         {caption}
       </AppText>
+      {note ? (
+        <AppText
+          size={12}
+          weight={500}
+          color={Colors.grey}
+          align="center"
+          style={{ marginTop: frame.h(8) }}
+        >
+          {note}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+/** The last status shown, under the failure: marked with its time, in grey, never as current. */
+function LastKnown({ status }: { status: KnownStatus }) {
+  const frame = useDesignFrame();
+  const texts = useTexts();
+  const asOf = texts.statusAsOf(dayAndTime(status.seenAt));
+  const places = [
+    [status.raiting, texts.placeInGeneralQueue],
+    [status.privilegeRaiting, texts.placeInCategoryQueue],
+  ] as const;
+  return (
+    <View
+      accessible
+      accessibilityLabel={[asOf, status.name, ...places.map((pair) => pair.join(' '))].join(', ')}
+      style={{
+        alignSelf: 'stretch',
+        marginTop: frame.h(20),
+        padding: frame.w(15),
+        borderRadius: 10,
+        borderWidth: 1,
+        borderColor: Colors.grey,
+        borderStyle: 'dashed',
+      }}
+    >
+      <AppText size={14} weight={500} color={Colors.grey}>
+        {asOf}
+      </AppText>
+      <AppText size={16} weight={500} style={{ marginTop: frame.h(6) }}>
+        {status.name}
+      </AppText>
+      <View style={{ flexDirection: 'row', marginTop: frame.h(10), gap: frame.w(10) }}>
+        {places.map(([place, caption]) => (
+          <View key={caption} style={{ flex: 1, alignItems: 'center' }}>
+            <AppText size={28} weight={700} color={Colors.grey}>
+              {String(place)}
+            </AppText>
+            <AppText size={12} color={Colors.grey} align="center">
+              {caption}
+            </AppText>
+          </View>
+        ))}
+      </View>
     </View>
   );
 }
@@ -87,6 +155,11 @@ function StatusList({
           place={status.raiting}
           color={Colors.brandBlue}
           caption={texts.placeInGeneralQueue}
+          note={
+            status.movement
+              ? texts.placeMoved(status.movement.places, shortDay(status.movement.since))
+              : undefined
+          }
         />
         <PlaceCard
           place={status.privilegeRaiting}
@@ -131,7 +204,13 @@ export function QueueStatusBody({ lang, listTitle, section }: QueueStatusBodyPro
     return <StatusList status={state} listTitle={listTitle} section={section} />;
   }
   if (state instanceof HomeError) {
-    return <CenteredMessage text={texts.unknownError} onRetry={() => cubit.getStatus(lang)} />;
+    return (
+      <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
+        <CenteredMessage text={texts.unknownError} onRetry={() => cubit.getStatus(lang)}>
+          {state.lastKnown ? <LastKnown status={state.lastKnown} /> : null}
+        </CenteredMessage>
+      </ScrollView>
+    );
   }
   return <LoadingView />;
 }
