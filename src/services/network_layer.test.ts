@@ -29,14 +29,17 @@ const REFRESH = 'refresh-91bc';
 const SIGN_IN = { verification_code: '4321', phone: '+77011234567', iin: '900101300123' };
 const SECRETS = [ACCESS, REFRESH, ...Object.values(SIGN_IN), '77011234567'];
 const AUTH = { 'X-Auth': ACCESS, Accept: 'application/json' };
+// A request that must time out waits this long; one that must be answered
+// may take far longer on a busy machine.
 const SHORT_TIMEOUT_MS = 300;
+const ANSWERED_TIMEOUT_MS = 10_000;
 
 let server: TestServer;
 let reply: Reply;
 const lines = logPerTest();
 
-function layer(serviceUrl = server.url): NetworkLayer {
-  return new NetworkLayer({ serviceUrl, timeoutMs: SHORT_TIMEOUT_MS });
+function layer(serviceUrl = server.url, timeoutMs = ANSWERED_TIMEOUT_MS): NetworkLayer {
+  return new NetworkLayer({ serviceUrl, timeoutMs });
 }
 
 beforeEach(async () => {
@@ -214,8 +217,11 @@ describe('NetworkLayer.makeRequest completes with', () => {
     ['KK', TEXTS.ru],
   ])('the texts of "%s" for', (lang, texts) => {
     test.each(situations)('%s', async (_name, situation, answer, headers) => {
+      const timeoutMs = situation === 'timeout' ? SHORT_TIMEOUT_MS : ANSWERED_TIMEOUT_MS;
       const network =
-        answer === 'closed port' ? layer(`http://127.0.0.1:${await closedPort()}`) : layer();
+        answer === 'closed port'
+          ? layer(`http://127.0.0.1:${await closedPort()}`)
+          : layer(server.url, timeoutMs);
       if (answer !== 'closed port') reply = answer;
       expect(await network.makeRequest(lang, Endpoint.status, null, headers)).toBe(
         texts[situation],
@@ -259,7 +265,8 @@ describe('NetworkLayer.refreshToken', () => {
     ['no answer at all', 'never', 'ru', TEXTS.ru.timeout],
   ])('%s', async (_name, answer, lang, expected) => {
     reply = answer;
-    expect(await layer().refreshToken(REFRESH, lang)).toEqual(expected);
+    const timeoutMs = answer === 'never' ? SHORT_TIMEOUT_MS : ANSWERED_TIMEOUT_MS;
+    expect(await layer(server.url, timeoutMs).refreshToken(REFRESH, lang)).toEqual(expected);
   });
 
   test('a closed port gives the connection text', async () => {
