@@ -5,6 +5,9 @@ import type { CredentialStore } from '../platform/credential_store';
 import { openCredentialStore as openWebCredentialStore } from '../platform/secure_credential_store.web';
 import { UserCubit } from './cubit/user_cubit';
 import { readSessionRecord } from './session_record';
+import { logPerTest } from '../../test-support/log_capture';
+
+const logged = logPerTest();
 
 const RECORD = '{"accessToken":"access-0","refreshToken":"refresh-0","firebaseToken":"firebase-0"}';
 
@@ -89,6 +92,14 @@ describe('the stored session at start', () => {
   ])('a record without the introduction mark: %s', async (_name, credentials, state) => {
     const after = await start({ protectedRecord: RECORD }, credentials());
     expect(after).toEqual({ state, protectedAfter: state ? RECORD : null, legacyAfter: null });
+  });
+
+  test('a protected store that cannot be read: signed out for this start, the failure logged', async () => {
+    const credentials = new FakeCredentialStore();
+    await credentials.set('userData', RECORD);
+    credentials.storage.failure = new Error(`unreadable: ${RECORD}`);
+    expect(await readSessionRecord(credentials, new FakeKeyValueStore())).toBeNull();
+    expect(logged).toEqual(['reading the stored session failed (Error)']);
   });
 
   describe.each([

@@ -1,5 +1,6 @@
 import type { CredentialStore } from '../platform/credential_store';
 import type { KeyValueStore } from '../platform/key_value_store';
+import { logFailure } from '../platform/log';
 
 export const SESSION_KEY = 'userData';
 /** Written when the introduction is finished, so it exists before any sign-in. */
@@ -16,7 +17,9 @@ export async function readSessionRecord(
   credentials: CredentialStore,
   preferences: KeyValueStore,
 ): Promise<string | null> {
-  const stored = await credentials.get(SESSION_KEY).catch(() => null);
+  const stored = await credentials
+    .get(SESSION_KEY)
+    .catch(logFailure('reading the stored session', null));
   const legacy = await preferences.getString(SESSION_KEY);
   if (stored !== null) {
     // Tokens live in the protected store only, even if a plain copy was left behind.
@@ -24,11 +27,15 @@ export async function readSessionRecord(
     if (!credentials.outlivesApp) return stored;
     const installed = (await preferences.getBool(ONBOARDING_KEY)) !== null;
     if (installed) return stored;
-    await credentials.remove(SESSION_KEY).catch(() => undefined);
+    await credentials
+      .remove(SESSION_KEY)
+      .catch(logFailure('removing a session left from before the install'));
     return null;
   }
   if (legacy === null) return null;
-  await credentials.set(SESSION_KEY, legacy).catch(() => undefined);
+  await credentials
+    .set(SESSION_KEY, legacy)
+    .catch(logFailure('moving the session to the protected store'));
   await preferences.remove(SESSION_KEY);
   return legacy;
 }

@@ -20,3 +20,16 @@ export function log(line: string): void {
 export function setLogSink(next: Sink | null): void {
   sink = next ?? consoleSink;
 }
+
+/**
+ * For a failure that changes nothing for the user: logs what failed and the
+ * kind of error only (messages can quote the values involved), then goes on
+ * with `fallback`.
+ */
+export function logFailure<T = undefined>(what: string, fallback?: T): (error: unknown) => T {
+  return (error) => {
+    const kind = error instanceof Error ? error.name : typeof error;
+    log(`${what} failed (${kind})`);
+    return fallback as T;
+  };
+}

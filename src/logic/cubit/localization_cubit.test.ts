@@ -92,11 +92,14 @@ describe('LocalizationCubit', () => {
     expect(server.requests).toEqual([]);
   });
 
-  it('a failed write still reports the choice, which stays in force', async () => {
-    preferences.setInt = () => Promise.reject(new Error('disk full'));
+  it('a failed write still reports the choice, which stays in force; the failure is logged', async () => {
+    const logged: string[] = [];
+    setLogSink((line) => logged.push(line));
+    preferences.storage.failure = new Error('disk full');
     const cubit = new LocalizationCubit(0, preferences);
     await cubit.changeLanguage(1, userCubit());
     expect(cubit.state).toEqual({ languageCode: 'ru' });
     expect(server.requests.map((request) => request.path)).toEqual(['/v2/ru/lang']);
+    expect(logged).toContain('storing the language failed (Error)');
   });
 });

@@ -3,6 +3,7 @@ import type { KeyValueStore } from '../../platform/key_value_store';
 import { Endpoint } from '../../services/endpoints';
 import { StateHolder } from '../state_holder';
 import { authHeaders, type UserCubit } from './user_cubit';
+import { logFailure } from '../../platform/log';
 
 /** The stored index into `L10n.all`. */
 export const LANGUAGE_KEY = 'language';
@@ -33,7 +34,7 @@ export class LocalizationCubit extends StateHolder<Locale | null> {
     this.emit(locale);
     return this.preferences
       .setInt(LANGUAGE_KEY, index)
-      .catch(() => undefined)
+      .catch(logFailure('storing the language'))
       .then(() => this.report(locale.languageCode, userCubit));
   }
 

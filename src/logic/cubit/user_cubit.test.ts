@@ -322,3 +322,30 @@ describe('UserCubit.deleteUser', () => {
     expect(server.requests.map((request) => request.path)).toEqual(['/v2/kk/main/user/status']);
   });
 });
+
+describe('UserCubit when the protected store fails', () => {
+  const NEXT = new UserModel('access-9', 'refresh-9', 'firebase-9');
+
+  test.each<[string, (cubit: UserCubit) => void, UserModel | null, string]>([
+    ['a sign-in', (cubit) => cubit.setUser(NEXT), NEXT, 'storing the session failed (Error)'],
+    [
+      'a sign-out',
+      (cubit) => cubit.deleteUser(),
+      null,
+      'removing the stored session failed (Error)',
+    ],
+  ])(
+    '%s still changes the state, and the failure is logged without the record',
+    async (_name, act, state, line) => {
+      const cubit = signedIn();
+      credentials.storage.failure = new Error(`disk full: ${JSON.stringify(NEXT.toJson())}`);
+      act(cubit);
+      expect(cubit.state).toEqual(state);
+      await afterEarlierRequests();
+      expect(lines).toContain(line);
+      for (const token of Object.values(NEXT.toJson())) {
+        expect(lines.filter((logged) => logged.includes(token))).toEqual([]);
+      }
+    },
+  );
+});

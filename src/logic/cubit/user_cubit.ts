@@ -6,6 +6,7 @@ import { failureKind, failureText } from '../../services/request_texts';
 import { UserModel } from '../../models/user_model';
 import { SESSION_KEY } from '../session_record';
 import { StateHolder } from '../state_holder';
+import { logFailure } from '../../platform/log';
 
 export interface RequestOptions {
   body?: Fields | null;
@@ -71,13 +72,15 @@ export class UserCubit extends StateHolder<UserModel | null> {
     this.credentials = deps.credentials;
     this.network = deps.network ?? new NetworkLayer();
     if (storedRecord !== null && user === null) {
-      this.credentials.remove(SESSION_KEY).catch(() => undefined);
+      this.credentials
+        .remove(SESSION_KEY)
+        .catch(logFailure('removing an unreadable session record'));
     }
   }
 
   setUser(user: UserModel): void {
     const text = JSON.stringify(user.toJson());
-    this.credentials.set(SESSION_KEY, text).catch(() => undefined);
+    this.credentials.set(SESSION_KEY, text).catch(logFailure('storing the session'));
     this.emit(user);
   }
 
@@ -85,7 +88,7 @@ export class UserCubit extends StateHolder<UserModel | null> {
     const user = this.state;
     if (user === null) return;
     void this.makeRequest('kk', Endpoint.logout, { headers: authHeaders(user) });
-    this.credentials.remove(SESSION_KEY).catch(() => undefined);
+    this.credentials.remove(SESSION_KEY).catch(logFailure('removing the stored session'));
     this.emit(null);
   }
 

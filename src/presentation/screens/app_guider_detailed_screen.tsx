@@ -13,6 +13,7 @@ import { DetailedAppbarTitle } from '../widgets/detailed_appbar_title';
 import { GuidePage } from '../widgets/guide_page';
 import { RaisedCard } from '../widgets/raised_card';
 import { MIN_TOUCH, touchArea } from '../widgets/touch_area';
+import { logFailure } from '../../platform/log';
 
 const LIKE = require('../../../assets/like_button.svg');
 const LIKE_FILLED = require('../../../assets/like_filled_button.svg');
@@ -40,7 +41,7 @@ export function AppGuiderDetailedScreen({ route }: TabScreenProps<'AppGuiderDeta
       .then((stored) => {
         if (active && !tapped.current && stored !== null) setLiked(stored);
       })
-      .catch(() => undefined);
+      .catch(logFailure('reading a guide mark'));
     return () => {
       active = false;
     };
@@ -49,7 +50,7 @@ export function AppGuiderDetailedScreen({ route }: TabScreenProps<'AppGuiderDeta
   const likeTapped = (value: Mark) => {
     tapped.current = true;
     const write = value === null ? preferences.remove(key) : preferences.setBool(key, value);
-    write.catch(() => undefined);
+    write.catch(logFailure('storing a guide mark'));
     setLiked(value);
   };
 

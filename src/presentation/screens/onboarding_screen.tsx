@@ -22,6 +22,7 @@ import { NextArrowIcon } from '../widgets/icons';
 import { LanguageSwitch } from '../widgets/language_switch';
 import { PageDots } from '../widgets/page_dots';
 import { FIXED_COLOUR_ID } from '../fixed_colour';
+import { logFailure } from '../../platform/log';
 
 // Each picture is fitted whole on the colour of its own edges, so it fills
 // the page at any window's proportions without being stretched.
@@ -81,7 +82,8 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
     }
   };
 
-  const saveShowed = () => preferences.setBool(ONBOARDING_KEY, true).catch(() => undefined);
+  const saveShowed = () =>
+    preferences.setBool(ONBOARDING_KEY, true).catch(logFailure('storing the introduction mark'));
 
   const onPress = () => {
     if (index > 1) {
