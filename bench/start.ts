@@ -1,17 +1,28 @@
-// `npm run bench:start`: the web build's JavaScript (gzip) and the time from
-// navigation to the first paint of its splash, next to the same figures of a
-// blank Expo app of the same SDK built in the same run, as ratios.
+// `npm run bench:start`: how soon the web build shows something, next to a
+// blank Expo app of the same SDK built in the same run. At CPU x1 and x4
+// (DevTools throttling), medians of several fresh starts: the blank app's
+// first paint; the app's splash first paint, its sign-in screen shown (less
+// the splash's own 2 s), the home data shown with a stored session (less the
+// same 2 s), and the bytes on the wire until sign-in is shown. Also the
+// JavaScript of both builds, gzip. Exits non-zero when a goal is missed.
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { type Browser, chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/support/chromium';
-import { buildWeb } from '../scripts/build_web.mjs';
+import { SEED_RESIDENTS } from '../sandbox/seed';
 import { startSandbox } from '../sandbox/server';
+import { buildWeb } from '../scripts/build_web.mjs';
 
 const ROOT = path.resolve(__dirname, '..');
 const WORK = path.join(__dirname, 'blank-app');
-const RUNS = 7;
+const RUNS = 9;
+const CPU_RATES = [1, 4];
+const SPLASH_MS = 2000;
+/** sign-in shown less the splash's 2 s, as a multiple of the blank app's first paint */
+const SIGN_IN_GOAL = 1.5;
+const [RESIDENT] = SEED_RESIDENTS;
+const GREETING = `${RESIDENT.fullName}, Қош келдіңіз!`;
 
 // A blank app: the smallest thing Expo builds, in a folder inside the project
 // so that it resolves the same installed packages.
@@ -41,15 +52,13 @@ function writeBlankApp(): string {
   return WORK;
 }
 
-function gzippedScriptBytes(dir: string): { raw: number; gzip: number; maps: number } {
+function scriptBytes(dir: string): { raw: number; gzip: number } {
   let raw = 0;
   let gzip = 0;
-  let maps = 0;
   const walk = (folder: string) => {
     for (const name of readdirSync(folder)) {
       const file = path.join(folder, name);
       if (statSync(file).isDirectory()) walk(file);
-      else if (name.endsWith('.map')) maps += 1;
       else if (name.endsWith('.js')) {
         const bytes = readFileSync(file);
         raw += bytes.length;
@@ -58,31 +67,111 @@ function gzippedScriptBytes(dir: string): { raw: number; gzip: number; maps: num
     }
   };
   walk(dir);
-  return { raw, gzip, maps };
+  return { raw, gzip };
+}
+
+/** What the page records of itself, installed before any of its scripts run. */
+interface Probe {
+  firstPaint?: number;
+  signIn?: number;
+  home?: number;
 }
 
 // Written as source text: the bundler that runs this script renames functions.
-const FIRST_PAINT = `new Promise((resolve) => {
-  const done = (entries) => {
-    const first = entries.find((entry) => entry.name === 'first-contentful-paint');
-    if (first) resolve(first.startTime);
+// A screen counts as shown after the frame that follows its appearance.
+const PROBE = `(() => {
+  const probe = (window.__probe = {});
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === 'first-contentful-paint') probe.firstPaint = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const shown = (key) => {
+    if (probe[key] !== undefined || probe['pending' + key]) return;
+    probe['pending' + key] = true;
+    requestAnimationFrame(() => setTimeout(() => (probe[key] = performance.now())));
   };
-  done(performance.getEntriesByType('paint'));
-  new PerformanceObserver((list) => done(list.getEntries())).observe({ type: 'paint', buffered: true });
-})`;
+  const watch = () => {
+    if (document.querySelector('[role="button"][aria-label="Кіру"]')) shown('signIn');
+    if (document.body && document.body.textContent.includes(${JSON.stringify(GREETING)})) shown('home');
+  };
+  new MutationObserver(watch).observe(document, { childList: true, subtree: true, characterData: true });
+})()`;
 
-async function paintTimes(url: string, browser: Awaited<ReturnType<typeof chromium.launch>>) {
-  const times: number[] = [];
+const BYTES_UNTIL = (time: number) => `(() => {
+  const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
+  return entries.filter((e) => e.responseEnd <= ${time}).reduce((sum, e) => sum + e.transferSize, 0);
+})()`;
+
+interface Start {
+  /** the session record put in the browser's session store before the start */
+  session?: string;
+  /** what to wait for */
+  until: keyof Probe;
+}
+
+async function measure(browser: Browser, url: string, rate: number, start: Start) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+  await context.addInitScript(PROBE);
+  const session = start.session;
+  await context.addInitScript(
+    ([record]) => {
+      localStorage.setItem('onBoardingShowed', 'true');
+      if (record) sessionStorage.setItem('userData', record);
+    },
+    [session ?? ''],
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(url);
+  await page.waitForFunction(`window.__probe.${start.until} !== undefined`, null, {
+    timeout: 60_000,
+  });
+  const probe = await page.evaluate<Probe>('window.__probe');
+  const bytes =
+    probe.signIn === undefined ? 0 : await page.evaluate<number>(BYTES_UNTIL(probe.signIn));
+  await context.close();
+  return { ...probe, bytes };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+async function medians(runs: () => Promise<Record<string, number | undefined>>) {
+  const seen: Record<string, number[]> = {};
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
-    const page = await context.newPage();
-    await page.goto(url);
-    const paint = await page.evaluate<number>(FIRST_PAINT);
-    times.push(paint);
-    await context.close();
+    for (const [key, value] of Object.entries(await runs())) {
+      if (value !== undefined) (seen[key] ??= []).push(value);
+    }
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
+  return Object.fromEntries(Object.entries(seen).map(([key, values]) => [key, median(values)]));
+}
+
+async function post(url: string, fields: Record<string, string>): Promise<unknown> {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  if (response.status !== 200) throw new Error(`${url}: ${response.status}`);
+  return response.json();
+}
+
+/** A stored session record of the first seeded resident, signed in the e-mail way. */
+async function sessionRecord(sandboxUrl: string): Promise<string> {
+  await post(`${sandboxUrl}/api/kk/login/email`, { email: RESIDENT.email, iin: RESIDENT.iin });
+  const outbox = (await (await fetch(`${sandboxUrl}/__test/outbox`)).json()) as { code: string }[];
+  const tokens = (await post(`${sandboxUrl}/api/kk/login/email/verify`, {
+    verification_code: outbox.at(-1)?.code ?? '',
+    email: RESIDENT.email,
+  })) as { access_token: string; refresh_token: string };
+  return JSON.stringify({
+    accessToken: tokens.access_token,
+    refreshToken: tokens.refresh_token,
+    firebaseToken: '',
+  });
 }
 
 async function main() {
@@ -91,32 +180,56 @@ async function main() {
   const blankProject = writeBlankApp();
   buildWeb(appDir, ROOT);
   buildWeb(blankDir, blankProject);
-
-  const app = gzippedScriptBytes(appDir);
-  const blank = gzippedScriptBytes(blankDir);
+  const app = scriptBytes(appDir);
+  const blank = scriptBytes(blankDir);
   // Both served the same way: by the sandbox, which the app also talks to.
-  const servers = await Promise.all(
-    [appDir, blankDir].map((webDir) => startSandbox({ webDir, quiet: true })),
-  );
-  const [appUrl, blankUrl] = servers.map((server) => `${server.url}/`);
+  const [appServer, blankServer] = await Promise.all([
+    startSandbox({ webDir: appDir, quiet: true, testControls: true }),
+    startSandbox({ webDir: blankDir, quiet: true }),
+  ]);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  let missed = false;
   try {
-    const blankPaint = await paintTimes(blankUrl!, browser);
-    const appPaint = await paintTimes(appUrl!, browser);
-    const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+    const session = await sessionRecord(appServer.url);
     console.log(
-      `JavaScript, gzip:      app ${kib(app.gzip)}  blank ${kib(blank.gzip)}  ratio ${(app.gzip / blank.gzip).toFixed(2)} (goal <= 2.5)`,
+      `JavaScript, gzip: app ${kib(app.gzip)}, blank ${kib(blank.gzip)}, ratio ${(app.gzip / blank.gzip).toFixed(2)}`,
     );
-    console.log(`JavaScript, raw:       app ${kib(app.raw)}  blank ${kib(blank.raw)}`);
-    console.log(
-      `first paint, median of ${RUNS}: app ${appPaint.toFixed(0)} ms  blank ${blankPaint.toFixed(0)} ms  ratio ${(appPaint / blankPaint).toFixed(2)} (goal <= 1.5)`,
-    );
-    console.log(`source maps in the app build: ${app.maps}`);
+    console.log(`JavaScript, raw:  app ${kib(app.raw)}, blank ${kib(blank.raw)}`);
+    for (const rate of CPU_RATES) {
+      const blankRun = await medians(() =>
+        measure(browser, `${blankServer.url}/`, rate, { until: 'firstPaint' }),
+      );
+      const signInRun = await medians(() =>
+        measure(browser, `${appServer.url}/`, rate, { until: 'signIn' }),
+      );
+      const homeRun = await medians(() =>
+        measure(browser, `${appServer.url}/`, rate, { session, until: 'home' }),
+      );
+      const blankPaint = blankRun.firstPaint!;
+      const signIn = signInRun.signIn! - SPLASH_MS;
+      const ratio = signIn / blankPaint;
+      missed ||= ratio > SIGN_IN_GOAL;
+      console.log(`CPU x${rate}, medians of ${RUNS} starts:`);
+      console.log(`  blank app, first paint:         ${ms(blankPaint)}`);
+      console.log(
+        `  splash, first paint:            ${ms(signInRun.firstPaint!)}  (${(signInRun.firstPaint! / blankPaint).toFixed(2)} x blank)`,
+      );
+      console.log(
+        `  sign-in shown, less 2 s:        ${ms(signIn)}  (${ratio.toFixed(2)} x blank, goal <= ${SIGN_IN_GOAL})`,
+      );
+      console.log(
+        `  home data shown, less 2 s:      ${ms(homeRun.home! - SPLASH_MS)}  (${((homeRun.home! - SPLASH_MS) / blankPaint).toFixed(2)} x blank)`,
+      );
+      console.log(`  bytes on the wire to sign-in:   ${kib(signInRun.bytes!)}`);
+    }
   } finally {
     await browser.close();
-    await Promise.all(servers.map((server) => server.close()));
+    await Promise.all([appServer, blankServer].map((server) => server.close()));
     rmSync(WORK, { recursive: true, force: true });
   }
+  if (missed) process.exitCode = 1;
 }
 
 void main();

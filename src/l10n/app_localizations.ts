@@ -3,6 +3,8 @@ export interface AppLocalizations {
   readonly localeName: 'kk' | 'ru';
   readonly activationCode: string;
   readonly allNews: string;
+  readonly appFailed: string;
+  readonly appFailedHint: string;
   readonly confirm: string;
   readonly documents: string;
   readonly email: string;
@@ -31,6 +33,7 @@ export interface AppLocalizations {
   readonly sendAfter: string;
   readonly sendCode: string;
   readonly settings: string;
+  readonly startAgain: string;
   readonly tryAgain: string;
   readonly unknownError: string;
   readonly viewAllList: string;

@@ -4,6 +4,8 @@ export class AppLocalizationsKk implements AppLocalizations {
   readonly localeName = 'kk';
   readonly activationCode = 'Хабарламадағы кодты енгізіңіз';
   readonly allNews = 'Барлық жаңалықтар';
+  readonly appFailed = 'Қосымшада қате шықты';
+  readonly appFailedHint = 'Қосымшаны қайта бастаңыз. Қате қайталанса, кейінірек көріңіз.';
   readonly confirm = 'Растау';
   readonly documents = 'Құжаттар';
   readonly email = 'Пошта';
@@ -33,6 +35,7 @@ export class AppLocalizationsKk implements AppLocalizations {
   readonly sendAfter = 'Кейін жіберу';
   readonly sendCode = 'Кодты қайта жіберу';
   readonly settings = 'Баптау';
+  readonly startAgain = 'Қайта бастау';
   readonly tryAgain = 'Қайтадан көру';
   readonly unknownError = 'Белгісіз қате';
   readonly viewAllList = 'Толық тізімду көру';

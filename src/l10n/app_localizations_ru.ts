@@ -14,6 +14,8 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly localeName = 'ru';
   readonly activationCode = 'Введите код активации';
   readonly allNews = 'Перейти к новостям';
+  readonly appFailed = 'В приложении произошла ошибка';
+  readonly appFailedHint = 'Запустите приложение заново. Если ошибка повторится, попробуйте позже.';
   readonly confirm = 'Подтвердить';
   readonly documents = 'Документы';
   readonly email = 'Почта';
@@ -43,6 +45,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly sendAfter = 'Отправить код через';
   readonly sendCode = 'Отправить код заново';
   readonly settings = 'Настройки';
+  readonly startAgain = 'Начать заново';
   readonly tryAgain = 'Попробовать снова';
   readonly unknownError = 'Неизвестная ошибка';
   readonly viewAllList = 'Посмотреть полный список';

@@ -8,16 +8,19 @@ import { Exo2_700Bold } from '@expo-google-fonts/exo-2/700Bold';
 export type FontWeight = 300 | 400 | 500 | 600 | 700;
 
 // Android ignores fontWeight for custom fonts: one family per weight and style.
-export const FONT_FILES = {
+/** What the splash and the sign-in screen draw: loaded before them. */
+export const FIRST_FONTS = { Exo2_400Regular, Exo2_500Medium };
+/** Drawn only further on: loaded after the first screens. */
+export const LATER_FONTS = {
   Exo2_300Light,
-  Exo2_400Regular,
   Exo2_400Regular_Italic,
-  Exo2_500Medium,
   Exo2_600SemiBold,
   Exo2_700Bold,
 };
 
-const FAMILY: Record<FontWeight, keyof typeof FONT_FILES> = {
+type Family = keyof typeof FIRST_FONTS | keyof typeof LATER_FONTS;
+
+const FAMILY: Record<FontWeight, Family> = {
   300: 'Exo2_300Light',
   400: 'Exo2_400Regular',
   500: 'Exo2_500Medium',
@@ -25,6 +28,6 @@ const FAMILY: Record<FontWeight, keyof typeof FONT_FILES> = {
   700: 'Exo2_700Bold',
 };
 
-export function fontFamily(weight: FontWeight, italic = false): string {
+export function fontFamily(weight: FontWeight, italic = false): Family {
   return italic ? 'Exo2_400Regular_Italic' : FAMILY[weight];
 }

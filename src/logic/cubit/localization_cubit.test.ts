@@ -4,6 +4,7 @@ import {
   startTestServer,
   type TestServer,
 } from '../../../test-support/http_test_server';
+import { logPerTest } from '../../../test-support/log_capture';
 import { FakeCredentialStore } from '../../platform/fake_credential_store';
 import { FakeKeyValueStore } from '../../platform/fake_key_value_store';
 import { NetworkLayer } from '../../services/network_layer';
@@ -16,6 +17,7 @@ const SESSION = JSON.stringify({
   firebaseToken: 'device-token',
 });
 
+const logged = logPerTest();
 let server: TestServer;
 let preferences: FakeKeyValueStore;
 // What the store held under "language" when each report arrived.
@@ -93,8 +95,6 @@ describe('LocalizationCubit', () => {
   });
 
   it('a failed write still reports the choice, which stays in force; the failure is logged', async () => {
-    const logged: string[] = [];
-    setLogSink((line) => logged.push(line));
     preferences.storage.failure = new Error('disk full');
     const cubit = new LocalizationCubit(0, preferences);
     await cubit.changeLanguage(1, userCubit());

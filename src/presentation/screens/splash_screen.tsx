@@ -1,32 +1,43 @@
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 import { ONBOARDING_KEY } from '../../logic/session_record';
+import { logFailure } from '../../platform/log';
 import { useAppServices } from '../app_services';
 import type { RootScreenProps } from '../navigation/root_routes';
+import { SplashShownAt } from '../splash_clock';
 import { SplashView } from '../widgets/splash_view';
 
 export const SPLASH_DELAY_MS = 2000;
 
-/** The brand for two seconds, then the introduction (first start) or the router. */
+/**
+ * The brand for two seconds, then the introduction (first start) or the
+ * router. The two seconds count from the brand's first paint, which the
+ * start sequence's wait was already part of.
+ */
 export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   const { preferences } = useAppServices();
+  const brandShownAt = useContext(SplashShownAt);
 
   useEffect(() => {
+    const shownAt = brandShownAt ?? Date.now();
     let timer: ReturnType<typeof setTimeout> | undefined;
     let active = true;
     const moveToSecondScreen = async () => {
-      const showed = await preferences.getBool(ONBOARDING_KEY).catch(() => null);
+      const showed = await preferences
+        .getBool(ONBOARDING_KEY)
+        .catch(logFailure('reading the introduction mark', null));
       if (!active) return;
+      const left = Math.max(0, shownAt + SPLASH_DELAY_MS - Date.now());
       timer = setTimeout(() => {
         const next = showed === null ? 'Onboarding' : 'AuthResponder';
         navigation.reset({ index: 0, routes: [{ name: next }] });
-      }, SPLASH_DELAY_MS);
+      }, left);
     };
     void moveToSecondScreen();
     return () => {
       active = false;
       clearTimeout(timer);
     };
-  }, [navigation, preferences]);
+  }, [navigation, preferences, brandShownAt]);
 
   return <SplashView />;
 }

@@ -1,0 +1,53 @@
+import { type ComponentType, useEffect, useState } from 'react';
+import { lookupAppLocalizations } from './l10n/l10n';
+import { ProvideTexts } from './l10n/localizations_react';
+import { logFailure } from './platform/log';
+import { restartApp } from './platform/restart';
+import { FailureScreen } from './presentation/screens/failure_screen';
+import { AppColumn } from './presentation/widgets/app_column';
+import { SplashView } from './presentation/widgets/splash_view';
+
+export interface MainProps {
+  /** Runs the start sequence and gives the root to show. */
+  open?: (splashShownAt: number) => Promise<ComponentType>;
+  onRestart?: () => void;
+}
+
+// Only the brand is in the first chunk of the web build; the start sequence,
+// the root and the screens come in a chunk of their own while it is shown.
+const openApp = (splashShownAt: number) =>
+  import('./start_sequence').then((sequence) => sequence.openApp(splashShownAt));
+
+// Nothing is known of the language before the preferences are read.
+const START_TEXTS = lookupAppLocalizations({ languageCode: 'kk' });
+
+/**
+ * The brand is painted at once, looking exactly like the splash screen that
+ * follows it, while the start sequence runs. A start that fails says so, with
+ * a way to start again.
+ */
+export function Main({ open = openApp, onRestart = restartApp }: MainProps) {
+  const [Root, setRoot] = useState<ComponentType | 'failed' | null>(null);
+  useEffect(() => {
+    // The brand's first paint: the splash's two seconds count from here.
+    const shownAt = Date.now();
+    open(shownAt).then(
+      (root) => setRoot(() => root),
+      (error: unknown) => {
+        logFailure('the start sequence')(error);
+        setRoot('failed');
+      },
+    );
+  }, [open]);
+  let shown;
+  if (Root === 'failed') {
+    shown = (
+      <ProvideTexts texts={START_TEXTS}>
+        <FailureScreen onRestart={onRestart} />
+      </ProvideTexts>
+    );
+  } else {
+    shown = Root ? <Root /> : <SplashView />;
+  }
+  return <AppColumn>{shown}</AppColumn>;
+}

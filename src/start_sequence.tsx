@@ -1,0 +1,60 @@
+import { loadAsync } from 'expo-font';
+import type { ComponentType } from 'react';
+import { type StartResult, MyApp } from './app_root';
+import { LANGUAGE_KEY } from './logic/cubit/localization_cubit';
+import { readSessionRecord } from './logic/session_record';
+import { openKeyValueStore } from './platform/async_key_value_store';
+import { openConnectivity } from './platform/device_connectivity';
+import { log, logFailure } from './platform/log';
+import type { PushDevices } from './platform/push';
+import { initialisePush } from './platform/push_devices';
+import { lockPortrait } from './platform/screen_orientation';
+import { openCredentialStore } from './platform/secure_credential_store';
+import { FIRST_FONTS, LATER_FONTS } from './presentation/fonts';
+
+// Without push messaging the app still works: the e-mail way needs none.
+const NO_PUSH: PushDevices = {
+  push: {
+    requestPermission: async () => 'denied',
+    getToken: async () => null,
+    onForegroundMessage: () => () => undefined,
+  },
+  notifications: { initialise: async () => undefined, show: async () => undefined },
+};
+
+/**
+ * Everything the root needs, read before it is shown. Of the fonts only the
+ * weights of the splash and the sign-in screen are waited for; the others
+ * load afterwards.
+ */
+async function start(): Promise<StartResult> {
+  const push = await initialisePush().catch(() => {
+    log('push messaging unavailable');
+    return NO_PUSH;
+  });
+  await lockPortrait().catch(logFailure('locking the orientation'));
+  const preferences = await openKeyValueStore();
+  const credentials = openCredentialStore();
+  const [sessionRecord, languageIndex] = await Promise.all([
+    readSessionRecord(credentials, preferences),
+    preferences.getInt(LANGUAGE_KEY),
+    loadAsync(FIRST_FONTS).catch(logFailure('loading the fonts')),
+  ]);
+  void loadAsync(LATER_FONTS).catch(logFailure('loading the fonts'));
+  return {
+    preferences,
+    credentials,
+    sessionRecord,
+    languageIndex,
+    push,
+    connectivity: openConnectivity(),
+  };
+}
+
+/** The start sequence, then the root to show. */
+export async function openApp(splashShownAt: number): Promise<ComponentType> {
+  const started = await start();
+  return function StartedApp() {
+    return <MyApp started={started} splashShownAt={splashShownAt} />;
+  };
+}
