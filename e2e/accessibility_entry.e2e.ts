@@ -25,7 +25,7 @@ describe.each(LANGUAGES)('before sign-in, in $name', ({ texts }) => {
     // splash is checked without racing its two-second hand-over.
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/root_navigator-*.js', async (route) => {
+    await page.route('**/start_sequence-*.js', async (route) => {
       await held;
       await route.continue();
     });

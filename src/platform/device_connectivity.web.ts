@@ -13,10 +13,14 @@ export function openConnectivity(): Connectivity {
       window.addEventListener('online', report);
       window.addEventListener('offline', report);
       connection?.addEventListener('change', report);
-      // The network the app starts on, as the phones' platform reports it.
-      const first = setTimeout(report, 0);
+      // The network the app starts on, as the phones' platform reports it:
+      // once the subscriber has its unsubscribe in hand.
+      let subscribed = true;
+      queueMicrotask(() => {
+        if (subscribed) report();
+      });
       return () => {
-        clearTimeout(first);
+        subscribed = false;
         window.removeEventListener('online', report);
         window.removeEventListener('offline', report);
         connection?.removeEventListener('change', report);
