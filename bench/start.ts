@@ -80,15 +80,27 @@ interface Probe {
 // Written as source text: the bundler that runs this script renames functions.
 // A screen counts as shown after the frame that follows its appearance.
 const PROBE = `(() => {
-  const probe = (window.__probe = {});
+  const probe = (window.__probe = { seen: {} });
+  const waiting = {};
+  const record = (key, time) => {
+    probe.seen[key] = time;
+    for (const resolve of waiting[key] || []) resolve(probe.seen);
+  };
+  // Resolves with everything seen so far once \`key\` is (a promise, not a
+  // string to evaluate: the page's content policy forbids that).
+  probe.when = (key) =>
+    probe.seen[key] !== undefined
+      ? Promise.resolve(probe.seen)
+      : new Promise((resolve) => (waiting[key] = [...(waiting[key] || []), resolve]));
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
-      if (entry.name === 'first-contentful-paint') probe.firstPaint = entry.startTime;
+      if (entry.name === 'first-contentful-paint') record('firstPaint', entry.startTime);
   }).observe({ type: 'paint', buffered: true });
+  const pending = {};
   const shown = (key) => {
-    if (probe[key] !== undefined || probe['pending' + key]) return;
-    probe['pending' + key] = true;
-    requestAnimationFrame(() => setTimeout(() => (probe[key] = performance.now())));
+    if (probe.seen[key] !== undefined || pending[key]) return;
+    pending[key] = true;
+    requestAnimationFrame(() => setTimeout(() => record(key, performance.now())));
   };
   const watch = () => {
     if (document.querySelector('[role="button"][aria-label="Кіру"]')) shown('signIn');
@@ -124,10 +136,7 @@ async function measure(browser: Browser, url: string, rate: number, start: Start
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(url);
-  await page.waitForFunction(`window.__probe.${start.until} !== undefined`, null, {
-    timeout: 60_000,
-  });
-  const probe = await page.evaluate<Probe>('window.__probe');
+  const probe = await page.evaluate<Probe>(`window.__probe.when(${JSON.stringify(start.until)})`);
   const bytes =
     probe.signIn === undefined ? 0 : await page.evaluate<number>(BYTES_UNTIL(probe.signIn));
   await context.close();
@@ -139,14 +148,50 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-async function medians(runs: () => Promise<Record<string, number | undefined>>) {
-  const seen: Record<string, number[]> = {};
-  for (let run = 0; run < RUNS; run++) {
-    for (const [key, value] of Object.entries(await runs())) {
-      if (value !== undefined) (seen[key] ??= []).push(value);
-    }
-  }
-  return Object.fromEntries(Object.entries(seen).map(([key, values]) => [key, median(values)]));
+interface Figures {
+  blankPaint: number;
+  splashPaint: number;
+  /** less the splash's 2 s */
+  signIn: number;
+  /** less the splash's 2 s */
+  home: number;
+  bytes: number;
+}
+
+/**
+ * One round: the blank app, the app up to sign-in, the app with a stored
+ * session up to the home data; back to back, so that a busy machine weighs
+ * on the three alike.
+ */
+async function round(
+  browser: Browser,
+  urls: { app: string; blank: string },
+  rate: number,
+  session: string,
+): Promise<Figures> {
+  const blank = await measure(browser, urls.blank, rate, { until: 'firstPaint' });
+  const signIn = await measure(browser, urls.app, rate, { until: 'signIn' });
+  const home = await measure(browser, urls.app, rate, { session, until: 'home' });
+  return {
+    blankPaint: blank.firstPaint!,
+    splashPaint: signIn.firstPaint!,
+    signIn: signIn.signIn! - SPLASH_MS,
+    home: home.home! - SPLASH_MS,
+    bytes: signIn.bytes,
+  };
+}
+
+async function medians(rounds: () => Promise<Figures>): Promise<Figures> {
+  const all: Figures[] = [];
+  for (let run = 0; run < RUNS; run++) all.push(await rounds());
+  const of = (key: keyof Figures) => median(all.map((figures) => figures[key]));
+  return {
+    blankPaint: of('blankPaint'),
+    splashPaint: of('splashPaint'),
+    signIn: of('signIn'),
+    home: of('home'),
+    bytes: of('bytes'),
+  };
 }
 
 async function post(url: string, fields: Record<string, string>): Promise<unknown> {
@@ -197,32 +242,22 @@ async function main() {
       `JavaScript, gzip: app ${kib(app.gzip)}, blank ${kib(blank.gzip)}, ratio ${(app.gzip / blank.gzip).toFixed(2)}`,
     );
     console.log(`JavaScript, raw:  app ${kib(app.raw)}, blank ${kib(blank.raw)}`);
+    const urls = { app: `${appServer.url}/`, blank: `${blankServer.url}/` };
     for (const rate of CPU_RATES) {
-      const blankRun = await medians(() =>
-        measure(browser, `${blankServer.url}/`, rate, { until: 'firstPaint' }),
-      );
-      const signInRun = await medians(() =>
-        measure(browser, `${appServer.url}/`, rate, { until: 'signIn' }),
-      );
-      const homeRun = await medians(() =>
-        measure(browser, `${appServer.url}/`, rate, { session, until: 'home' }),
-      );
-      const blankPaint = blankRun.firstPaint!;
-      const signIn = signInRun.signIn! - SPLASH_MS;
-      const ratio = signIn / blankPaint;
+      const figures = await medians(() => round(browser, urls, rate, session));
+      const times = (value: number) => `${(value / figures.blankPaint).toFixed(2)} x blank`;
+      const ratio = figures.signIn / figures.blankPaint;
       missed ||= ratio > SIGN_IN_GOAL;
-      console.log(`CPU x${rate}, medians of ${RUNS} starts:`);
-      console.log(`  blank app, first paint:         ${ms(blankPaint)}`);
+      console.log(`CPU x${rate}, medians of ${RUNS} rounds:`);
+      console.log(`  blank app, first paint:        ${ms(figures.blankPaint)}`);
       console.log(
-        `  splash, first paint:            ${ms(signInRun.firstPaint!)}  (${(signInRun.firstPaint! / blankPaint).toFixed(2)} x blank)`,
+        `  splash, first paint:           ${ms(figures.splashPaint)}  (${times(figures.splashPaint)})`,
       );
       console.log(
-        `  sign-in shown, less 2 s:        ${ms(signIn)}  (${ratio.toFixed(2)} x blank, goal <= ${SIGN_IN_GOAL})`,
+        `  sign-in shown, less 2 s:       ${ms(figures.signIn)}  (${times(figures.signIn)}, goal <= ${SIGN_IN_GOAL})`,
       );
-      console.log(
-        `  home data shown, less 2 s:      ${ms(homeRun.home! - SPLASH_MS)}  (${((homeRun.home! - SPLASH_MS) / blankPaint).toFixed(2)} x blank)`,
-      );
-      console.log(`  bytes on the wire to sign-in:   ${kib(signInRun.bytes!)}`);
+      console.log(`  home data shown, less 2 s:     ${ms(figures.home)}  (${times(figures.home)})`);
+      console.log(`  bytes on the wire to sign-in:  ${kib(figures.bytes)}`);
     }
   } finally {
     await browser.close();
