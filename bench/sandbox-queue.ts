@@ -4,9 +4,9 @@
 import http from 'node:http';
 import { performance } from 'node:perf_hooks';
 import { createSchema, openDatabase } from '../sandbox/db';
-import { SEED_RESIDENTS } from '../sandbox/seed';
 import { startSandbox } from '../sandbox/server';
 import { SandboxState } from '../sandbox/state';
+import { signInFirstResident } from './support/sign_in';
 
 const PEOPLE = 100_000;
 const RUNS = 20;
@@ -33,16 +33,6 @@ function get(url: string, headers: Record<string, string>): Promise<Raw> {
       })
       .on('error', reject);
   });
-}
-
-async function post(url: string, fields: Record<string, string>): Promise<unknown> {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  if (response.status !== 200) throw new Error(`${url}: ${response.status}`);
-  return response.json();
 }
 
 function median(values: number[]): number {
@@ -87,18 +77,10 @@ async function main(): Promise<void> {
   const sandbox = await startSandbox({ queueSize: PEOPLE, testControls: true, quiet: true });
   const startMs = performance.now() - start;
   try {
-    const [resident] = SEED_RESIDENTS;
-    await post(`${sandbox.url}/api/kk/login/email`, { email: resident.email, iin: resident.iin });
-    const outbox = (await (await fetch(`${sandbox.url}/__test/outbox`)).json()) as {
-      code: string;
-    }[];
-    const tokens = (await post(`${sandbox.url}/api/kk/login/email/verify`, {
-      verification_code: outbox.at(-1)?.code ?? '',
-      email: resident.email,
-    })) as { access_token: string };
+    const { accessToken } = await signInFirstResident(sandbox.url);
     const url = `${sandbox.url}/v2/kk/main/user/raiting`;
-    const plain = { 'X-Auth': tokens.access_token, 'accept-encoding': 'identity' };
-    const gzip = { 'X-Auth': tokens.access_token, 'accept-encoding': 'gzip' };
+    const plain = { 'X-Auth': accessToken, 'accept-encoding': 'identity' };
+    const gzip = { 'X-Auth': accessToken, 'accept-encoding': 'gzip' };
 
     const first = await get(url, plain);
     if (first.status !== 200) throw new Error(`queue answer: ${first.status}`);

@@ -54,8 +54,11 @@ function rowsCovering(list: Element): number | null {
   return view.height > 0 && covers(view.top + 2) && covers(view.bottom - 2) ? boxes.length : null;
 }
 
+/** Puts `queueRows` and `rowsCovering` into a page, as globals. */
+export const ROW_PROBE_SOURCE = `window.queueRows = ${queueRows}; window.rowsCovering = ${rowsCovering};`;
+
 async function installProbe(page: Page): Promise<void> {
-  await page.evaluate(`window.queueRows = ${queueRows}; window.rowsCovering = ${rowsCovering};`);
+  await page.evaluate(ROW_PROBE_SOURCE);
 }
 
 /** The rows alive in the page (in view or not), in their order, as drawn. */

@@ -17,7 +17,7 @@ import { authHeaders, type UserCubit } from './user_cubit';
 const FAILURE = 'something went wrong!';
 
 // One bad element rejects the whole queue: a partial list would show wrong places.
-function queueFrom(result: RequestResult): QueryState {
+export function queueFrom(result: RequestResult): QueryState {
   if (!isResponse(result)) return new QueryError(FAILURE);
   try {
     const data = asArray(NetworkLayer.responseToMap(result).data, '"data"');

@@ -1,0 +1,33 @@
+// Bundled for the page by the queue benchmark: the app's own request layer and
+// queue reader, run on a fresh answer, timed from the answer fully received
+// until its records are decoded.
+import { queueFrom } from '../../src/logic/cubit/query_cubit';
+import { QueryLoaded } from '../../src/logic/state/query_state';
+import { Endpoint } from '../../src/services/endpoints';
+import { isResponse } from '../../src/services/http_response';
+import { NetworkLayer } from '../../src/services/network_layer';
+
+async function decodeQueue(accessToken: string): Promise<number> {
+  performance.clearResourceTimings();
+  const network = new NetworkLayer({ serviceUrl: location.origin });
+  const result = await network.makeRequest('kk', Endpoint.raiting, null, {
+    'X-Auth': accessToken,
+    Accept: 'application/json',
+  });
+  const state = queueFrom(isResponse(result) ? result : null);
+  const decoded = performance.now();
+  if (!(state instanceof QueryLoaded)) throw new Error('The queue answer was not read');
+  return decoded - (await answerEnd());
+}
+
+/** When the answer's last byte was in; the browser may record it a little after the body is read. */
+async function answerEnd(): Promise<number> {
+  for (let frame = 0; frame < 120; frame += 1) {
+    const [entry] = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    if (entry) return entry.responseEnd;
+    await new Promise(requestAnimationFrame);
+  }
+  throw new Error('No timing of the queue answer');
+}
+
+(window as unknown as { decodeQueue: typeof decodeQueue }).decodeQueue = decodeQueue;
