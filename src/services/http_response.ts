@@ -1,8 +1,10 @@
-/** The platform client's answer: status, headers and the undecoded body. */
+import type { ResponseBody } from './response_body';
+
+/** The platform client's answer: status, headers and the body, decoded as UTF-8 as it came in. */
 export interface HttpResponse {
   readonly status: number;
   readonly headers: Readonly<Record<string, string>>;
-  readonly body: Uint8Array;
+  readonly body: ResponseBody;
 }
 
 /** A service "message" that is not a text; callers show their own text for it. */

@@ -9,6 +9,7 @@ import { intOrNull, requireText } from '../models/json_readers';
 import { Endpoint } from './endpoints';
 import { type HttpResponse, isResponse, NonTextMessage } from './http_response';
 import { NetworkLayer } from './network_layer';
+import { decodeBody } from './response_body';
 import { logPerTest } from '../../test-support/log_capture';
 
 const TEXTS = {
@@ -138,11 +139,11 @@ describe('NetworkLayer.makeRequest sends', () => {
 describe('NetworkLayer.makeRequest completes with', () => {
   const body = JSON.stringify({ data: { place: 3 } });
 
-  test('the response itself on 200, body undecoded', async () => {
+  test('the response itself on 200, body as text but not parsed', async () => {
     reply = { status: 200, body };
     const result = await layer().makeRequest('kk', Endpoint.status, null, AUTH);
     expect(result).toMatchObject({ status: 200 });
-    expect(Buffer.from((result as HttpResponse).body).toString()).toBe(body);
+    expect((result as HttpResponse).body.text).toBe(body);
   });
 
   test('401 without reading the body', async () => {
@@ -276,10 +277,12 @@ describe('NetworkLayer.refreshToken', () => {
 });
 
 describe('NetworkLayer.responseToMap', () => {
-  const response = (body: string | number[]): HttpResponse => ({
+  const response = async (body: string | number[]): Promise<HttpResponse> => ({
     status: 200,
     headers: {},
-    body: typeof body === 'string' ? new TextEncoder().encode(body) : new Uint8Array(body),
+    body: await decodeBody([
+      typeof body === 'string' ? new TextEncoder().encode(body) : new Uint8Array(body),
+    ]),
   });
 
   test.each<[string, string | number[]]>([
@@ -291,13 +294,14 @@ describe('NetworkLayer.responseToMap', () => {
     ['null', 'null'],
     ['an integer', '35'],
     ['a number with a fraction', '35.0'],
-  ])('throws on %s', (_name, body) => {
-    expect(() => NetworkLayer.responseToMap(response(body))).toThrow();
+  ])('throws on %s', async (_name, body) => {
+    const answer = await response(body);
+    expect(() => NetworkLayer.responseToMap(answer)).toThrow();
   });
 
-  test('reads integers, refuses numbers written with a fraction, leaves texts alone', () => {
+  test('reads integers, refuses numbers written with a fraction, leaves texts alone', async () => {
     const map = NetworkLayer.responseToMap(
-      response('{"place":35,"rank":35.0,"note":"1.5","quoted":"say \\"2.5\\"","тіл":"қаз"}'),
+      await response('{"place":35,"rank":35.0,"note":"1.5","quoted":"say \\"2.5\\"","тіл":"қаз"}'),
     );
     expect(intOrNull(map, 'place')).toBe(35);
     expect(() => intOrNull(map, 'rank')).toThrow();

@@ -4,6 +4,7 @@ import { log } from '../platform/log';
 import { Endpoint } from './endpoints';
 import { type HttpResponse, type NetworkResult, NonTextMessage } from './http_response';
 import { failureKind, failureText, TransportError } from './request_texts';
+import { chunksOf, decodeBody, ResponseBody } from './response_body';
 
 export type Fields = Readonly<Record<string, string>>;
 
@@ -93,8 +94,9 @@ export class NetworkLayer {
 
   /** The body as a JSON object; throws on bad UTF-8, bad JSON or a non-object. */
   static responseToMap(response: HttpResponse): Record<string, unknown> {
-    const text = new TextDecoder('utf-8', { fatal: true }).decode(response.body);
-    const value = parseServiceJson(text);
+    const { text, mayHoldFraction } = response.body;
+    if (text === null) throw new TypeError('The answer is not valid UTF-8');
+    const value = parseServiceJson(text, mayHoldFraction);
     if (!isObject(value)) throw new TypeError('The answer is not a JSON object');
     return value;
   }
@@ -129,9 +131,9 @@ export class NetworkLayer {
       });
       if (!readsBody(response.status)) {
         await response.body?.cancel().catch(() => undefined);
-        return { status: response.status, headers: responseHeaders, body: new Uint8Array() };
+        return { status: response.status, headers: responseHeaders, body: ResponseBody.empty };
       }
-      const body = new Uint8Array(await response.arrayBuffer());
+      const body = await decodeBody(chunksOf(response));
       return { status: response.status, headers: responseHeaders, body };
     } catch {
       throw new TransportError(controller.signal.aborted ? 'timeout' : 'connection');

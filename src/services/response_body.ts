@@ -1,0 +1,68 @@
+import { FractionScan } from '../models/json_readers';
+
+/**
+ * A body decoded as UTF-8. `text` is null when the bytes are not valid UTF-8,
+ * so that reading it as JSON fails, as it would for any other bad answer.
+ */
+export class ResponseBody {
+  static readonly empty = new ResponseBody('', false);
+
+  constructor(
+    readonly text: string | null,
+    /** false when no number in `text` can have a fraction or an exponent */
+    readonly mayHoldFraction: boolean,
+  ) {}
+}
+
+const MALFORMED = new ResponseBody(null, false);
+
+/**
+ * Decodes the pieces of a body as they come, so that a long answer is text
+ * (and scanned for fractions) by the time its last byte is in.
+ */
+export async function decodeBody(
+  chunks: AsyncIterable<Uint8Array> | Iterable<Uint8Array>,
+): Promise<ResponseBody> {
+  const decoder = new TextDecoder('utf-8', { fatal: true });
+  // Only the decoder's refusal makes a bad answer; a failing transport stays a failure.
+  const decode = (chunk?: Uint8Array) => {
+    try {
+      return chunk ? decoder.decode(chunk, { stream: true }) : decoder.decode();
+    } catch {
+      return null;
+    }
+  };
+  const scan = new FractionScan();
+  const pieces: string[] = [];
+  for await (const chunk of chunks) {
+    const piece = decode(chunk);
+    if (piece === null) return MALFORMED;
+    scan.feed(piece);
+    pieces.push(piece);
+  }
+  const rest = decode();
+  if (rest === null) return MALFORMED;
+  pieces.push(rest);
+  return new ResponseBody(pieces.join(''), scan.mayHoldFraction);
+}
+
+/** The body of a fetch answer, piece by piece where the platform streams it. */
+export async function* chunksOf(response: Response): AsyncGenerator<Uint8Array> {
+  const reader = response.body?.getReader();
+  if (!reader) {
+    yield new Uint8Array(await response.arrayBuffer());
+    return;
+  }
+  let finished = false;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      yield value;
+    }
+    finished = true;
+  } finally {
+    // Left early (a body that is not UTF-8): the rest is not wanted.
+    if (!finished) await reader.cancel().catch(() => undefined);
+  }
+}
