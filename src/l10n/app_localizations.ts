@@ -18,6 +18,8 @@ export interface AppLocalizations {
   readonly language: string;
   readonly logIn: string;
   readonly logOut: string;
+  /** the queue list's control that scrolls to the resident's own row */
+  readonly myPlace: string;
   readonly news: string;
   readonly noInternet: string;
   readonly notification: string;

@@ -19,6 +19,7 @@ export class AppLocalizationsKk implements AppLocalizations {
   readonly language = 'Тіл';
   readonly logIn = 'Кіру';
   readonly logOut = 'Шығу';
+  readonly myPlace = 'Менің орным';
   readonly news = 'Жаңалықтар';
   readonly noInternet = 'Интернет байланысы жоқ';
   readonly notification = 'Хабарлама';

@@ -29,6 +29,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly language = 'Язык';
   readonly logIn = 'Войти';
   readonly logOut = 'Выйти';
+  readonly myPlace = 'Моё место';
   readonly news = 'Новости';
   readonly noInternet = 'Нет соединения с интернетом';
   readonly notification = 'Уведомление';

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { withNodeFetch } from '../../../test-support/node_fetch';
 import { renderInStack } from '../../../test-support/render_app';
 import {
@@ -8,7 +8,7 @@ import {
 } from '../../../test-support/service_stub';
 import { Colors } from '../../colors';
 import type { LanguageCode } from '../../l10n/l10n';
-import { QueryScreen } from './query_screen';
+import { MARK_MS, QueryScreen } from './query_screen';
 
 withNodeFetch();
 
@@ -61,6 +61,31 @@ function rows(label: string) {
     });
 }
 
+/** Gives the list its height, as the platform does once it is laid out. */
+function layOut(label: string, height = 400) {
+  fireEvent(screen.getByLabelText(label), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 300, height } },
+  });
+}
+
+/** Whether the row with this text has the outline of a jump to it. */
+function outlined(text: string): boolean {
+  let row = screen.getByText(text).parent;
+  while (row && row.type !== 'View') row = row.parent;
+  const style = [row?.props.style].flat(Infinity) as ({ borderColor?: string } | null)[];
+  return style.some((part) => part?.borderColor === Colors.orange);
+}
+
+// 300 people; the resident is the 250th in the general ordering and the 50th
+// of the category ordering, which every fifth person is in.
+const LONG_QUEUE = Array.from({ length: 300 }, (_, index) =>
+  person(
+    index + 1,
+    index % 5 === 4 ? (index + 1) / 5 : null,
+    index === 249 ? 'Айгуль' : `Адам ${index + 1}`,
+  ),
+);
+
 describe('QueryScreen', () => {
   it.each<[LanguageCode, string]>([
     ['kk', 'Бастапқы бет, Тізім'],
@@ -110,5 +135,58 @@ describe('QueryScreen', () => {
     expect(within(screen.getByLabelText('санат бойынша кезегіңіз')).queryAllByText(/\) /)).toEqual(
       [],
     );
+  });
+
+  it.each<[LanguageCode, string, string, string, string]>([
+    ['kk', 'Менің орным', 'жалпы кезектегі орныңыз', 'Санат бойынша', 'санат бойынша кезегіңіз'],
+    ['ru', 'Моё место', 'место в общей очереди', 'По категории', 'место в очереди по категории'],
+  ])(
+    'in %s, "my place" brings the resident\'s row into view in the ordering shown and marks it for a moment',
+    async (lang, myPlace, general, categoryTab, category) => {
+      stub.answer(queue(lang), json({ data: LONG_QUEUE }));
+      show(lang);
+      const control = await screen.findByRole('button', { name: myPlace });
+      layOut(general);
+      expect(screen.queryByText('250) Айгуль')).toBeNull();
+      jest.useFakeTimers();
+      try {
+        fireEvent.press(control);
+        expect(rows(general)).toContain('250) Айгуль *');
+        expect(rows(general).length).toBeLessThan(40);
+        expect(outlined('250) Айгуль')).toBe(true);
+        act(() => jest.advanceTimersByTime(MARK_MS));
+        expect(outlined('250) Айгуль')).toBe(false);
+
+        fireEvent.press(screen.getByRole('tab', { name: categoryTab }));
+        layOut(category);
+        fireEvent.press(screen.getByRole('button', { name: myPlace }));
+        expect(screen.getByText('50) Айгуль')).toBeOnTheScreen();
+        expect(outlined('50) Айгуль')).toBe(true);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  it('offers "my place" only in an ordering the resident is in', async () => {
+    stub.answer(queue('kk'), json({ data: [person(1, 1, 'Бек'), person(2, null, 'Айгуль')] }));
+    show();
+    expect(await screen.findByRole('button', { name: 'Менің орным' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'Санат бойынша' }));
+    expect(screen.queryByRole('button', { name: 'Менің орным' })).toBeNull();
+  });
+
+  it('starts the other ordering at its top, not where the first one was scrolled to', async () => {
+    stub.answer(queue('kk'), json({ data: LONG_QUEUE }));
+    show();
+    const general = 'жалпы кезектегі орныңыз';
+    await screen.findByLabelText(general);
+    layOut(general);
+    fireEvent.scroll(screen.getByLabelText(general), {
+      nativeEvent: { contentOffset: { x: 0, y: 6000 } },
+    });
+    expect(rows(general)).not.toContain('1) Адам 1');
+    fireEvent.press(screen.getByRole('tab', { name: 'Санат бойынша' }));
+    expect(rows('санат бойынша кезегіңіз')[0]).toBe('1) Адам 5');
   });
 });

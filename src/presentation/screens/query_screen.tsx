@@ -1,9 +1,8 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  FlatList,
   type LayoutChangeEvent,
-  type ListRenderItem,
-  Platform,
+  Pressable,
+  StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -13,6 +12,7 @@ import { usePick, useTexts } from '../../l10n/localizations_react';
 import { QueryCubit } from '../../logic/cubit/query_cubit';
 import { UserCubit } from '../../logic/cubit/user_cubit';
 import { useHolder, useHolderState, useOwnHolder } from '../../logic/holder_react';
+import { firstRowNamed, placeIn, rowsOf, rowText } from '../../logic/queue_rows';
 import { QueryError, QueryLoaded } from '../../logic/state/query_state';
 import type { QueryElementModel } from '../../models/query_element_model';
 import { useDesignFrame } from '../design_frame';
@@ -24,59 +24,55 @@ import { CenteredMessage } from '../widgets/centered_message';
 import { DetailedAppbarTitle } from '../widgets/detailed_appbar_title';
 import { LoadingView } from '../widgets/loading_view';
 import { LoginOption } from '../widgets/login_option';
+import { MIN_TOUCH } from '../widgets/touch_area';
+import { WindowedList, type WindowedListHandle } from '../widgets/windowed_list';
 
 const DIVIDER = 1;
 const LINE = 1.4; // line height of a row's text, in multiples of its size
-
-interface Row {
-  place: number;
-  fullName: string;
-}
-
-/** The people shown in an ordering, in the order of the answer, each with its place there. */
-function rowsOf(data: readonly QueryElementModel[], byCategory: boolean): Row[] {
-  const rows: Row[] = [];
-  for (const person of data) {
-    const place = byCategory ? person.raitingPrivilege : person.raiting;
-    if (place !== null) rows.push({ place, fullName: person.fullName });
-  }
-  return rows;
-}
-
-const rowText = (row: Row) => `${row.place}) ${row.fullName}`;
+/** How long the resident's row stays marked after a jump to it. */
+export const MARK_MS = 2000;
 
 // The widest text is among the few longest ones; those are measured.
 const MEASURED = 5;
 
-function longestRows(rows: readonly Row[]): Row[] {
-  const size = (row: Row) => String(row.place).length + row.fullName.length;
-  const longest: Row[] = [];
-  for (const row of rows) {
+function longestRows(
+  data: readonly QueryElementModel[],
+  rows: Int32Array,
+  byCategory: boolean,
+): string[] {
+  const size = (person: QueryElementModel) =>
+    String(placeIn(person, byCategory)).length + person.fullName.length;
+  const longest: QueryElementModel[] = [];
+  for (const index of rows) {
+    const person = data[index]!;
     const shortest = longest[MEASURED - 1];
-    if (shortest !== undefined && size(row) <= size(shortest)) continue;
-    longest.push(row);
+    if (shortest !== undefined && size(person) <= size(shortest)) continue;
+    longest.push(person);
     longest.sort((a, b) => size(b) - size(a));
     if (longest.length > MEASURED) longest.pop();
   }
-  return longest;
+  return longest.map((person) => rowText(person, byCategory));
 }
 
 /**
- * Every row has the same height, so the list can place any of 100,000 rows
+ * Every row has the same height, so the list can place any of a million rows
  * without measuring the ones before it. At the default text size that is the
  * designed single line (a name longer than the row is ellipsised). With a
  * larger system text size, where names no longer fit one line, the rows take
  * as many lines as the longest texts need, which hidden copies of them
  * measure: those names are wrapped, not cut.
  */
-function useRowLayout(rows: readonly Row[]) {
+function useRowLayout(data: readonly QueryElementModel[], rows: Int32Array, byCategory: boolean) {
   const frame = useDesignFrame();
   const { fontScale } = useWindowDimensions();
   const grows = fontScale > 1;
-  const longest = useMemo(() => (grows ? longestRows(rows) : []), [rows, grows]);
+  const longest = useMemo(
+    () => (grows ? longestRows(data, rows, byCategory) : []),
+    [data, rows, byCategory, grows],
+  );
   const [heights, setHeights] = useState<ReadonlyMap<string, number>>(new Map());
   const line = frame.sp(14) * LINE * fontScale;
-  const tallest = Math.max(line, ...longest.map((row) => heights.get(rowText(row)) ?? 0));
+  const tallest = Math.max(line, ...longest.map((text) => heights.get(text) ?? 0));
   const lines = Math.max(1, Math.round(tallest / line));
   const measured = (text: string) => (event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
@@ -87,16 +83,16 @@ function useRowLayout(rows: readonly Row[]) {
       aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-      style={{ position: 'absolute', top: 0, left: 0, right: 0, opacity: 0, pointerEvents: 'none' }}
+      style={styles.measurers}
     >
-      {longest.map((row) => (
+      {longest.map((text) => (
         <AppText
-          key={rowText(row)}
+          key={text}
           size={14}
-          onLayout={measured(rowText(row))}
+          onLayout={measured(text)}
           style={{ lineHeight: frame.sp(14) * LINE, marginHorizontal: frame.w(15) }}
         >
-          {rowText(row)}
+          {text}
         </AppText>
       ))}
     </View>
@@ -105,34 +101,33 @@ function useRowLayout(rows: readonly Row[]) {
 }
 
 const QueueRow = memo(function QueueRow({
-  row,
+  text,
   own,
+  marked,
   index,
   count,
   lines,
-  height,
 }: {
-  row: Row;
+  text: string;
   own: boolean;
+  /** just jumped to: drawn with an outline for a moment */
+  marked: boolean;
   index: number;
   count: number;
   lines: number;
-  height: number;
 }) {
   const frame = useDesignFrame();
-  const first = index === 0;
   return (
     <View
       {...listPosition(index, count)}
-      style={{
-        height,
-        justifyContent: 'center',
-        paddingHorizontal: frame.w(15),
+      style={[
+        styles.row,
+        { paddingHorizontal: frame.w(15) },
         // The divider is the row's own top edge, so every row keeps one height.
-        borderTopWidth: DIVIDER,
-        borderTopColor: first ? 'transparent' : 'rgba(0, 0, 0, 0.12)',
-        backgroundColor: own ? Colors.white : undefined,
-      }}
+        index === 0 ? null : styles.divider,
+        own ? styles.own : null,
+        marked ? styles.marked : null,
+      ]}
     >
       <AppText
         size={14}
@@ -140,11 +135,106 @@ const QueueRow = memo(function QueueRow({
         color={own ? Colors.brandBlue : Colors.dimText}
         style={{ lineHeight: frame.sp(14) * LINE }}
       >
-        {rowText(row)}
+        {text}
       </AppText>
     </View>
   );
 });
+
+/** Scrolls the list to the resident's own row and marks that row for a moment. */
+function useJumpToOwnRow(ownRow: number) {
+  const list = useRef<WindowedListHandle>(null);
+  const [marked, setMarked] = useState(-1);
+  useEffect(() => {
+    if (marked < 0) return;
+    const timer = setTimeout(() => setMarked(-1), MARK_MS);
+    return () => clearTimeout(timer);
+  }, [marked]);
+  const jump = useCallback(() => {
+    list.current?.scrollToRow(ownRow);
+    setMarked(ownRow);
+  }, [ownRow]);
+  return { list, marked, jump };
+}
+
+function OrderingList({
+  data,
+  byCategory,
+  name,
+  label,
+  heading,
+}: {
+  data: readonly QueryElementModel[];
+  byCategory: boolean;
+  name: string;
+  label: string;
+  heading: string;
+}) {
+  const frame = useDesignFrame();
+  const texts = useTexts();
+  const rows = useMemo(() => rowsOf(data, byCategory), [data, byCategory]);
+  const ownRow = useMemo(() => firstRowNamed(data, rows, name), [data, rows, name]);
+  const { lines, height, measurers } = useRowLayout(data, rows, byCategory);
+  const { list, marked, jump } = useJumpToOwnRow(ownRow);
+  const renderRow = useCallback(
+    (row: number) => {
+      const person = data[rows[row]!]!;
+      return (
+        <QueueRow
+          text={rowText(person, byCategory)}
+          own={person.fullName === name}
+          marked={row === marked}
+          index={row}
+          count={rows.length}
+          lines={lines}
+        />
+      );
+    },
+    [data, rows, byCategory, name, marked, lines],
+  );
+  const side = { marginHorizontal: frame.w(20) };
+  return (
+    <>
+      <View style={[side, styles.headingLine, { marginTop: frame.h(20) }]}>
+        <AppText {...headingLevel(2)} size={18} weight={500} style={styles.heading}>
+          {heading}
+        </AppText>
+        {ownRow >= 0 ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.myPlace}
+            onPress={jump}
+            style={[styles.myPlace, { paddingHorizontal: frame.w(12) }]}
+          >
+            <AppText size={14} weight={500}>
+              {texts.myPlace}
+            </AppText>
+          </Pressable>
+        ) : null}
+      </View>
+      <View
+        style={[
+          side,
+          styles.panel,
+          {
+            marginTop: frame.h(20) + frame.h(10),
+            marginBottom: frame.h(10),
+            paddingVertical: frame.h(10),
+          },
+        ]}
+      >
+        <WindowedList
+          handle={list}
+          count={rows.length}
+          rowHeight={height}
+          renderRow={renderRow}
+          accessibilityLabel={label}
+        />
+        {measurers}
+      </View>
+    </>
+  );
+}
 
 function QueueView({
   state,
@@ -161,52 +251,20 @@ function QueueView({
   const texts = useTexts();
   const pick = usePick();
   const { data, byCategory } = state;
-  const rows = useMemo(() => rowsOf(data, byCategory), [data, byCategory]);
-  const { lines, height, measurers } = useRowLayout(rows);
-  const renderItem = useCallback<ListRenderItem<Row>>(
-    ({ item, index }) => (
-      <QueueRow
-        row={item}
-        own={item.fullName === name}
-        index={index}
-        count={rows.length}
-        lines={lines}
-        height={height}
-      />
-    ),
-    [name, lines, height, rows.length],
-  );
-  const getItemLayout = useCallback(
-    (_rows: ArrayLike<Row> | null | undefined, index: number) => ({
-      length: height,
-      offset: height * index,
-      index,
-    }),
-    [height],
-  );
-  const side = { marginHorizontal: frame.w(20) };
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.fill}>
       <View
         accessibilityRole="tablist"
-        style={[
-          side,
-          {
-            marginTop: frame.h(20),
-            flexDirection: 'row',
-            backgroundColor: Colors.panel,
-            borderRadius: 10,
-          },
-        ]}
+        style={[styles.switch, { marginHorizontal: frame.w(20), marginTop: frame.h(20) }]}
       >
-        <View style={{ flex: 1 }}>
+        <View style={styles.fill}>
           <LoginOption
             title={pick('Жалпы кезек', 'Общая очередь')}
             isSelected={!byCategory}
             onTap={() => onChange(false)}
           />
         </View>
-        <View style={{ flex: 1 }}>
+        <View style={styles.fill}>
           <LoginOption
             title={pick('Санат бойынша', 'По категории')}
             isSelected={byCategory}
@@ -214,46 +272,53 @@ function QueueView({
           />
         </View>
       </View>
-      <AppText
-        {...headingLevel(2)}
-        size={18}
-        weight={500}
-        style={[side, { marginTop: frame.h(20) }]}
-      >
-        {byCategory ? `${texts.placeInCategoryQueue}: ${privilegeName}` : texts.placeInGeneralQueue}
-      </AppText>
-      <View
-        style={[
-          side,
-          {
-            flex: 1,
-            marginTop: frame.h(20) + frame.h(10),
-            marginBottom: frame.h(10),
-            paddingVertical: frame.h(10),
-            backgroundColor: Colors.panel,
-            borderRadius: 10,
-            overflow: 'hidden',
-          },
-        ]}
-      >
-        <FlatList
-          accessibilityRole="list"
-          accessibilityLabel={byCategory ? texts.placeInCategoryQueue : texts.placeInGeneralQueue}
-          data={rows}
-          // The rows take no focus: on the web the list itself does, so keys scroll it.
-          focusable={Platform.OS === 'web'}
-          renderItem={renderItem}
-          keyExtractor={(_row, index) => String(index)}
-          getItemLayout={getItemLayout}
-          initialNumToRender={20}
-          maxToRenderPerBatch={20}
-          windowSize={5}
-        />
-        {measurers}
-      </View>
+      <OrderingList
+        // Each ordering is a list of its own: a switch starts at its top.
+        key={byCategory ? 'category' : 'general'}
+        data={data}
+        byCategory={byCategory}
+        name={name}
+        label={byCategory ? texts.placeInCategoryQueue : texts.placeInGeneralQueue}
+        heading={
+          byCategory ? `${texts.placeInCategoryQueue}: ${privilegeName}` : texts.placeInGeneralQueue
+        }
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  switch: { flexDirection: 'row', backgroundColor: Colors.panel, borderRadius: 10 },
+  headingLine: { flexDirection: 'row', alignItems: 'center' },
+  heading: { flex: 1 },
+  myPlace: {
+    backgroundColor: Colors.panel,
+    borderRadius: 10,
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  panel: { flex: 1, backgroundColor: Colors.panel, borderRadius: 10, overflow: 'hidden' },
+  measurers: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    opacity: 0,
+    pointerEvents: 'none',
+  },
+  row: {
+    flex: 1,
+    justifyContent: 'center',
+    borderTopWidth: DIVIDER,
+    borderTopColor: 'transparent',
+  },
+  divider: { borderTopColor: 'rgba(0, 0, 0, 0.12)' },
+  own: { backgroundColor: Colors.white },
+  marked: { borderWidth: 2, borderColor: Colors.orange, borderTopColor: Colors.orange },
+});
 
 /** The whole queue in either ordering, the resident's own row marked. */
 export function QueryScreen({ route }: TabScreenProps<'Query'>) {

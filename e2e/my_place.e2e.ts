@@ -1,0 +1,103 @@
+import type { ElementHandle, Locator } from 'playwright-core';
+import { useBrowserApp } from './support/browser_app';
+import { RESIDENT_A, signInByEmail } from './support/journeys';
+import { jumpTo, queueList } from './support/queue_list';
+import { nextAnswer, type StatusAnswer } from './support/service_answers';
+
+const QUEUE_SIZE = 1_000_000;
+
+const LANGUAGES = [
+  {
+    code: 'kk',
+    storedIndex: null,
+    open: 'Толық тізімду көру',
+    myPlace: 'Менің орным',
+    generalTab: 'Жалпы кезек',
+    general: 'жалпы кезектегі орныңыз',
+    categoryTab: 'Санат бойынша',
+    category: 'санат бойынша кезегіңіз',
+  },
+  {
+    code: 'ru',
+    storedIndex: '1',
+    open: 'Посмотреть полный список',
+    myPlace: 'Моё место',
+    generalTab: 'Общая очередь',
+    general: 'место в общей очереди',
+    categoryTab: 'По категории',
+    category: 'место в очереди по категории',
+  },
+] as const;
+
+type RowState = 'out of view' | 'plain' | 'outlined';
+
+/** Runs in the page: whether the row with this text is wholly in the list's view, and outlined. */
+function rowIs(args: { list: Element; text: string; wanted: RowState }): boolean {
+  const { list, text, wanted } = args;
+  const view = list.getBoundingClientRect();
+  const row = Array.from(list.querySelectorAll('*')).find(
+    (node) => node.childElementCount === 0 && node.textContent === text,
+  )?.parentElement;
+  const box = row?.getBoundingClientRect();
+  let state: RowState = 'out of view';
+  if (row && box && box.top >= view.top - 1 && box.bottom <= view.bottom + 1) {
+    // The mark of a jump is an outline in the orange of the selected segment.
+    state = getComputedStyle(row).borderTopColor === 'rgb(252, 168, 52)' ? 'outlined' : 'plain';
+  }
+  return state === wanted;
+}
+
+async function waitForRow(list: Locator, text: string, state: RowState): Promise<void> {
+  const element = (await list.elementHandle()) as ElementHandle<Element>;
+  await list.page().waitForFunction(rowIs, { list: element, text, wanted: state });
+}
+
+describe(`"my place" in a queue of ${QUEUE_SIZE.toLocaleString('en')} people`, () => {
+  const app = useBrowserApp({ introductionSeen: true, queueSize: QUEUE_SIZE });
+
+  it.each(LANGUAGES)(
+    'in $code scrolls to the resident in the ordering shown and marks the row for a moment; a switch starts at the top',
+    async (texts) => {
+      // A body this long is not kept for the test to read: the places come from the status.
+      const status = nextAnswer<StatusAnswer>(app.page, '/v2/kk/main/user/status');
+      const page = await signInByEmail(app, RESIDENT_A);
+      const { data: me } = await status;
+      if (texts.storedIndex !== null) {
+        await app.context.addInitScript(
+          (index) => localStorage.setItem('language', index),
+          texts.storedIndex,
+        );
+        await page.reload();
+      }
+      await page.getByRole('button', { name: texts.open }).click();
+
+      const general = queueList(page, texts.general);
+      await general.waitFor();
+      const ownGeneral = `${me.raiting}) ${RESIDENT_A.fullName}`;
+      await jumpTo(general, 1);
+      await waitForRow(general, ownGeneral, 'out of view');
+      const myPlace = page.getByRole('button', { name: texts.myPlace });
+      const box = await myPlace.boundingBox();
+      expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
+      await myPlace.click();
+      await waitForRow(general, ownGeneral, 'outlined');
+      // The mark goes after a moment; the row stays in view.
+      await waitForRow(general, ownGeneral, 'plain');
+
+      await page.getByRole('tab', { name: texts.categoryTab }).click();
+      const category = queueList(page, texts.category);
+      await category.waitFor();
+      expect(await category.evaluate((element) => element.scrollTop)).toBe(0);
+      const ownCategory = `${me.privilege_raiting}) ${RESIDENT_A.fullName}`;
+      await jumpTo(category, 0.6);
+      await waitForRow(category, ownCategory, 'out of view');
+      await myPlace.click();
+      await waitForRow(category, ownCategory, 'outlined');
+
+      await page.getByRole('tab', { name: texts.generalTab }).click();
+      await general.waitFor();
+      expect(await general.evaluate((element) => element.scrollTop)).toBe(0);
+    },
+    180_000,
+  );
+});
