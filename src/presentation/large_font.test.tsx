@@ -198,7 +198,9 @@ describe(`at ${FONT_SCALE * 100} % text size nothing a resident must read is cut
     const rows = within(list).getAllByText(/^\d+\) /);
     expect(rows.map((text) => text.props.numberOfLines)).toEqual([2, 2, 2]);
     for (const text of rows) {
-      expect(styleOf(hostParent(text)).height).toBeGreaterThanOrEqual(2 * line);
+      // The row fills the slot the list places it in, which has the row's height.
+      const slot = hostParent(hostParent(text) as Node);
+      expect(styleOf(slot).height).toBeGreaterThanOrEqual(2 * line);
     }
     expect(cutTexts(rows)).toEqual([]);
   });
