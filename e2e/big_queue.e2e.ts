@@ -11,7 +11,7 @@ import {
   watchFrames,
   wheel,
 } from './support/queue_list';
-import { clearRequestLog, type QueueAnswer, requestLog } from './support/service_answers';
+import { clearRequestLog, queueAnswer, requestLog } from './support/service_answers';
 
 const QUEUE_SIZE = 100_000;
 /** Rows alive in the page at any time, whatever the length of the queue. */
@@ -59,13 +59,11 @@ describe(`a queue of ${QUEUE_SIZE.toLocaleString('en')} people`, () => {
     const tapToFirstRows = await timeTapUntilRows(page, 'жалпы кезектегі орныңыз');
     await open.click();
     const firstRows = await tapToFirstRows();
-    const answered = await response;
-    const answer = (await answered.json()) as QueueAnswer;
-    const bytes = (await answered.body()).length;
-    const { responseEnd } = answered.request().timing();
+    const { responseEnd } = (await response).request().timing();
+    const answer = await queueAnswer(app);
     expect(answer.data).toHaveLength(QUEUE_SIZE);
     console.log(
-      `tap to first rows: ${firstRows.toFixed(0)} ms (request to answer read: ${responseEnd.toFixed(0)} ms, ${(bytes / 1e6).toFixed(1)} MB)`,
+      `tap to first rows: ${firstRows.toFixed(0)} ms (request to answer read: ${responseEnd.toFixed(0)} ms)`,
     );
 
     const general = queueList(page, 'жалпы кезектегі орныңыз');

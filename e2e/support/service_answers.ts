@@ -23,6 +23,21 @@ export async function nextAnswer<T>(page: Page, path: string): Promise<T> {
   return (await response.json()) as T;
 }
 
+/**
+ * The queue answer as the service gives it to the signed-in page's session,
+ * asked for again from here: the app reads a long answer as a stream, and the
+ * browser keeps no copy of such a body for the test to read.
+ */
+export async function queueAnswer(app: AppHandle, lang = 'kk'): Promise<QueueAnswer> {
+  const record = await app.page.evaluate(() => sessionStorage.getItem('userData'));
+  const { accessToken } = JSON.parse(record ?? '{}') as { accessToken?: string };
+  const response = await fetch(`${app.url}/v2/${lang}/main/user/raiting`, {
+    headers: { 'X-Auth': accessToken ?? '', Accept: 'application/json' },
+  });
+  if (response.status !== 200) throw new Error(`The queue answered ${response.status}`);
+  return (await response.json()) as QueueAnswer;
+}
+
 /** The service requests the sandbox has received since the log was last cleared. */
 export function requestLog(app: AppHandle): Promise<LoggedRequest[]> {
   return app.control<LoggedRequest[]>('GET', '/__test/requests');

@@ -1,6 +1,10 @@
-import { chunksOf, decodeBody } from './response_body';
+import { chunksOf, decodeBody, STREAMED_LENGTH } from './response_body';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
+
+/** An answer announced as long enough to be read as it comes. */
+const longAnswer = (stream: ReadableStream<Uint8Array>) =>
+  new Response(stream, { headers: { 'content-length': String(STREAMED_LENGTH) } });
 
 /** A text cut into pieces at the given character offsets, as UTF-8 bytes. */
 function cut(text: string, ...at: number[]): Uint8Array[] {
@@ -49,7 +53,7 @@ describe('a body decoded as it streams in', () => {
         controller.enqueue(pulled === 1 ? Uint8Array.of(0xff) : bytes('x'));
       },
     });
-    const body = await decodeBody(chunksOf(new Response(stream)));
+    const body = await decodeBody(chunksOf(longAnswer(stream)));
     expect(body.text).toBeNull();
     expect(pulled).toBeLessThan(4);
   });
@@ -61,11 +65,31 @@ describe('a body decoded as it streams in', () => {
         controller.error(new TypeError('network error'));
       },
     });
-    await expect(decodeBody(chunksOf(new Response(stream)))).rejects.toThrow('network error');
+    await expect(decodeBody(chunksOf(longAnswer(stream)))).rejects.toThrow('network error');
+  });
+
+  test.each([
+    ['a short answer', { 'content-length': '12' }],
+    ['an answer of unknown length', {}],
+  ])('%s is read whole', async (_case, headers) => {
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(bytes('{"a":'));
+        controller.enqueue(bytes('"ә"}'));
+        controller.close();
+      },
+    });
+    const pieces = [];
+    for await (const piece of chunksOf(new Response(stream, { headers }))) pieces.push(piece);
+    expect(pieces).toEqual([bytes('{"a":"ә"}')]);
   });
 
   test('a platform whose answers give no stream is read whole', async () => {
-    const answer = { body: null, arrayBuffer: async () => bytes('{"a":"ә"}').buffer };
+    const answer = {
+      headers: new Headers({ 'content-length': String(STREAMED_LENGTH) }),
+      body: null,
+      arrayBuffer: async () => bytes('{"a":"ә"}').buffer,
+    };
     const body = await decodeBody(chunksOf(answer as unknown as Response));
     expect(body.text).toBe('{"a":"ә"}');
   });

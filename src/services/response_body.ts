@@ -46,9 +46,16 @@ export async function decodeBody(
   return new ResponseBody(pieces.join(''), scan.mayHoldFraction);
 }
 
-/** The body of a fetch answer, piece by piece where the platform streams it. */
+/** Answers announced at least this long are read piece by piece as they come. */
+export const STREAMED_LENGTH = 512 * 1024;
+
+/**
+ * The body of a fetch answer: piece by piece where the platform streams it
+ * and the answer is long; a short one (or one of unknown length) is read whole.
+ */
 export async function* chunksOf(response: Response): AsyncGenerator<Uint8Array> {
-  const reader = response.body?.getReader();
+  const length = Number(response.headers.get('content-length') ?? 0);
+  const reader = length >= STREAMED_LENGTH ? response.body?.getReader() : undefined;
   if (!reader) {
     yield new Uint8Array(await response.arrayBuffer());
     return;
