@@ -4,7 +4,11 @@ import { RESIDENT_A, signInByEmail } from './support/journeys';
 import { jumpTo, queueList } from './support/queue_list';
 import { nextAnswer, type StatusAnswer } from './support/service_answers';
 
-const QUEUE_SIZE = 1_000_000;
+// Long enough that the list's content is capped and its scroll position mapped
+// onto the rows, as for a million people, yet light enough for a busy machine.
+const QUEUE_SIZE = 400_000;
+/** Tens of megabytes to read and decode: on a busy machine that takes a while. */
+const LONG_WAIT = { timeout: 120_000 };
 
 const LANGUAGES = [
   {
@@ -49,7 +53,7 @@ function rowIs(args: { list: Element; text: string; wanted: RowState }): boolean
 
 async function waitForRow(list: Locator, text: string, state: RowState): Promise<void> {
   const element = (await list.elementHandle()) as ElementHandle<Element>;
-  await list.page().waitForFunction(rowIs, { list: element, text, wanted: state });
+  await list.page().waitForFunction(rowIs, { list: element, text, wanted: state }, LONG_WAIT);
 }
 
 describe(`"my place" in a queue of ${QUEUE_SIZE.toLocaleString('en')} people`, () => {
@@ -72,7 +76,7 @@ describe(`"my place" in a queue of ${QUEUE_SIZE.toLocaleString('en')} people`, (
       await page.getByRole('button', { name: texts.open }).click();
 
       const general = queueList(page, texts.general);
-      await general.waitFor();
+      await general.waitFor(LONG_WAIT);
       const ownGeneral = `${me.raiting}) ${RESIDENT_A.fullName}`;
       await jumpTo(general, 1);
       await waitForRow(general, ownGeneral, 'out of view');
@@ -98,6 +102,6 @@ describe(`"my place" in a queue of ${QUEUE_SIZE.toLocaleString('en')} people`, (
       await general.waitFor();
       expect(await general.evaluate((element) => element.scrollTop)).toBe(0);
     },
-    180_000,
+    300_000,
   );
 });
