@@ -8,16 +8,10 @@ import { LANGUAGES } from './support/interface_texts';
 import { appTexts, chooseLanguage, requestCodeByEmail, signInIn } from './support/in_language';
 import { RESIDENT_A, RESIDENT_B } from './support/journeys';
 import { addFault, answered, clearFaults, FAULTS, PATHS } from './support/resilience';
-
-interface LoggedRequest {
-  path: string;
-  query: Record<string, string>;
-}
+import { requestLog } from './support/service_answers';
 
 const requestsTo = async (app: ReturnType<typeof useBrowserApp>, path: string) =>
-  (await app.control<LoggedRequest[]>('GET', '/__test/requests')).filter(
-    (request) => request.path === path,
-  );
+  (await requestLog(app)).filter((request) => request.path === path);
 
 /** Resolves once no scroll event has reached the page for `quietMs`: the list has stopped. */
 async function scrollingStopped(page: Page, quietMs = 400) {

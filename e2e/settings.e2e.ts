@@ -1,22 +1,11 @@
 import type { Page } from 'playwright-core';
+import type { ResidentSettings } from '../sandbox/test_controls';
 import { useBrowserApp } from './support/browser_app';
+import { requestLog } from './support/service_answers';
 import { type AppHandle, eventually, RESIDENT_A, signInByEmail } from './support/journeys';
 
-interface ResidentState {
-  notification_on: boolean;
-  firebase_token: string | null;
-  lang: string | null;
-}
-
-interface RequestRecord {
-  method: string;
-  path: string;
-  form: Record<string, string> | null;
-  auth: string | null;
-}
-
 const residentState = (app: AppHandle) =>
-  app.control<ResidentState>('GET', `/__test/resident/${RESIDENT_A.iin}`);
+  app.control<ResidentSettings>('GET', `/__test/resident/${RESIDENT_A.iin}`);
 
 /** Waits until the sandbox holds `expected` as the resident's notification position. */
 const sandboxNotifications = (app: AppHandle, expected: boolean) =>
@@ -105,7 +94,7 @@ describe('notification switch, notifications allowed', () => {
     await app.control('DELETE', '/__test/requests');
     await toggle.click();
     await eventually(async () => {
-      const requests = await app.control<RequestRecord[]>('GET', '/__test/requests');
+      const requests = await requestLog(app);
       return requests.find((r) => r.method === 'POST' && r.path === '/api/kk/notification');
     }, 'the refused change');
     expect(await toggle.count()).toBe(1);
@@ -145,7 +134,7 @@ describe('language', () => {
     );
 
     const reported = await eventually(async () => {
-      const requests = await app.control<RequestRecord[]>('GET', '/__test/requests');
+      const requests = await requestLog(app);
       return requests.find((r) => r.path === '/v2/ru/lang');
     }, 'the report of the language');
     expect(reported).toMatchObject({ method: 'POST', form: { lang: 'ru' }, auth: 'x-auth' });

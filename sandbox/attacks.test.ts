@@ -9,6 +9,7 @@ import { type Lang, lockedUntil, text } from './messages';
 import { DEVICE_UNUSED_MS, DEVICES_MAX } from './push';
 import { LIMITS } from './rate_limits';
 import { SEED_RESIDENTS } from './seed';
+import type { ResidentSettings } from './test_controls';
 import {
   type Mail,
   type PushRecord,
@@ -66,8 +67,7 @@ describe('the phone way proves the phone', () => {
       { 'X-Auth': tokens.access_token },
     );
     await askByPhone(A.iin, A.phone, 'attacker-device');
-    const device = () =>
-      sandbox.control<{ firebase_token: string }>('GET', `/__test/resident/${A.iin}`);
+    const device = () => sandbox.control<ResidentSettings>('GET', `/__test/resident/${A.iin}`);
     expect((await device()).firebase_token).toBe('residents-phone');
     // The resident's own phone is bound: it gets the code pushed as well as by SMS.
     sandbox.clock.advance(60_000);

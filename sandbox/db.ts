@@ -145,8 +145,9 @@ function currentVersion(db: Db): string | null {
     .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?")
     .get('meta');
   if (!hasMeta) return null;
-  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get('schema_version') as
-    { value: string } | undefined;
+  const row = db
+    .prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?')
+    .get('schema_version');
   return row?.value ?? null;
 }
 

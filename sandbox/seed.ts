@@ -447,9 +447,10 @@ export function seedQueue(db: Db, size: number): void {
     );
   }
   const ids = new Map(
-    (db.prepare('SELECT id, iin FROM residents').all() as { id: number; iin: string }[]).map(
-      (row) => [row.iin, row.id],
-    ),
+    db
+      .prepare<[], { id: number; iin: string }>('SELECT id, iin FROM residents')
+      .all()
+      .map((row) => [row.iin, row.id]),
   );
   const places = seededPlaces(size);
   const taken = new Set([RESIDENT_A.fullName, RESIDENT_B.fullName]);

@@ -58,6 +58,13 @@ export function testHooks(state: SandboxState): MiddlewareHandler<AppEnv> {
   };
 }
 
+/** The answer of `GET /__test/resident/<iin>`. */
+export interface ResidentSettings {
+  notification_on: boolean;
+  firebase_token: string | null;
+  lang: string | null;
+}
+
 // The controls are a tool for test authors, so their own refusals are in English.
 const refuse = (message: string) => new ServiceError(400, message);
 
@@ -182,11 +189,12 @@ export function registerTestControls(app: Hono<AppEnv>, state: SandboxState): vo
   app.get('/__test/resident/:iin', (c) => {
     const resident = state.accounts.residentByIin(c.req.param('iin'));
     if (!resident) return json(c, { message: 'no such resident' }, 404);
-    return json(c, {
+    const settings: ResidentSettings = {
       notification_on: resident.notification_on === 1,
       firebase_token: resident.firebase_token,
       lang: resident.lang,
-    });
+    };
+    return json(c, settings);
   });
 
   app.get('/__test/requests', (c) => json(c, state.controls.loggedRequests()));
