@@ -122,10 +122,16 @@ describe('guessing codes', () => {
   });
 
   test(`one source address gets ${LIMITS.codeRequestsPerSource.max} codes an hour`, async () => {
+    const started = sandbox.clock.now();
     for (let i = 0; i < LIMITS.codeRequestsPerSource.max; i += 1) {
       expect((await askByEmail(String(100000000000 + i), A.email)).status).toBe(200);
     }
-    expect((await askByEmail(B.iin, B.email)).status).toBe(429);
+    expect(await askByEmail(B.iin, B.email)).toEqual({
+      status: 429,
+      body: {
+        message: lockedUntil('codes', started + LIMITS.codeRequestsPerSource.windowMs, 'kk'),
+      },
+    });
     expect(await sandbox.control('GET', '/__test/outbox')).toEqual([]);
   });
 });

@@ -112,17 +112,26 @@ const LOCAL_TIME = new Intl.DateTimeFormat('ru-RU', {
   minute: '2-digit',
 });
 
-/** "Too many tries": the step opens again at `until` (Astana time, minutes rounded up). */
-export function lockedUntil(what: 'tries' | 'requests', until: number, lang: Lang): string {
+/** "Too many": the step opens again at `until` (Astana time, minutes rounded up). */
+export function lockedUntil(
+  what: 'tries' | 'codes' | 'requests',
+  until: number,
+  lang: Lang,
+): string {
   const when = LOCAL_TIME.format(new Date(Math.ceil(until / 60_000) * 60_000));
-  if (what === 'tries') {
-    return lang === 'kk'
-      ? `Қате код тым көп енгізілді. Қайта көруге ${when} бастап болады (Астана уақыты)`
-      : `Слишком много неверных кодов. Повторить можно с ${when} (время Астаны)`;
-  }
+  const kk = {
+    tries: 'Қате код тым көп енгізілді',
+    codes: 'Код тым жиі сұралды',
+    requests: 'Сұраныстар тым жиі',
+  };
+  const ru = {
+    tries: 'Слишком много неверных кодов',
+    codes: 'Код запрашивался слишком часто',
+    requests: 'Слишком частые запросы',
+  };
   return lang === 'kk'
-    ? `Код тым жиі сұралды. Қайта сұрауға ${when} бастап болады (Астана уақыты)`
-    : `Код запрашивался слишком часто. Запросить снова можно с ${when} (время Астаны)`;
+    ? `${kk[what]}. Қайталауға ${when} бастап болады (Астана уақыты)`
+    : `${ru[what]}. Повторить можно с ${when} (время Астаны)`;
 }
 
 export function smsText(code: string, lang: Lang): string {

@@ -11,7 +11,7 @@ const REFRESH_TOKEN_MAX = 512;
 
 function refuseRequest(outcome: Exclude<CodeRequestOutcome, { kind: 'sent' }>, lang: Lang): never {
   if (outcome.kind === 'tooSoon') throw new ServiceError(429, resendTooSoon(outcome.seconds, lang));
-  throw new ServiceError(429, lockedUntil('requests', outcome.until, lang));
+  throw new ServiceError(429, lockedUntil('codes', outcome.until, lang));
 }
 
 export function registerSignIn(app: Hono<AppEnv>, state: SandboxState): void {
