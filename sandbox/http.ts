@@ -34,6 +34,11 @@ export function json(c: Context, value: unknown, status: number = 200): Response
   });
 }
 
+/** The service's own paths: under either base. */
+export function isServicePath(path: string): boolean {
+  return /^\/(?:api|v2)(?:\/|$)/.test(path);
+}
+
 type Carried = { token: string; header: 'x-auth' | 'bearer' };
 
 /** The tokens of the request, X-Auth first; either header is taken on every endpoint. */

@@ -14,7 +14,7 @@ import {
   readBody,
   ServiceError,
 } from './form';
-import { type AppEnv, json } from './http';
+import { type AppEnv, isServicePath, json } from './http';
 import { isLang, langOfPath, text } from './messages';
 import { registerFiles } from './routes/files';
 import { registerNews } from './routes/news';
@@ -80,10 +80,6 @@ export const DEFAULT_OPTIONS: SandboxOptions = {
 // Node's own defaults let a slow or short body hold a connection for five minutes.
 const HEADERS_TIMEOUT_MS = 10_000;
 const REQUEST_TIMEOUT_MS = 30_000;
-
-function isServicePath(path: string): boolean {
-  return /^\/(?:api|v2)(?:\/|$)/.test(path);
-}
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(?:localhost|127\.0\.0\.1|\[::1\])(?::\d{1,5})?$/;
 

@@ -2,15 +2,11 @@ import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import type { Fault } from './controls';
 import { readBody, ServiceError } from './form';
-import { type AppEnv, json, tokensOf } from './http';
+import { type AppEnv, isServicePath, json, tokensOf } from './http';
 import { type Lang, langOfPath, text } from './messages';
 import type { SandboxState } from './state';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function isServicePath(path: string): boolean {
-  return /^\/(?:api|v2)(?:\/|$)/.test(path);
-}
 
 async function answerFault(c: Context<AppEnv>, fault: Fault, lang: Lang): Promise<Response | null> {
   if (fault.delayMs > 0) await sleep(fault.delayMs);
