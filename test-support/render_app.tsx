@@ -11,6 +11,7 @@ import { ProvideTexts } from '../src/l10n/localizations_react';
 import { type AppServices, ProvideAppServices } from '../src/presentation/app_services';
 import { ProvideSnackBar } from '../src/presentation/widgets/snack_bar';
 import { fakeServices } from './fake_services';
+import { holdInUse } from './holders_in_use';
 import type { TabStackParamList } from '../src/presentation/navigation/routes';
 
 export interface AppContext {
@@ -50,6 +51,7 @@ export function withApp(
     L10n.all.findIndex((locale) => locale.languageCode === language),
     services.preferences,
   );
+  holdInUse([...holders, localization]);
   return (
     <ProvideAppServices services={services}>
       <SafeAreaProvider initialMetrics={METRICS}>
