@@ -1,6 +1,7 @@
 // `npm run bench:start`: how soon the web build shows something, next to a
 // blank Expo app of the same SDK built in the same run. At CPU x1 and x4
-// (DevTools throttling), medians of several fresh starts: the blank app's
+// (DevTools throttling, Chromium driven over its DevTools pipe without the
+// network domain), medians of several rounds of fresh starts: the blank app's
 // first paint; the app's splash first paint, its sign-in screen shown (less
 // the splash's own 2 s), the home data shown with a stored session (less the
 // same 2 s), and the bytes on the wire until sign-in is shown. Also the
@@ -8,11 +9,11 @@
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, chromium } from 'playwright-core';
-import { chromiumPath } from '../e2e/support/chromium';
 import { SEED_RESIDENTS } from '../sandbox/seed';
 import { startSandbox } from '../sandbox/server';
 import { buildWeb } from '../scripts/build_web.mjs';
+import { CdpBrowser } from './support/cdp_browser';
+import { signInFirstResident } from './support/sign_in';
 
 const ROOT = path.resolve(__dirname, '..');
 const WORK = path.join(__dirname, 'blank-app');
@@ -121,26 +122,27 @@ interface Start {
   until: keyof Probe;
 }
 
-async function measure(browser: Browser, url: string, rate: number, start: Start) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
-  await context.addInitScript(PROBE);
-  const session = start.session;
-  await context.addInitScript(
-    ([record]) => {
-      localStorage.setItem('onBoardingShowed', 'true');
-      if (record) sessionStorage.setItem('userData', record);
-    },
-    [session ?? ''],
-  );
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.goto(url);
-  const probe = await page.evaluate<Probe>(`window.__probe.when(${JSON.stringify(start.until)})`);
-  const bytes =
-    probe.signIn === undefined ? 0 : await page.evaluate<number>(BYTES_UNTIL(probe.signIn));
-  await context.close();
-  return { ...probe, bytes };
+async function measure(browser: CdpBrowser, url: string, rate: number, start: Start) {
+  const page = await browser.newPage({ width: 360, height: 800 });
+  try {
+    await page.send('Page.addScriptToEvaluateOnNewDocument', {
+      source: [
+        PROBE,
+        "localStorage.setItem('onBoardingShowed', 'true');",
+        start.session
+          ? `sessionStorage.setItem('userData', ${JSON.stringify(start.session)});`
+          : '',
+      ].join('\n'),
+    });
+    await page.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.send('Page.navigate', { url });
+    const probe = await page.evaluate<Probe>(`window.__probe.when(${JSON.stringify(start.until)})`);
+    const bytes =
+      probe.signIn === undefined ? 0 : await page.evaluate<number>(BYTES_UNTIL(probe.signIn));
+    return { ...probe, bytes };
+  } finally {
+    await page.close();
+  }
 }
 
 function median(values: number[]): number {
@@ -164,7 +166,7 @@ interface Figures {
  * on the three alike.
  */
 async function round(
-  browser: Browser,
+  browser: CdpBrowser,
   urls: { app: string; blank: string },
   rate: number,
   session: string,
@@ -194,29 +196,10 @@ async function medians(rounds: () => Promise<Figures>): Promise<Figures> {
   };
 }
 
-async function post(url: string, fields: Record<string, string>): Promise<unknown> {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  if (response.status !== 200) throw new Error(`${url}: ${response.status}`);
-  return response.json();
-}
-
-/** A stored session record of the first seeded resident, signed in the e-mail way. */
+/** A stored session record of the first seeded resident. */
 async function sessionRecord(sandboxUrl: string): Promise<string> {
-  await post(`${sandboxUrl}/api/kk/login/email`, { email: RESIDENT.email, iin: RESIDENT.iin });
-  const outbox = (await (await fetch(`${sandboxUrl}/__test/outbox`)).json()) as { code: string }[];
-  const tokens = (await post(`${sandboxUrl}/api/kk/login/email/verify`, {
-    verification_code: outbox.at(-1)?.code ?? '',
-    email: RESIDENT.email,
-  })) as { access_token: string; refresh_token: string };
-  return JSON.stringify({
-    accessToken: tokens.access_token,
-    refreshToken: tokens.refresh_token,
-    firebaseToken: '',
-  });
+  const tokens = await signInFirstResident(sandboxUrl);
+  return JSON.stringify({ ...tokens, firebaseToken: '' });
 }
 
 async function main() {
@@ -232,7 +215,7 @@ async function main() {
     startSandbox({ webDir: appDir, quiet: true, testControls: true }),
     startSandbox({ webDir: blankDir, quiet: true }),
   ]);
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const browser = CdpBrowser.launch();
   const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
   const ms = (value: number) => `${value.toFixed(0)} ms`;
   let missed = false;
