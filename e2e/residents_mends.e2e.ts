@@ -7,8 +7,10 @@ import { useBrowserApp } from './support/browser_app';
 import { LANGUAGES } from './support/interface_texts';
 import { appTexts, chooseLanguage, requestCodeByEmail, signInIn } from './support/in_language';
 import { RESIDENT_A, RESIDENT_B } from './support/journeys';
+import { profile, queueStatus } from './support/design_exceptions';
 import { addFault, answered, clearFaults, FAULTS, PATHS } from './support/resilience';
 import { requestLog } from './support/service_answers';
+import { ScreenAudit } from './support/screen_audit';
 
 const requestsTo = async (app: ReturnType<typeof useBrowserApp>, path: string) =>
   (await requestLog(app)).filter((request) => request.path === path);
@@ -67,6 +69,9 @@ describe.each(LANGUAGES)('residents, in $name', ({ texts }) => {
     await reply;
     await page.getByText(words.unknownError, { exact: true }).waitFor();
     expect(await page.getByRole('progressbar').count()).toBe(0);
+    const audit = new ScreenAudit(page);
+    await audit.check('profile, failed', profile(texts));
+    expect(audit.findings).toEqual({});
     await clearFaults(app);
     await page.getByRole('button', { name: texts.tryAgain }).click();
     await page.getByText(RESIDENT_A.fullName, { exact: true }).waitFor();
@@ -82,6 +87,9 @@ describe.each(LANGUAGES)('residents, in $name', ({ texts }) => {
     await reply;
     await page.getByText(words.unknownError, { exact: true }).waitFor();
     expect(await page.getByRole('progressbar').count()).toBe(0);
+    const audit = new ScreenAudit(page);
+    await audit.check('news item, failed');
+    expect(audit.findings).toEqual({});
     await clearFaults(app);
     await page.getByRole('button', { name: texts.tryAgain }).click();
     await page.getByRole('heading', { name: new RegExp(`^${texts.news}, .`) }).waitFor();
@@ -117,6 +125,9 @@ describe.each(LANGUAGES)('residents, in $name', ({ texts }) => {
     await app.page.goto(app.url);
     const page = await requestCodeByEmail(app, texts, RESIDENT_A.email, RESIDENT_A.iin);
     await page.getByText(RESIDENT_A.email, { exact: true }).waitFor();
+    const audit = new ScreenAudit(page);
+    await audit.check('code step with its change control');
+    expect(audit.findings).toEqual({});
     await page.getByRole('button', { name: words.changeContact }).click();
     await page.getByRole('tab', { name: texts.email, selected: true }).waitFor();
     expect(await page.getByRole('textbox', { name: texts.email }).inputValue()).toBe(
@@ -163,5 +174,8 @@ describe.each(LANGUAGES)('residents, in $name', ({ texts }) => {
     await page.getByRole('tab', { name: texts.jobTab }).click();
     await page.getByText(words.noReferrals, { exact: true }).waitFor();
     expect(await page.getByText(words.unknownError, { exact: true }).count()).toBe(0);
+    const audit = new ScreenAudit(page);
+    await audit.check('empty job history', queueStatus(texts));
+    expect(audit.findings).toEqual({});
   });
 });
