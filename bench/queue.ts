@@ -51,9 +51,9 @@ async function decodeHarness(): Promise<string> {
     format: 'iife',
     platform: 'browser',
     minify: true,
+    // As the web build has them: a release, served from the service's origin.
     define: {
-      'process.env.NODE_ENV': '"production"',
-      'process.env.EXPO_PUBLIC_SERVICE_URL': '""',
+      'process.env': JSON.stringify({ NODE_ENV: 'production', EXPO_PUBLIC_SERVICE_URL: '' }),
     },
   });
   return bundle.outputFiles[0]!.text;

@@ -71,40 +71,9 @@ function isWrapper(value: unknown): value is Record<typeof RESERVED_KEY, number>
 
 // A digit followed by a point or an exponent, anywhere (strings included).
 const MAYBE_FRACTIONAL = /\d[.eE]/;
-const isDigit = (code: number) => code >= 0x30 && code <= 0x39;
-
-/**
- * Looks for what could be a number written with a fraction while a text
- * arrives piece by piece, so that a long answer is not scanned again once it
- * is in: most answers (the whole queue among them) hold no such number.
- */
-export class FractionScan {
-  private found = false;
-  private endsInDigit = false;
-
-  get mayHoldFraction(): boolean {
-    return this.found;
-  }
-
-  feed(piece: string): void {
-    if (piece === '' || this.found) return;
-    const first = piece[0];
-    this.found =
-      (this.endsInDigit && (first === '.' || first === 'e' || first === 'E')) ||
-      MAYBE_FRACTIONAL.test(piece);
-    this.endsInDigit = isDigit(piece.charCodeAt(piece.length - 1));
-  }
-}
-
-/**
- * Parses an answer; `mayHoldFraction` false (from a `FractionScan` of the
- * same text) says that no number in it has a fraction or an exponent.
- */
-export function parseServiceJson(
-  text: string,
-  mayHoldFraction = MAYBE_FRACTIONAL.test(text),
-): unknown {
-  if (!mayHoldFraction) return JSON.parse(text);
+export function parseServiceJson(text: string): unknown {
+  // Most answers (the whole queue among them) hold no such number at all.
+  if (!MAYBE_FRACTIONAL.test(text)) return JSON.parse(text);
   let wrapped = false;
   const marked = text.replace(STRING_OR_NON_INTEGRAL, (token) => {
     if (token.startsWith('"') || !/[.eE]/.test(token)) return token;

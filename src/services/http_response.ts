@@ -1,6 +1,6 @@
 import type { ResponseBody } from './response_body';
 
-/** The platform client's answer: status, headers and the body, decoded as UTF-8 as it came in. */
+/** The platform client's answer: status, headers and the body, read as JSON as it came in. */
 export interface HttpResponse {
   readonly status: number;
   readonly headers: Readonly<Record<string, string>>;

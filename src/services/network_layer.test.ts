@@ -139,11 +139,11 @@ describe('NetworkLayer.makeRequest sends', () => {
 describe('NetworkLayer.makeRequest completes with', () => {
   const body = JSON.stringify({ data: { place: 3 } });
 
-  test('the response itself on 200, body as text but not parsed', async () => {
+  test('the response itself on 200, its body read as JSON', async () => {
     reply = { status: 200, body };
     const result = await layer().makeRequest('kk', Endpoint.status, null, AUTH);
     expect(result).toMatchObject({ status: 200 });
-    expect((result as HttpResponse).body.text).toBe(body);
+    expect((result as HttpResponse).body.json()).toEqual({ data: { place: 3 } });
   });
 
   test('401 without reading the body', async () => {

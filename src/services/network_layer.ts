@@ -1,5 +1,5 @@
 import { SERVICE_URL } from '../config';
-import { isObject, parseServiceJson } from '../models/json_readers';
+import { isObject } from '../models/json_readers';
 import { log } from '../platform/log';
 import { Endpoint } from './endpoints';
 import { type HttpResponse, type NetworkResult, NonTextMessage } from './http_response';
@@ -94,9 +94,7 @@ export class NetworkLayer {
 
   /** The body as a JSON object; throws on bad UTF-8, bad JSON or a non-object. */
   static responseToMap(response: HttpResponse): Record<string, unknown> {
-    const { text, mayHoldFraction } = response.body;
-    if (text === null) throw new TypeError('The answer is not valid UTF-8');
-    const value = parseServiceJson(text, mayHoldFraction);
+    const value = response.body.json();
     if (!isObject(value)) throw new TypeError('The answer is not a JSON object');
     return value;
   }

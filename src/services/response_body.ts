@@ -1,24 +1,36 @@
-import { FractionScan } from '../models/json_readers';
+import { StreamedJson } from '../models/streamed_json';
 
 /**
- * A body decoded as UTF-8. `text` is null when the bytes are not valid UTF-8,
- * so that reading it as JSON fails, as it would for any other bad answer.
+ * A body read as JSON while it came in: its value, or why it is no JSON
+ * (not valid UTF-8, not valid JSON), which reading it throws, as for any
+ * other bad answer.
  */
 export class ResponseBody {
-  static readonly empty = new ResponseBody('', false);
+  static readonly empty = ResponseBody.failed(new SyntaxError('No body was read'));
 
-  constructor(
-    readonly text: string | null,
-    /** false when no number in `text` can have a fraction or an exponent */
-    readonly mayHoldFraction: boolean,
+  private constructor(
+    private readonly value: unknown,
+    private readonly failure: Error | null,
   ) {}
+
+  static of(value: unknown): ResponseBody {
+    return new ResponseBody(value, null);
+  }
+
+  static failed(failure: Error): ResponseBody {
+    return new ResponseBody(undefined, failure);
+  }
+
+  /** The JSON value of the body; throws when the body is not valid UTF-8 or not JSON. */
+  json(): unknown {
+    if (this.failure) throw this.failure;
+    return this.value;
+  }
 }
 
-const MALFORMED = new ResponseBody(null, false);
-
 /**
- * Decodes the pieces of a body as they come, so that a long answer is text
- * (and scanned for fractions) by the time its last byte is in.
+ * Decodes the pieces of a body and reads them as JSON as they come, so that
+ * little of a long answer is left to do by the time its last byte is in.
  */
 export async function decodeBody(
   chunks: AsyncIterable<Uint8Array> | Iterable<Uint8Array>,
@@ -32,18 +44,21 @@ export async function decodeBody(
       return null;
     }
   };
-  const scan = new FractionScan();
-  const pieces: string[] = [];
+  const malformed = () => ResponseBody.failed(new TypeError('The answer is not valid UTF-8'));
+  const reader = new StreamedJson();
   for await (const chunk of chunks) {
     const piece = decode(chunk);
-    if (piece === null) return MALFORMED;
-    scan.feed(piece);
-    pieces.push(piece);
+    if (piece === null) return malformed();
+    reader.feed(piece);
   }
   const rest = decode();
-  if (rest === null) return MALFORMED;
-  pieces.push(rest);
-  return new ResponseBody(pieces.join(''), scan.mayHoldFraction);
+  if (rest === null) return malformed();
+  reader.feed(rest);
+  try {
+    return ResponseBody.of(reader.finish());
+  } catch (error) {
+    return ResponseBody.failed(error as Error);
+  }
 }
 
 /** Answers announced at least this long are read piece by piece as they come. */
