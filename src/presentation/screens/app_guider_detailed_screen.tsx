@@ -1,4 +1,3 @@
-import { Image, type ImageProps } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,6 +10,8 @@ import { AppBar } from '../widgets/app_bar';
 import { AppText } from '../widgets/app_text';
 import { DetailedAppbarTitle } from '../widgets/detailed_appbar_title';
 import { GuidePage } from '../widgets/guide_page';
+import { Picture } from '../widgets/picture';
+import type { PictureSource } from '../widgets/picture_props';
 import { RaisedCard } from '../widgets/raised_card';
 import { MIN_TOUCH, touchArea } from '../widgets/touch_area';
 import { logFailure } from '../../platform/log';
@@ -57,12 +58,7 @@ export function AppGuiderDetailedScreen({ route }: TabScreenProps<'AppGuiderDeta
   const iconSize = frame.w(30);
   const grow = Math.max(0, (MIN_TOUCH - iconSize) / 2);
   const area = touchArea(grow, grow);
-  const markButton = (
-    label: string,
-    filled: boolean,
-    picture: ImageProps['source'],
-    next: Mark,
-  ) => (
+  const markButton = (label: string, filled: boolean, picture: PictureSource, next: Mark) => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -73,12 +69,7 @@ export function AppGuiderDetailedScreen({ route }: TabScreenProps<'AppGuiderDeta
       onPress={() => likeTapped(next)}
       style={({ pressed }) => [area, { opacity: pressed ? 0.5 : 1 }]}
     >
-      <Image
-        source={picture}
-        accessible={false}
-        accessibilityLabel=""
-        style={{ width: iconSize, height: iconSize }}
-      />
+      <Picture source={picture} style={{ width: iconSize, height: iconSize }} />
     </Pressable>
   );
 

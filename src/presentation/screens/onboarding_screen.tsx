@@ -1,7 +1,5 @@
-import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import {
-  Animated,
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -21,6 +19,7 @@ import { AppText } from '../widgets/app_text';
 import { NextArrowIcon } from '../widgets/icons';
 import { LanguageSwitch } from '../widgets/language_switch';
 import { PageDots } from '../widgets/page_dots';
+import { Picture } from '../widgets/picture';
 import { FIXED_COLOUR_ID } from '../fixed_colour';
 import { logFailure } from '../../platform/log';
 
@@ -64,7 +63,7 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
   const { preferences } = useAppServices();
   const insets = useSafeAreaInsets();
   const list = useRef<FlatList<Page>>(null);
-  const position = useRef(new Animated.Value(0)).current;
+  const [position, setPosition] = useState(0);
   const [index, setIndex] = useState(0);
   const [pageHeight, setPageHeight] = useState(0);
   // The page an animation is heading for, so a tap during it moves on from there.
@@ -73,7 +72,7 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const fraction = event.nativeEvent.contentOffset.x / width;
-    position.setValue(fraction);
+    setPosition(fraction);
     shown.current = fraction;
     const page = Math.round(fraction);
     if (page !== index && page >= 0 && page < PAGES.length) {
@@ -130,12 +129,7 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
         renderItem={({ item }) => (
           <View style={{ width, height: pageHeight }}>
             <View style={{ flex: 1, backgroundColor: item.background }}>
-              <Image
-                source={item.image}
-                contentFit="contain"
-                accessibilityLabel=""
-                style={{ flex: 1 }}
-              />
+              <Picture source={item.image} contentFit="contain" style={{ flex: 1 }} />
             </View>
             <AppText size={16} weight={500} align="center" style={{ margin: frame.w(30) }}>
               {pick(item.kazakh, item.russian)}

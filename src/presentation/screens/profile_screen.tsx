@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors } from '../../colors';
@@ -17,6 +16,7 @@ import { AppBar } from '../widgets/app_bar';
 import { AppText } from '../widgets/app_text';
 import { CenteredMessage } from '../widgets/centered_message';
 import { DocumentTile } from '../widgets/document_tile';
+import { Picture } from '../widgets/picture';
 import { GearIcon, LogoutIcon, SupportIcon } from '../widgets/icons';
 import { LinearProgress } from '../widgets/linear_progress';
 import { MainInfoCard } from '../widgets/main_info_card';
@@ -56,12 +56,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
             borderRadius: 10,
           }}
         >
-          <Image
-            source={CHECK_PICTURE}
-            accessible={false}
-            accessibilityLabel=""
-            style={{ width: frame.w(24), height: frame.w(24) }}
-          />
+          <Picture source={CHECK_PICTURE} style={{ width: frame.w(24), height: frame.w(24) }} />
           <AppText size={14} style={{ flex: 1, marginLeft: frame.w(10) }}>
             {texts.resumeVerified}
           </AppText>

@@ -1,8 +1,9 @@
-import { Image, type ImageProps } from 'expo-image';
 import { Pressable } from 'react-native';
 import { Colors } from '../../colors';
 import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
+import { Picture } from './picture';
+import type { PictureSource } from './picture_props';
 
 /** One document: light blue when the centre holds it, grey (and inert) when not. */
 export function DocumentTile({
@@ -12,7 +13,7 @@ export function DocumentTile({
   onPress,
 }: {
   title: string;
-  picture: ImageProps['source'];
+  picture: PictureSource;
   present: boolean;
   onPress: () => void;
 }) {
@@ -33,11 +34,9 @@ export function DocumentTile({
         backgroundColor: present ? Colors.documentPresent : Colors.panel,
       }}
     >
-      <Image
+      <Picture
         source={picture}
         contentFit="contain"
-        accessible={false}
-        accessibilityLabel=""
         style={{ width: frame.w(48), height: frame.w(48) }}
       />
       <AppText size={14} weight={500} align="center" style={{ marginTop: frame.h(8) }}>

@@ -1,8 +1,8 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Colors } from '../../colors';
 import { PictureIcon } from './icons';
+import { Picture } from './picture';
 
 export interface FittedImageProps {
   uri: string;
@@ -34,17 +34,14 @@ export function FittedImage({ uri, label, borderRadius = 0 }: FittedImageProps) 
       </View>
     );
   }
-  const onLoad = ({ source }: ImageLoadEventData) => {
-    if (source.width > 0 && source.height > 0) setAspect(source.width / source.height);
+  const onLoad = ({ width, height }: { width: number; height: number }) => {
+    if (width > 0 && height > 0) setAspect(width / height);
   };
   return (
-    <Image
+    <Picture
       source={{ uri }}
-      accessible={label !== undefined}
-      // Without a label the picture only decorates what names it (an empty alt on the web).
-      accessibilityLabel={label ?? ''}
-      // The web's <img> is an image by itself; a role on its frame would be a second, nameless one.
-      accessibilityRole={label !== undefined && Platform.OS !== 'web' ? 'image' : undefined}
+      // Without a label the picture only decorates what names it.
+      accessibilityLabel={label}
       contentFit="contain"
       onLoad={onLoad}
       onError={() => setFailedUri(uri)}

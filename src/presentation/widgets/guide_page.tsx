@@ -1,14 +1,15 @@
-import { Image, type ImageProps } from 'expo-image';
 import { View } from 'react-native';
 import { usePick } from '../../l10n/localizations_react';
 import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
+import { Picture } from './picture';
+import type { PictureSource } from './picture_props';
 
 type Text = readonly [kazakh: string, russian: string];
 type Block =
   | { kind: 'intro'; text: Text }
   | { kind: 'step'; text: Text }
-  | { kind: 'picture'; source: ImageProps['source']; label: Text }
+  | { kind: 'picture'; source: PictureSource; label: Text }
   | { kind: 'gap' | 'smallGap' };
 
 const GAP: Block = { kind: 'gap' };
@@ -123,7 +124,7 @@ export function GuidePage({ guideId }: { guideId: number }) {
             );
           case 'picture':
             return (
-              <Image
+              <Picture
                 key={index}
                 source={block.source}
                 contentFit="contain"

@@ -1,4 +1,4 @@
-import { Animated, View } from 'react-native';
+import { View } from 'react-native';
 import { Colors } from '../../colors';
 import { useDesignFrame } from '../design_frame';
 
@@ -6,22 +6,14 @@ import { useDesignFrame } from '../design_frame';
  * Three grey dots and an orange one that follows the swipe (`position` is the
  * page index as a fraction) and grows to 1.4 times between two pages.
  */
-export function PageDots({ count, position }: { count: number; position: Animated.Value }) {
+export function PageDots({ count, position }: { count: number; position: number }) {
   const frame = useDesignFrame();
   const size = frame.w(16);
   const step = size + frame.w(8);
   const pages = [...Array(count).keys()];
-  const translateX = position.interpolate({
-    inputRange: [0, count - 1],
-    outputRange: [0, step * (count - 1)],
-    extrapolate: 'clamp',
-  });
-  const halfway = pages.flatMap((p) => (p < count - 1 ? [p, p + 0.5] : [p]));
-  const scale = position.interpolate({
-    inputRange: halfway,
-    outputRange: halfway.map((p) => (Number.isInteger(p) ? 1 : 1.4)),
-    extrapolate: 'clamp',
-  });
+  const at = Math.min(Math.max(position, 0), count - 1);
+  const apart = at - Math.floor(at);
+  const scale = 1 + 0.8 * Math.min(apart, 1 - apart);
   const dot = { width: size, height: size, borderRadius: size / 2 };
   return (
     <View style={{ flexDirection: 'row', width: step * count - frame.w(8) }}>
@@ -34,11 +26,11 @@ export function PageDots({ count, position }: { count: number; position: Animate
           ]}
         />
       ))}
-      <Animated.View
+      <View
         style={[
           dot,
           { position: 'absolute', backgroundColor: Colors.orange },
-          { transform: [{ translateX }, { scale }] },
+          { transform: [{ translateX: at * step }, { scale }] },
         ]}
       />
     </View>

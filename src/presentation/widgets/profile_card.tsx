@@ -1,10 +1,11 @@
-import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 import { Colors } from '../../colors';
 import { usePick } from '../../l10n/localizations_react';
 import type { ProfileModel } from '../../models/profile_model';
 import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
+import { Picture } from './picture';
 import { ProfilePropertyColumn } from './profile_property_column';
 import { RaisedCard } from './raised_card';
 import { touchArea } from './touch_area';
@@ -27,6 +28,16 @@ export function ProfileCard({
   const avatar = frame.w(60);
   const more = pick('Толығырақ', 'Подробнее');
   const less = pick('Жинақтау', 'Свернуть');
+  // The two buttons sit apart and replace each other: focus follows a press
+  // from one to the other instead of falling back to the page.
+  const moreButton = useRef<View>(null);
+  const lessButton = useRef<View>(null);
+  const shownBefore = useRef(profile.moreInfoShown);
+  useEffect(() => {
+    if (shownBefore.current === profile.moreInfoShown) return;
+    shownBefore.current = profile.moreInfoShown;
+    (profile.moreInfoShown ? lessButton : moreButton).current?.focus();
+  }, [profile.moreInfoShown]);
   return (
     <RaisedCard style={{ padding: frame.w(15) }}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
@@ -40,11 +51,9 @@ export function ProfileCard({
           }}
         >
           {profile.imageUrl !== '' ? (
-            <Image
+            <Picture
               source={{ uri: profile.imageUrl }}
               contentFit="cover"
-              accessible={false}
-              accessibilityLabel=""
               style={{ width: avatar, height: avatar }}
             />
           ) : null}
@@ -59,6 +68,7 @@ export function ProfileCard({
           {!profile.moreInfoShown ? (
             <View style={{ marginTop: frame.h(5) }}>
               <Pressable
+                ref={moreButton}
                 accessibilityRole="button"
                 accessibilityLabel={more}
                 aria-expanded={false}
@@ -105,6 +115,7 @@ export function ProfileCard({
           ) : null}
           <View style={{ alignSelf: 'center', marginTop: frame.h(10) }}>
             <Pressable
+              ref={lessButton}
               accessibilityRole="button"
               accessibilityLabel={less}
               aria-expanded

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { View } from 'react-native';
 import { Colors } from '../../colors';
 import { useDesignFrame } from '../design_frame';
 import { textLanguage } from '../text_language';
 import { AppText } from './app_text';
+import { Picture } from './picture';
 
 // Kazakh in either language.
 const FOOTER =
@@ -15,7 +15,7 @@ export function SplashView() {
   return (
     <View {...textLanguage('kk')} style={{ flex: 1, backgroundColor: Colors.brandBlue }}>
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <Image
+        <Picture
           source={require('../../../assets/new_logo.svg')}
           contentFit="cover"
           accessibilityLabel="Velta"

@@ -1,0 +1,38 @@
+import { Image, type ImageResizeMode } from 'react-native';
+import type { PictureFit, PictureProps } from './picture_props';
+
+const RESIZE: Record<PictureFit, ImageResizeMode> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: 'stretch',
+};
+
+/**
+ * A picture on the web: React Native's own Image, which the browser draws
+ * (vector pictures too), so the build carries no picture library.
+ */
+export function Picture({
+  source,
+  contentFit = 'cover',
+  accessibilityLabel,
+  style,
+  onLoad,
+}: PictureProps) {
+  const named = Boolean(accessibilityLabel);
+  const measure =
+    onLoad && typeof source === 'object'
+      ? () => Image.getSize(source.uri, (width, height) => onLoad({ width, height }))
+      : undefined;
+  return (
+    <Image
+      source={source}
+      resizeMode={RESIZE[contentFit]}
+      // One image with its name; a decorative one is left unnamed.
+      accessibilityLabel={named ? accessibilityLabel : undefined}
+      accessibilityRole={named ? 'image' : undefined}
+      style={style}
+      onLoad={measure}
+      onError={onError}
+    />
+  );
+}
