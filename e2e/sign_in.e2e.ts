@@ -68,7 +68,11 @@ describe('sign-in', () => {
     await app.control('DELETE', '/__test/requests');
     await page.getByRole('tab', { name: 'Жұмыс' }).click();
     await page.getByText('Жұмысқа орналасу тарихы').waitFor();
-    await page.getByText(RESIDENT_A.fullName, { exact: false }).first().waitFor();
+    await page
+      .getByText(RESIDENT_A.fullName, { exact: false })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
     const requests = await app.control<LoggedRequest[]>('GET', '/__test/requests');
     expect(requests.map((r) => r.path)).toContain('/v2/kk/refresh');
     expect(await page.getByRole('button', { name: 'Кіру' }).count()).toBe(0);

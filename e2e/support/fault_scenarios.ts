@@ -17,9 +17,11 @@ import {
   type Watched,
 } from './resilience';
 
-/** Tabs out of view stay in the page, hidden from assistive technology: they do not count. */
+/** Tabs and screens out of view stay in the page, inert or hidden: they do not count. */
 const shown = (locator: Locator) =>
-  locator.and(locator.page().locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]'));
+  locator.and(
+    locator.page().locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true" or @inert])]'),
+  );
 const text = (page: Page, value: string) => shown(page.getByText(value, { exact: true }));
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name }));
 const back = (page: Page) => button(page, 'Артқа').click();

@@ -1,13 +1,13 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Colors } from '../../colors';
 import { AuthResponderScreen } from '../screens/auth_responder_screen';
 import { OnboardingScreen } from '../screens/onboarding_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { ConnectivityListener } from '../widgets/connectivity_listener';
+import { createAppStack } from './app_stack';
 import type { RootScreenProps, RootStackParamList } from './root_routes';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createAppStack<RootStackParamList>();
 
 const THEME: Theme = {
   ...DefaultTheme,

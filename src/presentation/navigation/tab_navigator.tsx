@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AnnouncementsScreen } from '../screens/announcements_screen';
 import { AppGuideScreen } from '../screens/app_guide_screen';
 import { AppGuiderDetailedScreen } from '../screens/app_guider_detailed_screen';
@@ -11,6 +10,7 @@ import { NotificationSettingsScreen } from '../screens/notification_settings_scr
 import { OtherDocumentsScreen } from '../screens/other_documents_screen';
 import { ProfileScreen } from '../screens/profile_screen';
 import { QueryScreen } from '../screens/query_screen';
+import { createAppStack } from './app_stack';
 import type { TabStackParamList } from './routes';
 
 export type TabKey = 'home' | 'job' | 'profile';
@@ -21,7 +21,7 @@ const ROOT_SCREEN: Record<TabKey, keyof TabStackParamList> = {
   profile: 'Profile',
 };
 
-const Stack = createNativeStackNavigator<TabStackParamList>();
+const Stack = createAppStack<TabStackParamList>();
 
 /** One tab's own stack: its root screen and every screen opened from it. */
 export function TabNavigator({ tabKey }: { tabKey: TabKey }) {

@@ -1,5 +1,3 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { Colors } from '../../colors';
@@ -7,14 +5,16 @@ import { usePick, useTexts } from '../../l10n/localizations_react';
 import { useAppServices } from '../app_services';
 import { useDesignFrame } from '../design_frame';
 import { fontFamily } from '../fonts';
+import { createAppTabs } from '../navigation/app_tabs';
 import { TabNavigator, type TabKey } from '../navigation/tab_navigator';
 import { AppText } from '../widgets/app_text';
 import { CenteredProgress } from '../widgets/centered_progress';
+import { Picture } from '../widgets/picture';
 import { FIXED_COLOUR_ID } from '../fixed_colour';
 
 type TabsParamList = Record<TabKey, undefined>;
 
-const Tabs = createBottomTabNavigator<TabsParamList>();
+const Tabs = createAppTabs<TabsParamList>();
 
 const ICONS: Record<TabKey, { selected: number; normal: number }> = {
   home: {
@@ -109,9 +109,8 @@ function TabShell() {
           </AppText>
         ),
         tabBarIcon: ({ focused }) => (
-          <Image
+          <Picture
             source={focused ? ICONS[route.name].selected : ICONS[route.name].normal}
-            accessibilityLabel=""
             style={{ width: frame.w(24), height: frame.w(24) }}
           />
         ),

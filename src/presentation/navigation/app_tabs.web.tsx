@@ -1,0 +1,184 @@
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  CommonActions,
+  createNavigatorFactory,
+  type DefaultNavigatorOptions,
+  type NavigationProp,
+  type ParamListBase,
+  StackActions,
+  type TabActionHelpers,
+  type TabNavigationState,
+  TabRouter,
+  type TabRouterOptions,
+  type TypedNavigator,
+  useNavigationBuilder,
+  useTheme,
+} from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Layer, Layers, useFocusShownLayer } from './web_layers';
+
+/** What the web tab bar honours of the phones' options. */
+export type AppTabsOptions = Pick<
+  BottomTabNavigationOptions,
+  | 'title'
+  | 'headerShown'
+  | 'lazy'
+  | 'tabBarItemStyle'
+  | 'tabBarActiveTintColor'
+  | 'tabBarInactiveTintColor'
+  | 'tabBarLabelPosition'
+  | 'tabBarAccessibilityLabel'
+  | 'tabBarLabel'
+  | 'tabBarIcon'
+> & { tabBarStyle?: StyleProp<ViewStyle> };
+
+type Props = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  TabNavigationState<ParamListBase>,
+  AppTabsOptions,
+  Record<string, never>,
+  unknown
+> &
+  TabRouterOptions;
+
+const ICON_SIZE = 24;
+
+/**
+ * Tabs as on phones: each built when first shown (unless it is not lazy) and
+ * kept; a press on the tab shown takes its stack back to its first screen.
+ */
+function WebTabs({
+  id,
+  initialRouteName,
+  backBehavior,
+  children,
+  screenOptions,
+  screenListeners,
+}: Props) {
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
+    TabNavigationState<ParamListBase>,
+    TabRouterOptions,
+    TabActionHelpers<ParamListBase>,
+    AppTabsOptions,
+    Record<string, never>
+  >(TabRouter, {
+    id,
+    initialRouteName,
+    backBehavior,
+    children,
+    screenOptions,
+    screenListeners,
+  });
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const layersRef = useRef<HTMLDivElement>(null);
+  const shown = state.routes[state.index]!;
+  const [visited, setVisited] = useState<readonly string[]>([shown.key]);
+  if (!visited.includes(shown.key)) setVisited([...visited, shown.key]);
+  useFocusShownLayer(layersRef, shown.key);
+
+  const press = (route: typeof shown) => {
+    const stack = route.state;
+    if (route.key !== shown.key) {
+      navigation.dispatch({ ...CommonActions.navigate(route.name), target: state.key });
+    } else if (stack?.key && (stack.index ?? 0) > 0) {
+      navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
+    }
+  };
+
+  const shownOptions = descriptors[shown.key]!.options;
+  return (
+    <NavigationContent>
+      <Layers layersRef={layersRef}>
+        {state.routes.map((route) => {
+          const { options, render } = descriptors[route.key]!;
+          const built = options.lazy === false || visited.includes(route.key);
+          return built ? (
+            <Layer key={route.key} layerKey={route.key} active={route.key === shown.key}>
+              {render()}
+            </Layer>
+          ) : null;
+        })}
+      </Layers>
+      <View
+        accessibilityRole="tablist"
+        style={[
+          styles.bar,
+          {
+            backgroundColor: theme.colors.card,
+            borderTopColor: theme.colors.border,
+            paddingBottom: insets.bottom,
+          },
+          shownOptions.tabBarStyle,
+        ]}
+      >
+        {state.routes.map((route) => {
+          const { options } = descriptors[route.key]!;
+          const focused = route.key === shown.key;
+          const color = focused
+            ? (options.tabBarActiveTintColor ?? theme.colors.primary)
+            : (options.tabBarInactiveTintColor ?? theme.colors.text);
+          const title = options.title ?? route.name;
+          const position = options.tabBarLabelPosition ?? 'below-icon';
+          const label = options.tabBarLabel ?? title;
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="tab"
+              aria-selected={focused}
+              accessibilityLabel={options.tabBarAccessibilityLabel}
+              onPress={() => press(route)}
+              style={[
+                styles.item,
+                position === 'beside-icon' ? styles.beside : null,
+                options.tabBarItemStyle,
+              ]}
+            >
+              {options.tabBarIcon?.({ focused, color, size: ICON_SIZE })}
+              {typeof label === 'string' ? (
+                <Text style={{ color }}>{label}</Text>
+              ) : (
+                label({ focused, color, position, children: title })
+              )}
+            </Pressable>
+          );
+        })}
+      </View>
+    </NavigationContent>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', minHeight: 49, borderTopWidth: StyleSheet.hairlineWidth },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 5 },
+  beside: { flexDirection: 'row', gap: 5 },
+});
+
+type TabsTypeBag<ParamList extends ParamListBase> = {
+  ParamList: ParamList;
+  NavigatorID: undefined;
+  State: TabNavigationState<ParamList>;
+  ScreenOptions: AppTabsOptions;
+  EventMap: Record<string, never>;
+  NavigationList: {
+    [RouteName in keyof ParamList]: NavigationProp<
+      ParamList,
+      RouteName,
+      undefined,
+      TabNavigationState<ParamList>,
+      AppTabsOptions
+    > &
+      TabActionHelpers<ParamList>;
+  };
+  Navigator: typeof WebTabs;
+};
+
+/** The web's stand-in for the phones' bottom tabs, with the same routes and back rule. */
+export function createAppTabs<const ParamList extends ParamListBase>(): TypedNavigator<
+  TabsTypeBag<ParamList>
+> {
+  return createNavigatorFactory(WebTabs)();
+}
