@@ -58,4 +58,23 @@ export interface AppLocalizations {
   readonly statusAsOf: (time: string) => string;
   /** How the general place moved since `since`; `places` > 0 is towards the front. */
   readonly placeMoved: (places: number, since: string) => string;
+  /** The browser's title of each screen. */
+  readonly pageTitles: Readonly<Record<PageName, string>>;
 }
+
+/** The screens as the browser names them. */
+export type PageName =
+  | 'Onboarding'
+  | 'SignIn'
+  | 'Home'
+  | 'History'
+  | 'Profile'
+  | 'Query'
+  | 'Announcements'
+  | 'DetailedAnnounce'
+  | 'NotificationSettings'
+  | 'LanguageSettings'
+  | 'OtherDocuments'
+  | 'AppGuide'
+  | 'AppGuiderDetailed'
+  | 'Faq';

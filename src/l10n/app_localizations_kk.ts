@@ -55,4 +55,20 @@ export class AppLocalizationsKk implements AppLocalizations {
   readonly statusAsOf = (time: string) => `${time} жағдайы бойынша`;
   readonly placeMoved = (places: number, since: string) =>
     `${since} бастап ${Math.abs(places)} орын ${places > 0 ? 'алға' : 'артқа'}`;
+  readonly pageTitles = {
+    Onboarding: 'Таныстыру',
+    SignIn: 'Кіру',
+    Home: 'Бастапқы бет',
+    History: 'Жұмысқа орналасу тарихы',
+    Profile: 'Профиль',
+    Query: 'Кезек тізімі',
+    Announcements: 'Жаңалықтар',
+    DetailedAnnounce: 'Жаңалық',
+    NotificationSettings: 'Баптау',
+    LanguageSettings: 'Тіл',
+    OtherDocuments: 'Басқа құжаттар',
+    AppGuide: 'Нұсқаулық',
+    AppGuiderDetailed: 'Нұсқаулық беті',
+    Faq: 'Жиі қойылатын сұрақтар',
+  };
 }

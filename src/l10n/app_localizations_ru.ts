@@ -66,4 +66,20 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly statusAsOf = (time: string) => `По состоянию на ${time}`;
   readonly placeMoved = (places: number, since: string) =>
     `На ${Math.abs(places)} ${placesWord(Math.abs(places))} ${places > 0 ? 'выше' : 'ниже'} с ${since}`;
+  readonly pageTitles = {
+    Onboarding: 'Знакомство',
+    SignIn: 'Вход',
+    Home: 'Главная страница',
+    History: 'История трудоустройства',
+    Profile: 'Профиль',
+    Query: 'Список очереди',
+    Announcements: 'Новости',
+    DetailedAnnounce: 'Новость',
+    NotificationSettings: 'Настройки',
+    LanguageSettings: 'Язык',
+    OtherDocuments: 'Другие документы',
+    AppGuide: 'Руководство',
+    AppGuiderDetailed: 'Страница руководства',
+    Faq: 'Частые вопросы',
+  };
 }

@@ -1,9 +1,18 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  type DocumentTitleOptions,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
 import { Colors } from '../../colors';
+import { useTexts } from '../../l10n/localizations_react';
+import { UserCubit } from '../../logic/cubit/user_cubit';
+import { useHolder, useHolderState } from '../../logic/holder_react';
 import { AuthResponderScreen } from '../screens/auth_responder_screen';
 import { OnboardingScreen } from '../screens/onboarding_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { ConnectivityListener } from '../widgets/connectivity_listener';
+import { APP_LINKING } from './app_linking';
 import { createAppStack } from './app_stack';
 import type { RootScreenProps, RootStackParamList } from './root_routes';
 
@@ -13,6 +22,16 @@ const THEME: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: Colors.brandBlue, background: Colors.white },
 };
+
+const APP_NAME = 'Velta';
+
+// The page title on the web: the screen shown, then the app.
+const DOCUMENT_TITLE: DocumentTitleOptions = {
+  formatter: (options) => (options?.title ? `${options.title} – ${APP_NAME}` : APP_NAME),
+};
+
+// Every start shows the splash first, whatever address the web build was opened at.
+const START = { routes: [{ name: 'Splash' as const }] };
 
 // The connectivity messages belong to the splash only: they go with it.
 function SplashWithListener(props: RootScreenProps<'Splash'>) {
@@ -24,12 +43,28 @@ function SplashWithListener(props: RootScreenProps<'Splash'>) {
 }
 
 export function RootNavigator() {
+  const texts = useTexts();
+  const signedIn = useHolderState(useHolder(UserCubit)) !== null;
   return (
-    <NavigationContainer theme={THEME}>
+    <NavigationContainer
+      theme={THEME}
+      linking={APP_LINKING}
+      initialState={START}
+      documentTitle={DOCUMENT_TITLE}
+    >
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Splash" component={SplashWithListener} />
-        <Stack.Screen name="Onboarding" component={OnboardingScreen} />
-        <Stack.Screen name="AuthResponder" component={AuthResponderScreen} />
+        <Stack.Screen
+          name="Onboarding"
+          component={OnboardingScreen}
+          options={{ title: texts.pageTitles.Onboarding }}
+        />
+        <Stack.Screen
+          name="AuthResponder"
+          component={AuthResponderScreen}
+          // Signed in, the tab shown names the page.
+          options={{ title: signedIn ? undefined : texts.pageTitles.SignIn }}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

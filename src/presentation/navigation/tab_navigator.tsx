@@ -10,6 +10,7 @@ import { NotificationSettingsScreen } from '../screens/notification_settings_scr
 import { OtherDocumentsScreen } from '../screens/other_documents_screen';
 import { ProfileScreen } from '../screens/profile_screen';
 import { QueryScreen } from '../screens/query_screen';
+import { useTexts } from '../../l10n/localizations_react';
 import { createAppStack } from './app_stack';
 import type { TabStackParamList } from './routes';
 
@@ -25,10 +26,15 @@ const Stack = createAppStack<TabStackParamList>();
 
 /** One tab's own stack: its root screen and every screen opened from it. */
 export function TabNavigator({ tabKey }: { tabKey: TabKey }) {
+  const texts = useTexts();
   return (
     <Stack.Navigator
       initialRouteName={ROOT_SCREEN[tabKey]}
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#fff' } }}
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        contentStyle: { backgroundColor: '#fff' },
+        title: texts.pageTitles[route.name],
+      })}
     >
       <Stack.Screen name="Home" component={HomeScreen} />
       <Stack.Screen name="History" component={HistoryScreen} />

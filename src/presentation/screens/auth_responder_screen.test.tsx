@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeServices } from '../../../test-support/fake_services';
 import { withNodeFetch } from '../../../test-support/node_fetch';
@@ -7,7 +8,10 @@ import { serviceStubPerTest } from '../../../test-support/service_stub';
 import { InternetCubit } from '../../logic/cubit/internet_cubit';
 import { UserModel } from '../../models/user_model';
 import { ProvideSnackBar } from '../widgets/snack_bar';
+import type { RootStackParamList } from '../navigation/root_routes';
 import { AuthResponderScreen } from './auth_responder_screen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 withNodeFetch();
 
@@ -20,7 +24,9 @@ function showRouter(signedIn: boolean) {
     withApp(
       <ProvideSnackBar>
         <NavigationContainer>
-          <AuthResponderScreen />
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="AuthResponder" component={AuthResponderScreen} />
+          </Stack.Navigator>
         </NavigationContainer>
       </ProvideSnackBar>,
       { holders: [user, new InternetCubit(fakes.connectivity)], services: fakes.services },

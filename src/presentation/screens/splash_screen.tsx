@@ -2,6 +2,7 @@ import { useContext, useEffect } from 'react';
 import { ONBOARDING_KEY } from '../../logic/session_record';
 import { logFailure } from '../../platform/log';
 import { useAppServices } from '../app_services';
+import { entryState } from '../navigation/app_linking';
 import type { RootScreenProps } from '../navigation/root_routes';
 import { SplashShownAt } from '../splash_clock';
 import { SplashView } from '../widgets/splash_view';
@@ -28,8 +29,12 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
       if (!active) return;
       const left = Math.max(0, shownAt + SPLASH_DELAY_MS - Date.now());
       timer = setTimeout(() => {
-        const next = showed === null ? 'Onboarding' : 'AuthResponder';
-        navigation.reset({ index: 0, routes: [{ name: next }] });
+        // On the web the router opens the screen the address names.
+        const next =
+          showed === null
+            ? { name: 'Onboarding' as const }
+            : { name: 'AuthResponder' as const, state: entryState() };
+        navigation.reset({ index: 0, routes: [next] });
       }, left);
     };
     void moveToSecondScreen();
