@@ -140,9 +140,10 @@ describe('language', () => {
     expect(reported).toMatchObject({ method: 'POST', form: { lang: 'ru' }, auth: 'x-auth' });
     expect((await residentState(app)).lang).toBe('ru');
 
+    // A reload comes back to the profile tab, which the address names.
     await page.reload();
     await page.getByRole('tab', { name: 'Главная' }).waitFor();
-    await page.getByText('Главная страница', { exact: true }).waitFor();
+    await page.getByRole('heading', { name: 'Профиль', exact: true }).waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('ru');
     expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('1');
     await page.getByRole('tab', { name: 'Профиль' }).click();

@@ -103,7 +103,7 @@ const restorable = <S extends State>(state: S) =>
 
 export const APP_LINKING: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  config: CONFIG as LinkingOptions<RootStackParamList>['config'],
+  config: CONFIG,
   getStateFromPath(path, options) {
     const state = stateOfPath(path, options);
     return state && restorable(state);

@@ -3,6 +3,8 @@ import {
   type DefaultNavigatorOptions,
   type NavigationProp,
   type ParamListBase,
+  type EventConsumer,
+  StackActions,
   type StackActionHelpers,
   type StackNavigationState,
   StackRouter,
@@ -11,9 +13,12 @@ import {
   useNavigationBuilder,
 } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { AppTabsEvents } from './app_tabs.web';
 import { Layer, Layers, useFocusShownLayer } from './web_layers';
+
+type TabEventsConsumer = EventConsumer<AppTabsEvents>;
 
 /** What the web stack honours of the phones' options; it never draws a header. */
 export type AppStackOptions = Pick<
@@ -36,7 +41,7 @@ type Props = DefaultNavigatorOptions<
  * top, as on phones, but only the top one is shown and reachable.
  */
 function WebStack({ id, initialRouteName, children, screenOptions, screenListeners }: Props) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
@@ -49,6 +54,18 @@ function WebStack({ id, initialRouteName, children, screenOptions, screenListene
     screenOptions,
     screenListeners,
   });
+  // A press on the tab this stack lives in, while it is shown, goes back to
+  // the stack's first screen. The root stack has no parent to listen to.
+  useEffect(
+    () =>
+      (navigation as unknown as Partial<TabEventsConsumer>).addListener?.('tabPress', () => {
+        const current = navigation.getState();
+        if (navigation.isFocused() && current.index > 0) {
+          navigation.dispatch({ ...StackActions.popToTop(), target: current.key });
+        }
+      }),
+    [navigation],
+  );
   const layersRef = useRef<HTMLDivElement>(null);
   const top = state.routes[state.index]!.key;
   useFocusShownLayer(layersRef, top);

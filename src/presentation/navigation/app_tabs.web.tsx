@@ -5,7 +5,6 @@ import {
   type DefaultNavigatorOptions,
   type NavigationProp,
   type ParamListBase,
-  StackActions,
   type TabActionHelpers,
   type TabNavigationState,
   TabRouter,
@@ -34,12 +33,15 @@ export type AppTabsOptions = Pick<
   | 'tabBarIcon'
 > & { tabBarStyle?: StyleProp<ViewStyle> };
 
+/** A press on a tab; the stack inside the tab shown answers it by going back to its root. */
+export type AppTabsEvents = { tabPress: { data: undefined } };
+
 type Props = DefaultNavigatorOptions<
   ParamListBase,
   string | undefined,
   TabNavigationState<ParamListBase>,
   AppTabsOptions,
-  Record<string, never>,
+  AppTabsEvents,
   unknown
 > &
   TabRouterOptions;
@@ -63,7 +65,7 @@ function WebTabs({
     TabRouterOptions,
     TabActionHelpers<ParamListBase>,
     AppTabsOptions,
-    Record<string, never>
+    AppTabsEvents
   >(TabRouter, {
     id,
     initialRouteName,
@@ -81,11 +83,9 @@ function WebTabs({
   useFocusShownLayer(layersRef, shown.key);
 
   const press = (route: typeof shown) => {
-    const stack = route.state;
+    navigation.emit({ type: 'tabPress', target: route.key });
     if (route.key !== shown.key) {
       navigation.dispatch({ ...CommonActions.navigate(route.name), target: state.key });
-    } else if (stack?.key && (stack.index ?? 0) > 0) {
-      navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
     }
   };
 
@@ -162,14 +162,15 @@ type TabsTypeBag<ParamList extends ParamListBase> = {
   NavigatorID: undefined;
   State: TabNavigationState<ParamList>;
   ScreenOptions: AppTabsOptions;
-  EventMap: Record<string, never>;
+  EventMap: AppTabsEvents;
   NavigationList: {
     [RouteName in keyof ParamList]: NavigationProp<
       ParamList,
       RouteName,
       undefined,
       TabNavigationState<ParamList>,
-      AppTabsOptions
+      AppTabsOptions,
+      AppTabsEvents
     > &
       TabActionHelpers<ParamList>;
   };

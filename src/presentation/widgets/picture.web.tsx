@@ -17,6 +17,7 @@ export function Picture({
   accessibilityLabel,
   style,
   onLoad,
+  onError,
 }: PictureProps) {
   const named = Boolean(accessibilityLabel);
   const measure =
