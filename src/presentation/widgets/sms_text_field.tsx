@@ -57,6 +57,8 @@ export function SmsTextField({ value, onChanged, label, width }: SmsTextFieldPro
       </View>
       <TextInput
         accessibilityLabel={label}
+        // The code step replaces the form: the entry takes the focus, not the page.
+        autoFocus
         value={value}
         onChangeText={onChanged}
         onFocus={() => setFocused(true)}

@@ -1,0 +1,147 @@
+import type { Page } from 'playwright-core';
+import type { PageName } from '../src/l10n/app_localizations';
+import { useBrowserApp } from './support/browser_app';
+import { LANGUAGES } from './support/interface_texts';
+import { appTexts, chooseLanguage } from './support/in_language';
+import { codeFromOutbox, RESIDENT_A } from './support/journeys';
+import { focusIsOn, tabTo } from './support/keyboard';
+import { nextAnswer } from './support/service_answers';
+
+/** The words of this journey that the shared table of texts does not hold. */
+interface OwnTexts {
+  general: string;
+  list: string;
+  otherLanguage: string;
+}
+
+const OWN: Record<'kk' | 'ru', OwnTexts> = {
+  kk: { general: 'Жалпы кезек', list: 'Тізім', otherLanguage: 'Русский' },
+  ru: { general: 'Общая очередь', list: 'Очередь', otherLanguage: 'Қазақша' },
+};
+
+// Enter works the app's own controls; Space toggles the switch, a checkbox of the browser.
+const press = (page: Page, key: 'Enter' | 'Space') => page.keyboard.press(key);
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * By the keyboard alone: every Tab press is checked to stop only on what can
+ * be seen (not in a hidden tab, not under a covering screen), and after every
+ * step the focus is where the step leaves it.
+ */
+describe.each(LANGUAGES)('the keyboard alone, in $name', ({ texts }) => {
+  const app = useBrowserApp({ introductionSeen: true, permissions: ['notifications'] });
+  beforeEach(() => chooseLanguage(app, texts));
+
+  const titled = async (page: Page, name: PageName, t = appTexts(texts)) =>
+    page.waitForFunction((title) => document.title === title, `${t.pageTitles[name]} – Velta`);
+
+  async function signIn(page: Page) {
+    await page.goto(app.url);
+    await focusIsOn(page, { role: 'heading', name: `${texts.welcome}!` });
+    await titled(page, 'SignIn');
+    await tabTo(page, { role: 'tab', name: texts.email });
+    await press(page, 'Enter');
+    await page.getByRole('tab', { name: texts.email, selected: true }).waitFor();
+    await focusIsOn(page, { role: 'tab', name: texts.email });
+    await tabTo(page, { role: 'input', name: texts.email });
+    await page.keyboard.type(RESIDENT_A.email);
+    await tabTo(page, { role: 'input', name: texts.iin });
+    await page.keyboard.type(RESIDENT_A.iin);
+    await tabTo(page, { role: 'button', name: texts.logIn });
+    await press(page, 'Enter');
+    await focusIsOn(page, { role: 'input', name: texts.activationCode });
+    await page.keyboard.type(await codeFromOutbox(app, RESIDENT_A.email));
+    await tabTo(page, { role: 'button', name: texts.confirm });
+    await press(page, 'Enter');
+    await focusIsOn(page, { role: 'heading', name: texts.homeAppbar });
+    await titled(page, 'Home');
+  }
+
+  async function queueInBothOrderings(page: Page, own: OwnTexts) {
+    await tabTo(page, { role: 'button', name: texts.viewAllList });
+    await press(page, 'Enter');
+    await focusIsOn(page, { role: 'heading', name: `${texts.homeAppbar}, ${own.list}` });
+    await titled(page, 'Query');
+    await tabTo(page, { role: 'tab', name: texts.byCategory });
+    await press(page, 'Enter');
+    await page.getByRole('tab', { name: texts.byCategory, selected: true }).waitFor();
+    await focusIsOn(page, { role: 'tab', name: texts.byCategory });
+    await tabTo(page, { role: 'tab', name: own.general }, { backwards: true });
+    await press(page, 'Enter');
+    await page.getByRole('tab', { name: own.general, selected: true }).waitFor();
+    await tabTo(page, { role: 'button', name: texts.back }, { backwards: true });
+    await press(page, 'Enter');
+    await focusIsOn(page, { role: 'heading', name: texts.homeAppbar });
+  }
+
+  async function newsItemAndBack(page: Page, headline: string) {
+    await tabTo(page, { role: 'button', name: headline });
+    await press(page, 'Enter');
+    // The title bar names the item once it has loaded; until then its back control has the focus.
+    await focusIsOn(page, {
+      name: new RegExp(`^(${texts.back}|${texts.news}, ${escaped(headline)})$`),
+    });
+    await titled(page, 'DetailedAnnounce');
+    await page.getByRole('heading', { name: `${texts.news}, ${headline}` }).waitFor();
+    await tabTo(page, { role: 'button', name: texts.back }, { backwards: true });
+    await press(page, 'Enter');
+    await focusIsOn(page, { role: 'heading', name: texts.homeAppbar });
+    await titled(page, 'Home');
+  }
+
+  async function switchTab(page: Page, name: string, title: PageName) {
+    await tabTo(page, { role: 'tab', name });
+    await press(page, 'Enter');
+    await page.getByRole('tab', { name, selected: true }).waitFor();
+    await focusIsOn(page, { role: 'tab', name });
+    await titled(page, title);
+  }
+
+  it('signs in, opens every tab, the queue, a news item, the notification switch and the language', async () => {
+    const { page } = app;
+    const own = OWN[texts.code];
+    const t = appTexts(texts);
+    const news = nextAnswer<{ data: { data: { title: string }[] } }>(
+      page,
+      `/api/${texts.code}/announce/list`,
+    );
+    await signIn(page);
+    await queueInBothOrderings(page, own);
+    await newsItemAndBack(page, (await news).data.data[0]!.title);
+
+    await switchTab(page, texts.jobTab, 'History');
+    await tabTo(page, { role: 'button', name: texts.viewAllList });
+    await switchTab(page, texts.profileTab, 'Profile');
+
+    // The details open and close with the focus kept on the toggle.
+    await tabTo(page, { role: 'button', name: texts.more });
+    await press(page, 'Enter');
+    await focusIsOn(page, { role: 'button', name: texts.less });
+    await press(page, 'Enter');
+    await focusIsOn(page, { role: 'button', name: texts.more });
+
+    await tabTo(page, { role: 'button', name: texts.settings });
+    await press(page, 'Enter');
+    await focusIsOn(page, { role: 'heading', name: texts.settings });
+    await titled(page, 'NotificationSettings');
+    await tabTo(page, { role: 'switch', name: t.notification });
+    const notificationSwitch = page.getByRole('switch', { name: t.notification });
+    const wasOn = await notificationSwitch.isChecked();
+    await press(page, 'Space');
+    await page.getByRole('switch', { name: t.notification, checked: !wasOn }).waitFor();
+    await focusIsOn(page, { role: 'switch', name: t.notification });
+
+    await tabTo(page, { role: 'button', name: texts.language }, { backwards: true });
+    await press(page, 'Enter');
+    await focusIsOn(page, { role: 'heading', name: `${texts.settings}, ${texts.language}` });
+    await titled(page, 'LanguageSettings');
+    await tabTo(page, { role: 'radio', name: own.otherLanguage });
+    await press(page, 'Enter');
+    await page.getByRole('radio', { name: own.otherLanguage, checked: true }).waitFor();
+    await focusIsOn(page, { role: 'radio', name: own.otherLanguage });
+    // The page title follows the language at once.
+    const other = appTexts(LANGUAGES.find((language) => language.texts !== texts)!.texts);
+    await titled(page, 'LanguageSettings', other);
+  });
+});
