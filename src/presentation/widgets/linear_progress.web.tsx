@@ -1,0 +1,39 @@
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Colors } from '../../colors';
+
+const SEGMENT = 0.4; // of the track's width
+
+// React Native for Web's keyframe styles (made into a CSS rule by
+// StyleSheet.create): the browser runs the sweep, no script and no animation
+// library. A shift in % is of the segment's own width.
+const SWEEP = {
+  animationKeyframes: [
+    {
+      '0%': { transform: 'translateX(-100%)' },
+      '100%': { transform: `translateX(${100 / SEGMENT}%)` },
+    },
+  ],
+  animationDuration: '1400ms',
+  animationTimingFunction: 'cubic-bezier(0.45, 0, 0.55, 1)',
+  animationIterationCount: 'infinite',
+} as ViewStyle;
+
+/** An indeterminate progress bar: a blue segment sweeping along a pale track. */
+export function LinearProgress({ label }: { label: string }) {
+  return (
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      style={styles.track}
+    >
+      <View style={[styles.segment, styles.sweep]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { height: 4, overflow: 'hidden', backgroundColor: '#CCE3FF' },
+  segment: { height: '100%', width: `${SEGMENT * 100}%`, backgroundColor: Colors.brandBlue },
+  sweep: SWEEP,
+});
