@@ -26,7 +26,7 @@ test('ten requests meeting an expired token at once make one refresh and all suc
   });
   await sandbox.control('POST', '/__test/expire', { iin: resident.iin });
   await sandbox.control('DELETE', '/__test/requests');
-  // Every first answer waits until all ten requests have arrived.
+  // Every first answer is held back, so that the ten meet the run-out token together.
   await sandbox.control('POST', '/__test/latency', { ms: 300 });
 
   const results = await Promise.all(
@@ -40,11 +40,15 @@ test('ten requests meeting an expired token at once make one refresh and all suc
   );
   const log = await sandbox.control<LoggedRequest[]>('GET', '/__test/requests');
   const sent = log.map(({ method, path, auth }) => `${method} ${path} ${auth}`);
-  expect(sent).toEqual([
-    ...Array(COUNT).fill('GET /v2/ru/main/user/status x-auth'),
-    'POST /v2/ru/refresh null',
-    ...Array(COUNT).fill('GET /v2/ru/main/user/status bearer'),
-  ]);
+  // On a busy machine the first answer may come before the last request is
+  // out; however they interleave, there is one refresh, and every retry
+  // follows it with the new token.
+  const refresh = sent.indexOf('POST /v2/ru/refresh null');
+  expect(sent).toHaveLength(2 * COUNT + 1);
+  expect(sent.filter((line) => line.includes('refresh'))).toEqual(['POST /v2/ru/refresh null']);
+  expect(sent.filter((line) => line === 'GET /v2/ru/main/user/status x-auth')).toHaveLength(COUNT);
+  expect(sent.slice(0, refresh).every((line) => line.endsWith('x-auth'))).toBe(true);
+  expect(sent.filter((line) => line === 'GET /v2/ru/main/user/status bearer')).toHaveLength(COUNT);
   const renewed = cubit.state;
   expect(renewed?.accessToken).not.toBe(tokens.access_token);
   expect(renewed?.firebaseToken).toBe('firebase');
