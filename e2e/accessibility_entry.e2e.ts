@@ -1,8 +1,25 @@
+import type { Locator } from 'playwright-core';
 import { useBrowserApp } from './support/browser_app';
 import { LANGUAGES } from './support/interface_texts';
 import { codeFromOutbox, RESIDENT_A } from './support/journeys';
-import { resend, SPLASH } from './support/design_exceptions';
+import { CODE_ENTRY, resend, SPLASH } from './support/design_exceptions';
 import { languageOf, ScreenAudit } from './support/screen_audit';
+
+/**
+ * Repeats `act` until `shown` appears: the first taps may come before the
+ * app has seen the connection go, and do what a tap online does.
+ */
+async function untilShown(shown: Locator, act: () => Promise<void>) {
+  for (let tries = 1; ; tries++) {
+    await act();
+    try {
+      await shown.waitFor({ timeout: 1000 });
+      return;
+    } catch (error) {
+      if (tries >= 20) throw error;
+    }
+  }
+}
 
 describe.each(LANGUAGES)('before sign-in, in $name', ({ texts }) => {
   const app = useBrowserApp();
@@ -21,11 +38,22 @@ describe.each(LANGUAGES)('before sign-in, in $name', ({ texts }) => {
     const audit = new ScreenAudit(page);
     // Runs on its own; the test moves it on only to end the code's count-down.
     await page.clock.install();
+    // Pauses the page's clock a little ahead of its time, which runs on meanwhile.
+    const holdClock = async () => {
+      for (let tries = 1; ; tries++) {
+        try {
+          return await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+        } catch (error) {
+          if (tries >= 5) throw error;
+        }
+      }
+    };
     // The brand stays painted while the screens' code is held back, so the
     // splash is checked without racing its two-second hand-over.
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/start_sequence-*.js', async (route) => {
+    const startChunk = '**/start_sequence-*.js';
+    await page.route(startChunk, async (route) => {
       await held;
       await route.continue();
     });
@@ -35,7 +63,21 @@ describe.each(LANGUAGES)('before sign-in, in $name', ({ texts }) => {
     await audit.check('splash', SPLASH);
     // Kazakh in either language, and marked so.
     expect(await languageOf(brand)).toBe('kk');
+    // The splash's own messages: the connection lost while it shows, then
+    // back. The clock is held meanwhile, so that the splash stays, and runs
+    // again for the scan, which needs it. The app's code is in first. (The
+    // red message is scanned on the code step.)
+    const message = page.getByRole('alert');
+    await holdClock();
+    const startLoaded = page.waitForResponse(startChunk);
     release();
+    await startLoaded;
+    await app.context.setOffline(true);
+    await message.filter({ hasText: texts.noInternet }).waitFor();
+    await app.context.setOffline(false);
+    await message.filter({ hasText: texts.internetConnected }).waitFor();
+    await page.clock.resume();
+    await audit.check('splash, the connection back', SPLASH);
 
     const next = page.getByRole('button', { name: texts.next });
     await next.waitFor();
@@ -53,6 +95,10 @@ describe.each(LANGUAGES)('before sign-in, in $name', ({ texts }) => {
     await logIn.waitFor();
     expect(await languageOf(logIn)).toBe(texts.code);
     await audit.check('sign-in by phone');
+    // A message in the default colours: the phone way without notifications.
+    await logIn.click();
+    await message.waitFor();
+    await audit.check('sign-in, a message');
     await page.getByRole('tab', { name: texts.email }).click();
     await page.getByRole('textbox', { name: texts.email }).fill(RESIDENT_A.email);
     await audit.check('sign-in by e-mail');
@@ -60,10 +106,15 @@ describe.each(LANGUAGES)('before sign-in, in $name', ({ texts }) => {
     await page.getByRole('button', { name: texts.logIn }).click();
     await codeFromOutbox(app, RESIDENT_A.email);
     await page.getByLabel(texts.activationCode).waitFor();
-    await audit.check('code step');
+    await audit.check('code step', CODE_ENTRY);
     await page.clock.runFor(60_000);
     await page.getByRole('button', { name: texts.sendCode }).waitFor();
     await audit.check('code step, resend offered', resend(texts));
+    // The red message of a tap without a connection, once the app has seen it go.
+    await app.context.setOffline(true);
+    const noInternet = message.filter({ hasText: texts.noInternet });
+    await untilShown(noInternet, () => page.getByRole('button', { name: texts.sendCode }).click());
+    await audit.check('code step, no connection', resend(texts));
 
     expect(audit.findings).toEqual({});
   });

@@ -3,6 +3,7 @@ import { type BrowserApp, useBrowserApp } from './support/browser_app';
 import { type InterfaceTexts, LANGUAGES } from './support/interface_texts';
 import { codeFromOutbox, RESIDENT_A } from './support/journeys';
 import { newsCards, profile, queueRows, queueStatus } from './support/design_exceptions';
+import { addFault, clearFaults, FAULTS, PATHS } from './support/resilience';
 import { languageOf, ScreenAudit } from './support/screen_audit';
 
 /** The e-mail way in the interface language, up to the tap on "confirm". */
@@ -56,6 +57,15 @@ describe.each(LANGUAGES)('signed in, in $name', ({ texts }) => {
     await page.getByRole('tab', { name: texts.byCategory }).click();
     await page.getByText(`${texts.placeInCategory}:`, { exact: false }).waitFor();
     await audit.check('queue, by category', queueRows(texts.placeInCategory));
+    await page.getByRole('button', { name: texts.back }).click();
+    // Its failure view: the queue's text is English in either language.
+    await addFault(app, PATHS.raiting, FAULTS.status500.fault);
+    await page.getByRole('button', { name: texts.viewAllList }).click();
+    const failure = page.getByText('something went wrong!', { exact: true });
+    await failure.waitFor();
+    expect(await languageOf(failure)).toBe('en');
+    await audit.check('queue, failed');
+    await clearFaults(app);
     await page.getByRole('button', { name: texts.back }).click();
 
     await page.getByRole('button', { name: texts.allNews }).click();

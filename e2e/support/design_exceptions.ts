@@ -7,6 +7,9 @@ import type { InterfaceTexts } from './interface_texts';
 
 const CONTRAST = 'color-contrast';
 
+/** The seeded position of the resident the journeys sign in as, in either language. */
+const SIGNED_IN_POSITION = 'Бухгалтер';
+
 /** A RegExp source matching exactly `text`. */
 const exact = (text: string) => `^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`;
 
@@ -16,9 +19,23 @@ export const SPLASH: readonly AxeException[] = [
   { rule: CONTRAST, text: '^Арвель облысының', reason: '0xFFF4F7FB on the brand blue' },
 ];
 
+/**
+ * The code step's entry: its own text is transparent, because its digits are
+ * drawn in the four boxes over it, and those are scanned themselves. Axe
+ * leaves a text of 1:1 contrast for review, as it might be hidden on purpose.
+ */
+export const CODE_ENTRY: readonly AxeException[] = [
+  {
+    rule: CONTRAST,
+    within: 'input[autocomplete="one-time-code"]',
+    reason: 'the transparent text of the entry under the drawn boxes',
+  },
+];
+
 /** The code step's resend button. */
 export function resend(texts: InterfaceTexts): AxeException[] {
   return [
+    ...CODE_ENTRY,
     {
       rule: CONTRAST,
       within: `[role=button][aria-label="${texts.sendCode}"]`,
@@ -39,6 +56,13 @@ export function queueStatus(texts: InterfaceTexts): AxeException[] {
       rule: CONTRAST,
       within: `[role=button][aria-label="${texts.viewAllList}"]`,
       reason: 'the list link: accent blue 0xFF0075FF, 16 sp, on white (4.2:1)',
+    },
+    {
+      // Axe leaves a text this short for review.
+      rule: CONTRAST,
+      within: `[role=group][aria-label$=", ${texts.placeInCategory}"]`,
+      text: '^\\d+$',
+      reason: 'the category place: orange 0xFFFCA834, 50 sp bold, on white (1.9:1)',
     },
   ];
 }
@@ -74,6 +98,13 @@ export function profile(texts: InterfaceTexts): AxeException[] {
       rule: CONTRAST,
       within: `[role=button][aria-label="${texts.otherDocuments}"]`,
       reason: 'blue 0xFF0075FF, 14 sp, on white (4.2:1)',
+    },
+    {
+      // Axe leaves it for review: the touch area of the "more" button below
+      // reaches over the line.
+      rule: CONTRAST,
+      text: exact(SIGNED_IN_POSITION),
+      reason: "the position: black at 54 % on the card's white (4.6:1)",
     },
     {
       rule: CONTRAST,

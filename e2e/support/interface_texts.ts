@@ -38,6 +38,7 @@ export interface InterfaceTexts {
   placeInCategory: string;
   helpful: string;
   noInternet: string;
+  internetConnected: string;
   tryAgain: string;
 }
 
@@ -71,6 +72,7 @@ export const KAZAKH: InterfaceTexts = {
   loading: 'Жүктелуде',
   firstQuestion: 'Жеке ақпараттарды қалай өзгертсем болады?',
   noInternet: 'Интернет байланысы жоқ',
+  internetConnected: 'Интернет қосылды',
   firstAnswerStart: 'Жеке ақпараттарды тек',
   welcome: 'Қош келдіңіз',
   sendCode: 'Кодты қайта жіберу',
@@ -111,6 +113,7 @@ export const RUSSIAN: InterfaceTexts = {
   loading: 'Загрузка',
   firstQuestion: 'Как я могу изменить свою личную информацию?',
   noInternet: 'Нет соединения с интернетом',
+  internetConnected: 'Интернет подключен',
   firstAnswerStart: 'Изменить личную информацию',
   welcome: 'Добро пожаловать',
   sendCode: 'Отправить код заново',

@@ -5,6 +5,7 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors } from '../../colors';
@@ -78,17 +79,20 @@ function NewsList({
   const feed = useScrollFeed(cubit.controller);
   const renderItem = useCallback<ListRenderItem<AnnouncementModel>>(
     ({ item }) => (
-      <AnnouncementCard
-        title={item.title}
-        anons={item.anons}
-        image={item.image}
-        onTap={() => onOpen(item.id)}
-      />
+      <View role="listitem">
+        <AnnouncementCard
+          title={item.title}
+          anons={item.anons}
+          image={item.image}
+          onTap={() => onOpen(item.id)}
+        />
+      </View>
     ),
     [onOpen],
   );
   return (
     <FlatList
+      accessibilityRole="list"
       accessibilityLabel={label}
       data={state.data}
       renderItem={renderItem}

@@ -3,6 +3,7 @@ import { cssColor, HexColor } from '../../colors';
 import type { HistoryModel } from '../../models/history_model';
 import { log } from '../../platform/log';
 import { useDesignFrame } from '../design_frame';
+import { readAsOne } from '../web_aria';
 import { AppText } from './app_text';
 import { InterviewActions } from './interview_actions';
 
@@ -49,7 +50,7 @@ export function HistoryEntryRow({ entry }: { entry: HistoryModel }) {
         }}
       >
         {/* The texts are read as one; the actions below stay controls of their own. */}
-        <View accessible accessibilityLabel={spoken} style={{ alignSelf: 'stretch' }}>
+        <View {...readAsOne(spoken)} style={{ alignSelf: 'stretch' }}>
           <AppText size={16} weight={500}>
             {`${status.name}\n${company.name}\n${company.fullAddress}`}
           </AppText>

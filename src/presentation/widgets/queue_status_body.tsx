@@ -10,6 +10,7 @@ import { HomeError, HomeLoaded, type KnownStatus } from '../../logic/state/home_
 import { useDesignFrame } from '../design_frame';
 import { dayAndTime, shortDay } from '../format_time';
 import type { TabStackParamList } from '../navigation/routes';
+import { readAsOne } from '../web_aria';
 import { AppText } from './app_text';
 import { CenteredMessage } from './centered_message';
 import { LoadingView } from './loading_view';
@@ -38,8 +39,7 @@ function PlaceCard({
   const frame = useDesignFrame();
   return (
     <View
-      accessible
-      accessibilityLabel={[String(place), caption, note].filter(Boolean).join(', ')}
+      {...readAsOne([String(place), caption, note].filter(Boolean).join(', '))}
       style={{
         flex: 1,
         alignItems: 'center',
