@@ -1,6 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, useEffect, useMemo } from 'react';
-import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { InternetCubit } from './logic/cubit/internet_cubit';
 import { LocalizationCubit } from './logic/cubit/localization_cubit';
@@ -98,7 +97,3 @@ export function MyApp({
     </SafeAreaProvider>
   );
 }
-
-// The home screen hands its own news holder to the list screen through the
-// route; nothing persists or links the navigation state, so that is safe.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);

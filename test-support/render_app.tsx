@@ -3,12 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { AnnouncementCubit } from '../src/logic/cubit/announcement_cubit';
 import { LocalizationCubit } from '../src/logic/cubit/localization_cubit';
 import { ProvideHolders, useHolder, useHolderState } from '../src/logic/holder_react';
 import type { StateHolder } from '../src/logic/state_holder';
 import { L10n, lookupAppLocalizations, type LanguageCode } from '../src/l10n/l10n';
 import { ProvideTexts } from '../src/l10n/localizations_react';
 import { type AppServices, ProvideAppServices } from '../src/presentation/app_services';
+import { ProvideNewsLending } from '../src/presentation/news_lending';
 import { ProvideSnackBar } from '../src/presentation/widgets/snack_bar';
 import { fakeServices } from './fake_services';
 import { holdInUse } from './holders_in_use';
@@ -20,6 +22,8 @@ export interface AppContext {
   language?: LanguageCode;
   /** The device services, for screens that use them. */
   services?: AppServices;
+  /** The news holder the home tab lends to the full news list. */
+  lentNews?: AnnouncementCubit;
 }
 
 const METRICS = {
@@ -45,7 +49,7 @@ function TextsOfChoice({ children }: { children: ReactNode }) {
  */
 export function withApp(
   ui: ReactElement,
-  { holders = [], language = 'kk', services = fakeServices().services }: AppContext = {},
+  { holders = [], language = 'kk', services = fakeServices().services, lentNews }: AppContext = {},
 ) {
   const localization = new LocalizationCubit(
     L10n.all.findIndex((locale) => locale.languageCode === language),
@@ -57,7 +61,9 @@ export function withApp(
       <SafeAreaProvider initialMetrics={METRICS}>
         <ProvideHolders holders={[...holders, localization]}>
           <TextsOfChoice>
-            <ProvideSnackBar>{ui}</ProvideSnackBar>
+            <ProvideSnackBar>
+              <ProvideNewsLending holder={lentNews}>{ui}</ProvideNewsLending>
+            </ProvideSnackBar>
           </TextsOfChoice>
         </ProvideHolders>
       </SafeAreaProvider>

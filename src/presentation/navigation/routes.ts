@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { AnnouncementCubit } from '../../logic/cubit/announcement_cubit';
 
 /** Every screen a tab's stack can show, with its parameters. */
 export type TabStackParamList = {
@@ -7,8 +6,8 @@ export type TabStackParamList = {
   History: undefined;
   Profile: undefined;
   Query: { title: string; name: string; privilegeName: string };
-  /** The home screen hands over its own news holder, so both show the same pages. */
-  Announcements: { title: string; cubit: AnnouncementCubit };
+  /** Shows the home screen's own news holder, lent beside the stack. */
+  Announcements: { title: string };
   DetailedAnnounce: { id: number };
   NotificationSettings: undefined;
   LanguageSettings: undefined;

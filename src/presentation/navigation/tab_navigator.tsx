@@ -11,6 +11,7 @@ import { OtherDocumentsScreen } from '../screens/other_documents_screen';
 import { ProfileScreen } from '../screens/profile_screen';
 import { QueryScreen } from '../screens/query_screen';
 import { useTexts } from '../../l10n/localizations_react';
+import { ProvideNewsLending } from '../news_lending';
 import { createAppStack } from './app_stack';
 import type { TabStackParamList } from './routes';
 
@@ -28,26 +29,28 @@ const Stack = createAppStack<TabStackParamList>();
 export function TabNavigator({ tabKey }: { tabKey: TabKey }) {
   const texts = useTexts();
   return (
-    <Stack.Navigator
-      initialRouteName={ROOT_SCREEN[tabKey]}
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        contentStyle: { backgroundColor: '#fff' },
-        title: texts.pageTitles[route.name],
-      })}
-    >
-      <Stack.Screen name="Home" component={HomeScreen} />
-      <Stack.Screen name="History" component={HistoryScreen} />
-      <Stack.Screen name="Profile" component={ProfileScreen} />
-      <Stack.Screen name="Query" component={QueryScreen} />
-      <Stack.Screen name="Announcements" component={AnnouncementsScreen} />
-      <Stack.Screen name="DetailedAnnounce" component={DetailedAnnounceScreen} />
-      <Stack.Screen name="NotificationSettings" component={NotificationSettingsScreen} />
-      <Stack.Screen name="LanguageSettings" component={LanguageSettingsScreen} />
-      <Stack.Screen name="OtherDocuments" component={OtherDocumentsScreen} />
-      <Stack.Screen name="AppGuide" component={AppGuideScreen} />
-      <Stack.Screen name="AppGuiderDetailed" component={AppGuiderDetailedScreen} />
-      <Stack.Screen name="Faq" component={FaqScreen} />
-    </Stack.Navigator>
+    <ProvideNewsLending>
+      <Stack.Navigator
+        initialRouteName={ROOT_SCREEN[tabKey]}
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          contentStyle: { backgroundColor: '#fff' },
+          title: texts.pageTitles[route.name],
+        })}
+      >
+        <Stack.Screen name="Home" component={HomeScreen} />
+        <Stack.Screen name="History" component={HistoryScreen} />
+        <Stack.Screen name="Profile" component={ProfileScreen} />
+        <Stack.Screen name="Query" component={QueryScreen} />
+        <Stack.Screen name="Announcements" component={AnnouncementsScreen} />
+        <Stack.Screen name="DetailedAnnounce" component={DetailedAnnounceScreen} />
+        <Stack.Screen name="NotificationSettings" component={NotificationSettingsScreen} />
+        <Stack.Screen name="LanguageSettings" component={LanguageSettingsScreen} />
+        <Stack.Screen name="OtherDocuments" component={OtherDocumentsScreen} />
+        <Stack.Screen name="AppGuide" component={AppGuideScreen} />
+        <Stack.Screen name="AppGuiderDetailed" component={AppGuiderDetailedScreen} />
+        <Stack.Screen name="Faq" component={FaqScreen} />
+      </Stack.Navigator>
+    </ProvideNewsLending>
   );
 }

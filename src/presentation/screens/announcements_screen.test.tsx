@@ -41,9 +41,9 @@ function show(cubit: AnnouncementCubit, language: LanguageCode = 'kk') {
   const title = language === 'kk' ? 'Бастапқы бет' : 'Главная страница';
   return renderInStack(
     'Announcements',
-    { title, cubit },
+    { title },
     { Announcements: AnnouncementsScreen, DetailedAnnounce: DetailStub },
-    { holders: [user], language },
+    { holders: [user], language, lentNews: cubit },
   );
 }
 

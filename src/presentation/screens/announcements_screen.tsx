@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -22,6 +22,7 @@ import { AppBar } from '../widgets/app_bar';
 import { CenteredMessage } from '../widgets/centered_message';
 import { DetailedAppbarTitle } from '../widgets/detailed_appbar_title';
 import { LoadingView } from '../widgets/loading_view';
+import { useLentNews } from '../news_lending';
 
 /**
  * Feeds the holder's scroll position from the list: on every scroll, and when
@@ -106,7 +107,25 @@ function NewsList({
 
 /** The whole news list, on the home screen's own holder; pages load at the end. */
 export function AnnouncementsScreen({ route, navigation }: TabScreenProps<'Announcements'>) {
-  const { title, cubit } = route.params;
+  const cubit = useLentNews();
+  // Without the home tab's holder (nothing lent any more) there is nothing to
+  // page on: back to the tab's root, where the news are shown again.
+  useEffect(() => {
+    if (cubit === null) navigation.popToTop();
+  }, [cubit, navigation]);
+  if (cubit === null) return null;
+  return <LentNews cubit={cubit} title={route.params.title} navigation={navigation} />;
+}
+
+function LentNews({
+  cubit,
+  title,
+  navigation,
+}: {
+  cubit: AnnouncementCubit;
+  title: string;
+  navigation: TabScreenProps<'Announcements'>['navigation'];
+}) {
   const texts = useTexts();
   const state = useHolderState(cubit);
   const open = useCallback(

@@ -15,11 +15,13 @@ import { LoadingView } from '../widgets/loading_view';
 import { headingLevel } from '../web_aria';
 import { StatusTab } from '../widgets/status_tab';
 import { touchArea } from '../widgets/touch_area';
+import { useLendNews } from '../news_lending';
 
 /**
  * The latest news under the status. Built only once the status has loaded, so
  * its holder and its request follow the status request. The holder is lent to
- * the full news list, which pages on; this section shows whatever it holds.
+ * the full news list beside it on the stack, which pages on; this section
+ * shows whatever it holds.
  */
 function NewsSection() {
   const frame = useDesignFrame();
@@ -30,6 +32,7 @@ function NewsSection() {
     () => new AnnouncementCubit(texts.localeName, userCubit),
     (created) => created.getAnnouncements(created.lang),
   );
+  useLendNews(cubit);
   const state = useHolderState(cubit);
   if (state instanceof AnnouncementLoading) return <LoadingView />;
   if (!(state instanceof AnnouncementLoaded)) return <CenteredMessage text={texts.unknownError} />;
@@ -49,7 +52,7 @@ function NewsSection() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={texts.allNews}
-          onPress={() => navigation.navigate('Announcements', { title: texts.homeAppbar, cubit })}
+          onPress={() => navigation.navigate('Announcements', { title: texts.homeAppbar })}
           // One line of 14 sp: a 44-high touch area around it.
           style={({ pressed }) => [touchArea(14, 8), { opacity: pressed ? 0.6 : 1 }]}
         >
