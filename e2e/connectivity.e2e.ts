@@ -66,6 +66,10 @@ describe('the splash', () => {
     };
     await page.goto(app.url);
     await page.getByText('Жұмыс кезегін бақылау').waitFor();
+    // The brand is painted before the root's chunk and fonts have loaded; the
+    // network goes only once the root is up (it names the page), as a loss
+    // before that would be a failed start, not a loss seen by the splash.
+    await page.waitForFunction(() => document.title === 'Velta');
     await context.setOffline(true);
     await shown('Интернет байланысы жоқ');
     await context.setOffline(false);
