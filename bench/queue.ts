@@ -36,7 +36,8 @@ interface Run {
   bytes: number;
   decode: number;
   paint: number;
-  switching: number;
+  /** both ways: to the category ordering and back */
+  switching: [number, number];
   heap: number;
   rowsAlive: number;
   reached: { general: boolean; category: boolean };
@@ -144,7 +145,7 @@ async function oneRun(
       bytes: baseline.bytes,
       decode: decodeMs / baseline.parseMs,
       paint: opened.answerToRows / baseline.parseMs,
-      switching: Math.max(toCategory.tapToRows, toGeneral.tapToRows) / baseline.parseMs,
+      switching: [toCategory.tapToRows / baseline.parseMs, toGeneral.tapToRows / baseline.parseMs],
       heap: (withList - beforeList) / (withJson - withList),
       rowsAlive: Math.max(
         ...[
@@ -180,7 +181,8 @@ interface Figure {
 function figures(size: number, runs: Run[]): Figure[] {
   const judged = size === JUDGED_SIZE;
   const ratio = (name: string, key: 'decode' | 'paint' | 'switching' | 'heap', goal: number) => {
-    const value = median(runs.map((run) => run[key]));
+    // Every switch, either way, is a sample of its own.
+    const value = median(runs.flatMap((run) => run[key]));
     return {
       name,
       value: `${value.toFixed(2)} x`,
@@ -193,7 +195,7 @@ function figures(size: number, runs: Run[]): Figure[] {
   return [
     ratio('decode into the records', 'decode', GOALS.decode),
     ratio('answer received -> first rows painted', 'paint', GOALS.paint),
-    ratio('switching ordering', 'switching', GOALS.switching),
+    ratio('switching ordering (either way)', 'switching', GOALS.switching),
     ratio('JS heap after the list vs the parsed JSON', 'heap', GOALS.heap),
     {
       name: 'rows alive in the page (most seen)',

@@ -1,6 +1,7 @@
 import { asArray } from '../../models/json_readers';
 import { QueryElementModel } from '../../models/query_element_model';
 import { log } from '../../platform/log';
+import { rowsOf } from '../queue_rows';
 import { Endpoint } from '../../services/endpoints';
 import { isResponse, type RequestResult } from '../../services/http_response';
 import { NetworkLayer } from '../../services/network_layer';
@@ -20,8 +21,13 @@ const FAILURE = 'something went wrong!';
 export function queueFrom(result: RequestResult): QueryState {
   if (!isResponse(result)) return new QueryError(FAILURE);
   try {
-    const data = asArray(NetworkLayer.responseToMap(result).data, '"data"');
-    return new QueryLoaded(false, data.map(QueryElementModel.fromJson));
+    const data = asArray(NetworkLayer.responseToMap(result).data, '"data"').map(
+      QueryElementModel.fromJson,
+    );
+    // Both orderings are made with the records, so that a switch only draws.
+    rowsOf(data, false);
+    rowsOf(data, true);
+    return new QueryLoaded(false, data);
   } catch (error) {
     log(`unreadable queue: ${String(error)}`);
     return new QueryError(FAILURE);

@@ -141,19 +141,23 @@ const QueueRow = memo(function QueueRow({
   );
 });
 
-/** Scrolls the list to the resident's own row and marks that row for a moment. */
-function useJumpToOwnRow(ownRow: number) {
+/**
+ * Scrolls the list to the resident's own row and marks that row for a
+ * moment; the mark belongs to the ordering it was made in.
+ */
+function useJumpToOwnRow(ownRow: number, byCategory: boolean) {
   const list = useRef<WindowedListHandle>(null);
-  const [marked, setMarked] = useState(-1);
+  const [mark, setMark] = useState<{ row: number; byCategory: boolean } | null>(null);
   useEffect(() => {
-    if (marked < 0) return;
-    const timer = setTimeout(() => setMarked(-1), MARK_MS);
+    if (mark === null) return;
+    const timer = setTimeout(() => setMark(null), MARK_MS);
     return () => clearTimeout(timer);
-  }, [marked]);
+  }, [mark]);
   const jump = useCallback(() => {
     list.current?.scrollToRow(ownRow);
-    setMarked(ownRow);
-  }, [ownRow]);
+    setMark({ row: ownRow, byCategory });
+  }, [ownRow, byCategory]);
+  const marked = mark?.byCategory === byCategory ? mark.row : -1;
   return { list, marked, jump };
 }
 
@@ -175,7 +179,7 @@ function OrderingList({
   const rows = useMemo(() => rowsOf(data, byCategory), [data, byCategory]);
   const ownRow = useMemo(() => firstRowNamed(data, rows, name), [data, rows, name]);
   const { lines, height, measurers } = useRowLayout(data, rows, byCategory);
-  const { list, marked, jump } = useJumpToOwnRow(ownRow);
+  const { list, marked, jump } = useJumpToOwnRow(ownRow, byCategory);
   const renderRow = useCallback(
     (row: number) => {
       const person = data[rows[row]!]!;
@@ -228,6 +232,8 @@ function OrderingList({
           count={rows.length}
           rowHeight={height}
           renderRow={renderRow}
+          // Each ordering starts at its top, not where the other one was.
+          startKey={byCategory ? 'category' : 'general'}
           accessibilityLabel={label}
         />
         {measurers}
@@ -273,8 +279,6 @@ function QueueView({
         </View>
       </View>
       <OrderingList
-        // Each ordering is a list of its own: a switch starts at its top.
-        key={byCategory ? 'category' : 'general'}
         data={data}
         byCategory={byCategory}
         name={name}

@@ -3,6 +3,7 @@ import {
   type Ref,
   useCallback,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -28,6 +29,8 @@ export interface WindowedListProps {
   /** every row has this height */
   rowHeight: number;
   renderRow(index: number): ReactNode;
+  /** whenever this changes, the list starts again at its top */
+  startKey: string;
   accessibilityLabel: string;
   handle?: Ref<WindowedListHandle>;
 }
@@ -42,12 +45,22 @@ export function WindowedList({
   count,
   rowHeight,
   renderRow,
+  startKey,
   accessibilityLabel,
   handle,
 }: WindowedListProps) {
   const scrollView = useRef<ScrollView>(null);
   const [viewport, setViewport] = useState(0);
   const [scroll, setScroll] = useState(0);
+  // The same list (and the same row views) serves the new rows, from the top.
+  const [started, setStarted] = useState(startKey);
+  if (started !== startKey) {
+    setStarted(startKey);
+    setScroll(0);
+  }
+  useLayoutEffect(() => {
+    scrollView.current?.scrollTo({ y: 0, animated: false });
+  }, [startKey]);
   const map = useMemo(
     () => new ScrollMap(count, rowHeight, viewport),
     [count, rowHeight, viewport],
