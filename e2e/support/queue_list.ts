@@ -171,32 +171,3 @@ export async function scrollToRow(page: Page, list: Locator, text: string): Prom
   }
   throw new Error(`No row "${text}" in the queue list`);
 }
-
-type Watched = Window & { frameGaps?: number[]; stopFrames?: () => void };
-
-/**
- * Records the gaps between the page's frames until the returned function is
- * called, which gives the longest gap: what a person sees as a stutter.
- */
-export async function watchFrames(page: Page): Promise<() => Promise<number>> {
-  await page.evaluate(() => {
-    const watched = window as Watched;
-    const gaps: number[] = [];
-    let last = performance.now();
-    let running = true;
-    const frame = (now: number) => {
-      gaps.push(now - last);
-      last = now;
-      if (running) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-    watched.frameGaps = gaps;
-    watched.stopFrames = () => (running = false);
-  });
-  return () =>
-    page.evaluate(() => {
-      const watched = window as Watched;
-      watched.stopFrames?.();
-      return Math.max(0, ...(watched.frameGaps ?? []));
-    });
-}
