@@ -58,7 +58,7 @@ describe('after the introduction', () => {
     expect(reports).toEqual([]);
   });
 
-  it('Space presses the ways of signing in and the orderings of the queue, which is a list', async () => {
+  it('Space presses the ways of signing in, the orderings of the queue, which is a list, and the tabs', async () => {
     const page = await openSignIn(app);
     await pressOn(page.getByRole('tab', { name: 'Пошта' }), 'Space');
     await page.getByRole('textbox', { name: 'Пошта' }).waitFor();
@@ -81,5 +81,9 @@ describe('after the introduction', () => {
 
     await pressOn(page.getByRole('tab', { name: 'Санат бойынша' }), 'Space');
     await page.getByRole('list', { name: 'санат бойынша кезегіңіз' }).waitFor();
+
+    // And the tabs of the tab bar.
+    await pressOn(page.getByRole('tab', { name: 'Жұмыс' }), 'Space');
+    await page.getByRole('heading', { name: 'Жұмысқа орналасу тарихы' }).waitFor();
   });
 });

@@ -3,16 +3,18 @@ import type { AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { FIXED_COLOUR_ID } from '../../src/presentation/fixed_colour';
 
-type AxeRun = Pick<AxeResults, 'violations'>;
+type AxeRun = Pick<AxeResults, 'violations' | 'incomplete'>;
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 let axeText: string | null = null;
 const axeSource = () => (axeText ??= readFileSync(AXE_SCRIPT, 'utf8'));
 
 /**
- * One rule not applied to one element, because meeting it would change a
- * colour or a size the design fixes: the element axe names lies inside
- * `within` (a CSS selector) and its text matches `text` (a RegExp source).
+ * One rule not applied to one element: either meeting it would change a
+ * colour or a size the design fixes, or axe could not decide it ("needs
+ * review") and `reason` says why the element passes. The element axe names
+ * lies inside `within` (a CSS selector) and its text matches `text` (a
+ * RegExp source).
  */
 export interface AxeException {
   rule: string;
@@ -32,6 +34,8 @@ const FIXED_BRAND_COLOUR: AxeException = {
 
 export interface Violation {
   rule: string;
+  /** a violation, or a result axe left for review */
+  kind: 'violation' | 'needs review';
   impact: string;
   help: string;
   /** the offending elements, as axe prints them, with its summary of each */
@@ -40,9 +44,11 @@ export interface Violation {
 
 /**
  * Runs axe-core on the page as it stands and returns the violations of impact
- * "serious" or "critical", less the excepted ones.
+ * "serious" or "critical" and every result it could not decide, of any
+ * impact: one it leaves for review fails as a violation would, unless an
+ * exception says why it passes.
  */
-export async function seriousViolations(
+export async function axeFindings(
   page: Page,
   exceptions: readonly AxeException[] = [],
 ): Promise<Violation[]> {
@@ -65,15 +71,37 @@ export async function seriousViolations(
           new RegExp(e.text).test(element.textContent ?? ''),
       );
     };
+    // A text that the edge of its scrolling list cuts: axe cannot tell the
+    // background of the part out of view and leaves its contrast for review.
+    // The rows of a list share their colours, and those shown whole are scanned.
+    const cutByScrolling = (target: unknown) => {
+      const element = typeof target === 'string' ? document.querySelector(target) : null;
+      if (!element) return false;
+      const box = element.getBoundingClientRect();
+      for (let up = element.parentElement; up; up = up.parentElement) {
+        const overflow = getComputedStyle(up).overflowY;
+        if (up.scrollHeight <= up.clientHeight || (overflow !== 'auto' && overflow !== 'scroll'))
+          continue;
+        const area = up.getBoundingClientRect();
+        return box.top < area.top || box.bottom > area.bottom;
+      }
+      return false;
+    };
+    const undecidedContrast = (rule: string, kind: string) =>
+      kind === 'needs review' && rule === 'color-contrast';
     return axe.run(document).then((run) =>
       run.violations
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => ({
+        .map((v) => ({ v, kind: 'violation' }))
+        .concat(run.incomplete.map((v) => ({ v, kind: 'needs review' })))
+        .map(({ v, kind }) => ({
           rule: v.id,
+          kind: kind as Violation['kind'],
           impact: v.impact ?? '',
           help: v.help,
           nodes: v.nodes
             .filter((node) => !excused(v.id, node.target[0]))
+            .filter((node) => !(undecidedContrast(v.id, kind) && cutByScrolling(node.target[0])))
             .map((node) => ({ html: node.html, summary: node.failureSummary ?? '' })),
         }))
         .filter((v) => v.nodes.length > 0),

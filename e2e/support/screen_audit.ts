@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { type AxeException, seriousViolations, type Violation } from './axe';
+import { type AxeException, axeFindings, type Violation } from './axe';
 import { smallTouchTargets, type TouchTarget } from './touch_targets';
 
 /** The language a screen reader reads an element in: the nearest lang around it. */
@@ -14,7 +14,7 @@ export interface ScreenFindings {
 
 /**
  * Checks each screen a journey reaches (axe-core's serious and critical
- * violations, touch areas under 44 x 44) and keeps what it found by screen,
+ * violations and what it leaves for review, touch areas under 44 x 44) and keeps what it found by screen,
  * so one run names every screen at fault.
  */
 export class ScreenAudit {
@@ -24,7 +24,7 @@ export class ScreenAudit {
 
   /** `exceptions` apply to this screen only. */
   async check(screen: string, exceptions: readonly AxeException[] = []): Promise<void> {
-    const violations = await seriousViolations(this.page, exceptions);
+    const violations = await axeFindings(this.page, exceptions);
     const smallTargets = await smallTouchTargets(this.page);
     const found: ScreenFindings = {};
     if (violations.length > 0) found.violations = violations;

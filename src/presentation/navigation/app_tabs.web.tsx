@@ -16,6 +16,7 @@ import {
 import { useRef, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { spaceActivates } from '../space_activation';
 import { Layer, Layers, useFocusShownLayer } from './web_layers';
 
 /** What the web tab bar honours of the phones' options. */
@@ -131,6 +132,7 @@ function WebTabs({
               aria-selected={focused}
               accessibilityLabel={options.tabBarAccessibilityLabel}
               onPress={() => press(route)}
+              {...spaceActivates(() => press(route))}
               style={[
                 styles.item,
                 position === 'beside-icon' ? styles.beside : null,
