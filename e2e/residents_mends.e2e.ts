@@ -7,7 +7,7 @@ import { useBrowserApp } from './support/browser_app';
 import { LANGUAGES } from './support/interface_texts';
 import { appTexts, chooseLanguage, requestCodeByEmail, signInIn } from './support/in_language';
 import { RESIDENT_A, RESIDENT_B } from './support/journeys';
-import { profile, queueStatus } from './support/design_exceptions';
+import { CODE_ENTRY, profile, queueStatus } from './support/design_exceptions';
 import { addFault, answered, clearFaults, FAULTS, PATHS } from './support/resilience';
 import { requestLog } from './support/service_answers';
 import { ScreenAudit } from './support/screen_audit';
@@ -126,7 +126,7 @@ describe.each(LANGUAGES)('residents, in $name', ({ texts }) => {
     const page = await requestCodeByEmail(app, texts, RESIDENT_A.email, RESIDENT_A.iin);
     await page.getByText(RESIDENT_A.email, { exact: true }).waitFor();
     const audit = new ScreenAudit(page);
-    await audit.check('code step with its change control');
+    await audit.check('code step with its change control', CODE_ENTRY);
     expect(audit.findings).toEqual({});
     await page.getByRole('button', { name: words.changeContact }).click();
     await page.getByRole('tab', { name: texts.email, selected: true }).waitFor();

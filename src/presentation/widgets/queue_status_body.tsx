@@ -82,8 +82,7 @@ function LastKnown({ status }: { status: KnownStatus }) {
   ] as const;
   return (
     <View
-      accessible
-      accessibilityLabel={[asOf, status.name, ...places.map((pair) => pair.join(' '))].join(', ')}
+      {...readAsOne([asOf, status.name, ...places.map((pair) => pair.join(' '))].join(', '))}
       style={{
         alignSelf: 'stretch',
         marginTop: frame.h(20),
