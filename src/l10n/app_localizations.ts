@@ -1,3 +1,5 @@
+import type { GuideTexts } from './guide_texts';
+
 /** The shared texts by key; each language implements every key. */
 export interface AppLocalizations {
   readonly localeName: 'kk' | 'ru';
@@ -58,6 +60,40 @@ export interface AppLocalizations {
   readonly statusAsOf: (time: string) => string;
   /** How the general place moved since `since`; `places` > 0 is towards the front. */
   readonly placeMoved: (places: number, since: string) => string;
+  /** The title bar's way back. */
+  readonly back: string;
+  /** A control or title that opens the whole of something. */
+  readonly more: string;
+  readonly loading: string;
+  readonly faq: string;
+  readonly onboarding: {
+    /** One caption per introduction page, in order. */
+    readonly pages: readonly [string, string, string];
+    readonly next: string;
+    readonly start: string;
+  };
+  readonly signIn: {
+    readonly pleaseWait: string;
+    /** Why the phone way stops before sending: the code comes as a notification. */
+    readonly allowNotifications: string;
+  };
+  readonly tabs: { readonly home: string };
+  readonly queueList: {
+    readonly general: string;
+    readonly byCategory: string;
+    /** The second line of the list's title. */
+    readonly list: string;
+  };
+  readonly profileCard: {
+    readonly loading: string;
+    readonly less: string;
+    readonly mainInfo: string;
+    readonly birthDate: string;
+    readonly age: string;
+    readonly familyStatus: string;
+    readonly benefits: string;
+  };
+  readonly guideContent: GuideTexts;
   /** The browser's title of each screen. */
   readonly pageTitles: Readonly<Record<PageName, string>>;
 }

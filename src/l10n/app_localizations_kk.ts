@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app_localizations';
+import { GUIDE_TEXTS_KK } from './guide_texts_kk';
 
 export class AppLocalizationsKk implements AppLocalizations {
   readonly localeName = 'kk';
@@ -55,6 +56,37 @@ export class AppLocalizationsKk implements AppLocalizations {
   readonly statusAsOf = (time: string) => `${time} жағдайы бойынша`;
   readonly placeMoved = (places: number, since: string) =>
     `${since} бастап ${Math.abs(places)} орын ${places > 0 ? 'алға' : 'артқа'}`;
+  readonly back = 'Артқа';
+  readonly more = 'Толығырақ';
+  readonly loading = 'Жүктелуде';
+  readonly faq = 'Жиі қойылатын сұрақтар';
+  readonly onboarding = {
+    pages: [
+      'Кезекке тіркелген мәліметтеріңізді онлайн қадағалаңыз!',
+      'Өз кезегіңізді қосымша арқылы бақылаңыз',
+      'Кәсіпорындардағы бос орындарға шақырту алыңыз!',
+    ] as const,
+    next: 'Келесі',
+    start: 'Бастау',
+  };
+  readonly signIn = {
+    pleaseWait: 'Күте тұрыңыз',
+    allowNotifications: 'Хабарламаға рұқсат беріңіз',
+  };
+  readonly tabs = { home: 'Басты' };
+  readonly queueList = { general: 'Жалпы кезек', byCategory: 'Санат бойынша', list: 'Тізім' };
+  readonly profileCard = {
+    loading: 'Профиль жүктелуде',
+    less: 'Жинақтау',
+    mainInfo: 'Басты мәлімет',
+    birthDate: 'Туған күні',
+    age: 'Жасы',
+    familyStatus: 'Отбасы жағдайы',
+    benefits: 'Жеңілдіктер',
+  };
+  readonly guideContent = GUIDE_TEXTS_KK;
+  /** The splash's line under the logo; the splash is Kazakh in either language. */
+  readonly splashTagline = 'Жұмыс кезегін бақылау';
   readonly pageTitles = {
     Onboarding: 'Таныстыру',
     SignIn: 'Кіру',

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app_localizations';
+import { GUIDE_TEXTS_RU } from './guide_texts_ru';
 
 /** "место", "места" or "мест", as the number before it asks. */
 function placesWord(count: number): string {
@@ -66,6 +67,35 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly statusAsOf = (time: string) => `По состоянию на ${time}`;
   readonly placeMoved = (places: number, since: string) =>
     `На ${Math.abs(places)} ${placesWord(Math.abs(places))} ${places > 0 ? 'выше' : 'ниже'} с ${since}`;
+  readonly back = 'Назад';
+  readonly more = 'Подробнее';
+  readonly loading = 'Загрузка';
+  readonly faq = 'Часто задаваемые вопросы';
+  readonly onboarding = {
+    pages: [
+      'Отслеживайте детали своей очереди онлайн!',
+      'Отслеживайте свою очередь с помощью приложения',
+      'Получите приглашение на вакансии в компании!',
+    ] as const,
+    next: 'Далее',
+    start: 'Начать',
+  };
+  readonly signIn = {
+    pleaseWait: 'Подождите',
+    allowNotifications: 'Дайте разрешение на уведомление',
+  };
+  readonly tabs = { home: 'Главная' };
+  readonly queueList = { general: 'Общая очередь', byCategory: 'По категории', list: 'Очередь' };
+  readonly profileCard = {
+    loading: 'Профиль загружается',
+    less: 'Свернуть',
+    mainInfo: 'Основная информация',
+    birthDate: 'Дата рождения',
+    age: 'Возраст',
+    familyStatus: 'Семейное положение',
+    benefits: 'Льготы',
+  };
+  readonly guideContent = GUIDE_TEXTS_RU;
   readonly pageTitles = {
     Onboarding: 'Знакомство',
     SignIn: 'Вход',

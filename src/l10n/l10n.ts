@@ -25,3 +25,8 @@ export function lookupAppLocalizations(locale: Locale): AppLocalizations {
       throw new Error(`Locale "${locale.languageCode}" is not supported`);
   }
 }
+
+/** The texts for a holder's language code: exactly "kk" is Kazakh, anything else Russian. */
+export function textsForLanguage(lang: string): AppLocalizations {
+  return lookupAppLocalizations({ languageCode: lang === 'kk' ? 'kk' : 'ru' });
+}
