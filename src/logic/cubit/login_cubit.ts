@@ -1,3 +1,4 @@
+import { textsForLanguage } from '../../l10n/l10n';
 import { requireText } from '../../models/json_readers';
 import { UserModel } from '../../models/user_model';
 import { log } from '../../platform/log';
@@ -19,11 +20,7 @@ import { authHeaders, type UserCubit } from './user_cubit';
 
 const COUNT_DOWN_SECONDS = 59;
 
-function byLang(lang: string, kazakh: string, russian: string): string {
-  return lang === 'kk' ? kazakh : russian;
-}
-
-const unknownError = (lang: string) => byLang(lang, 'Белгісіз қате', 'Неизвестная ошибка');
+const unknownError = (lang: string) => textsForLanguage(lang).unknownError;
 
 const sentCode = (isPhone: boolean, phoneOrEmail: string, iin: string, error: string | null) =>
   new LoginSms({
@@ -142,10 +139,7 @@ export class LoginCubit extends StateHolder<LoginState> {
     const push = this.firebaseService();
     const permitted = await push.requestPermission();
     if (!permitted && isPhone) {
-      return new LoginInitial(
-        isPhone,
-        byLang(lang, 'Хабарламаға рұқсат беріңіз', 'Дайте разрешение на уведомление'),
-      );
+      return new LoginInitial(isPhone, textsForLanguage(lang).signIn.allowNotifications);
     }
     const token = await push.getToken();
     const result = isPhone
