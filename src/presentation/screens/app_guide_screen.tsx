@@ -1,42 +1,35 @@
 import { FlatList, Pressable } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors } from '../../colors';
-import { usePick } from '../../l10n/localizations_react';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/localizations_react';
 import { useDesignFrame } from '../design_frame';
 import type { TabScreenProps } from '../navigation/routes';
 import { AppBar } from '../widgets/app_bar';
 import { AppText } from '../widgets/app_text';
 
-type Topic = { kazakh: string; russian: string; guideId: number | null };
+type Topic = { title: (texts: AppLocalizations) => string; guideId: number | null };
 
 // guideId null: the questions that have a screen of their own.
 const TOPICS: readonly Topic[] = [
-  { kazakh: 'Тізімді көру', russian: 'Посмотреть список', guideId: 1 },
-  {
-    kazakh: 'Өтініштің расталғанын тексеру',
-    russian: 'Проверить, одобрена ли заявка',
-    guideId: 3,
-  },
-  {
-    kazakh: 'Құжаттарды телефонға жүктеу',
-    russian: 'Скачать документы на смартфон',
-    guideId: 4,
-  },
-  { kazakh: 'Жиі қойылатын сұрақтар', russian: 'Часто задаваемые вопросы', guideId: null },
+  { title: (texts) => texts.guideContent.topics.list, guideId: 1 },
+  { title: (texts) => texts.guideContent.topics.approval, guideId: 3 },
+  { title: (texts) => texts.guideContent.topics.documents, guideId: 4 },
+  { title: (texts) => texts.faq, guideId: null },
 ];
 
 /** The guide's topics and the frequently asked questions. */
 export function AppGuideScreen({ navigation }: TabScreenProps<'AppGuide'>) {
   const frame = useDesignFrame();
-  const pick = usePick();
+  const texts = useTexts();
   return (
     <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: Colors.white }}>
-      <AppBar back title={pick('Нұсқаулық', 'Руководство')} />
+      <AppBar back title={texts.guide} />
       <FlatList
         data={TOPICS}
-        keyExtractor={(topic) => topic.kazakh}
+        keyExtractor={(topic) => String(topic.guideId)}
         renderItem={({ item }) => {
-          const title = pick(item.kazakh, item.russian);
+          const title = item.title(texts);
           return (
             <Pressable
               accessibilityRole="button"

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors } from '../../colors';
-import { usePick } from '../../l10n/localizations_react';
+import { useTexts } from '../../l10n/localizations_react';
 import { useAppServices } from '../app_services';
 import { useDesignFrame } from '../design_frame';
 import type { TabScreenProps } from '../navigation/routes';
@@ -28,7 +28,8 @@ type Mark = boolean | null;
 export function AppGuiderDetailedScreen({ route }: TabScreenProps<'AppGuiderDetailed'>) {
   const { guideId } = route.params;
   const frame = useDesignFrame();
-  const pick = usePick();
+  const texts = useTexts();
+  const guide = texts.guideContent;
   const { preferences } = useAppServices();
   const key = `guide${guideId}`;
   const [liked, setLiked] = useState<Mark>(null);
@@ -75,32 +76,24 @@ export function AppGuiderDetailedScreen({ route }: TabScreenProps<'AppGuiderDeta
 
   return (
     <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: Colors.white }}>
-      <AppBar
-        back
-        title={
-          <DetailedAppbarTitle
-            first={pick('Нұсқаулық', 'Руководство')}
-            second={pick('Толығырақ', 'Подробнее')}
-          />
-        }
-      />
+      <AppBar back title={<DetailedAppbarTitle first={texts.guide} second={texts.more} />} />
       <ScrollView contentContainerStyle={{ padding: frame.w(15) }}>
         <RaisedCard style={{ padding: frame.w(15) }}>
           <GuidePage guideId={guideId} />
           <View style={{ height: frame.h(30) }} />
           <AppText size={14} weight={500} align="left">
-            {pick('Сізге пайдалы болды ма?', 'Вам было полезно?')}
+            {guide.wasItUseful}
           </AppText>
           <View style={{ height: frame.h(10) }} />
           <View style={{ flexDirection: 'row', gap: frame.w(10) }}>
             {markButton(
-              pick('Пайдалы', 'Полезно'),
+              guide.useful,
               liked === true,
               liked === true ? LIKE_FILLED : LIKE,
               liked === true ? null : true,
             )}
             {markButton(
-              pick('Пайдалы емес', 'Не полезно'),
+              guide.notUseful,
               liked === false,
               liked === false ? DISLIKE_FILLED : DISLIKE,
               liked === false ? null : false,

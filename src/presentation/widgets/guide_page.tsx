@@ -1,11 +1,12 @@
 import { View } from 'react-native';
-import { usePick } from '../../l10n/localizations_react';
+import type { GuideTexts } from '../../l10n/guide_texts';
+import { useTexts } from '../../l10n/localizations_react';
 import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
 import { Picture } from './picture';
 import type { PictureSource } from './picture_props';
 
-type Text = readonly [kazakh: string, russian: string];
+type Text = (guide: GuideTexts) => string;
 type Block =
   | { kind: 'intro'; text: Text }
   | { kind: 'step'; text: Text }
@@ -17,86 +18,44 @@ const SMALL_GAP: Block = { kind: 'smallGap' };
 
 const PAGES: Readonly<Record<number, readonly Block[]>> = {
   1: [
-    {
-      kind: 'intro',
-      text: [
-        'Velta мобильді қосымшасында кезегіңізді толық тізімнен келесі әрекеттерді жасау арқылы көре аласыз:',
-        'Вы можете просмотреть свою очередь из полного списка в мобильном приложении Velta, выполнив следующие действия:',
-      ],
-    },
+    { kind: 'intro', text: (guide) => guide.list.intro },
     GAP,
-    {
-      kind: 'step',
-      text: [
-        'Мәзірден “Бастапқы” бетке өтіп, “Толық тізімді көру” батырмасын басыңыз.',
-        'Перейдите на «Главную» страницу из меню и нажмите на кнопку «Просмотреть полный список».',
-      ],
-    },
+    { kind: 'step', text: (guide) => guide.list.openList },
     SMALL_GAP,
     {
       kind: 'picture',
       source: require('../../../assets/guide_1_1.png'),
-      label: ['Бастапқы бет', 'Главная страница'],
+      label: (guide) => guide.list.homePicture,
     },
     GAP,
-    {
-      kind: 'step',
-      text: [
-        'Санат бойынша кезегіңізді көру үшін экранда көрсетілген “Санат бойынша” опциясын таңдаңыз',
-        'Чтобы просмотреть свою очередь по категориям, выберите опцию «По категориям», отображаемую на экране.',
-      ],
-    },
+    { kind: 'step', text: (guide) => guide.list.byCategory },
     SMALL_GAP,
     {
       kind: 'picture',
       source: require('../../../assets/guide_1_2.png'),
-      label: ['Толық тізім', 'Полный список'],
+      label: (guide) => guide.list.listPicture,
     },
   ],
   3: [
-    {
-      kind: 'intro',
-      text: [
-        'Velta мобильді қосымшасында өтінішіңіздің расталғанын білу үшін:',
-        'Чтобы узнать, одобрена ли ваша заявка в мобильном приложении Velta:',
-      ],
-    },
+    { kind: 'intro', text: (guide) => guide.approval.intro },
     SMALL_GAP,
-    {
-      kind: 'step',
-      text: [
-        'Мәзірден “Профиль” бетіне өтіп, хабарламаны көре аласыз.',
-        'Вы можете перейти на страницу «Профиль» из меню и увидеть сообщение.',
-      ],
-    },
+    { kind: 'step', text: (guide) => guide.approval.openProfile },
     SMALL_GAP,
     {
       kind: 'picture',
       source: require('../../../assets/guide_2_1.png'),
-      label: ['Профиль беті', 'Страница профиля'],
+      label: (guide) => guide.approval.profilePicture,
     },
   ],
   4: [
-    {
-      kind: 'intro',
-      text: [
-        'Velta мобильді қосымшасында құжаттарды телефонға жүктеп алу үшін:',
-        'Чтобы скачать документы на телефон в мобильном приложении Velta:',
-      ],
-    },
+    { kind: 'intro', text: (guide) => guide.documents.intro },
     SMALL_GAP,
-    {
-      kind: 'step',
-      text: [
-        'Мәзірден “Профиль” бетіне өтіп, керекті құжат көрсетілген бөлікті таңдайсыз.',
-        'Перейдите на страницу «Профиль» из меню и выберите часть, где отображается нужный документ.',
-      ],
-    },
+    { kind: 'step', text: (guide) => guide.documents.openProfile },
     SMALL_GAP,
     {
       kind: 'picture',
       source: require('../../../assets/guide_3_1.png'),
-      label: ['Профильдегі құжаттар', 'Документы в профиле'],
+      label: (guide) => guide.documents.documentsPicture,
     },
   ],
 };
@@ -104,7 +63,7 @@ const PAGES: Readonly<Record<number, readonly Block[]>> = {
 /** The body of one guide page: its texts in the interface language and its screenshots. */
 export function GuidePage({ guideId }: { guideId: number }) {
   const frame = useDesignFrame();
-  const pick = usePick();
+  const guide = useTexts().guideContent;
   const blocks = PAGES[guideId] ?? [];
   return (
     <View>
@@ -113,13 +72,13 @@ export function GuidePage({ guideId }: { guideId: number }) {
           case 'intro':
             return (
               <AppText key={index} size={14}>
-                {pick(...block.text)}
+                {block.text(guide)}
               </AppText>
             );
           case 'step':
             return (
               <AppText key={index} size={14} italic style={{ marginHorizontal: frame.w(15) }}>
-                {pick(...block.text)}
+                {block.text(guide)}
               </AppText>
             );
           case 'picture':
@@ -128,7 +87,7 @@ export function GuidePage({ guideId }: { guideId: number }) {
                 key={index}
                 source={block.source}
                 contentFit="contain"
-                accessibilityLabel={pick(...block.label)}
+                accessibilityLabel={block.label(guide)}
                 style={{ width: frame.w(200), height: frame.h(370), alignSelf: 'center' }}
               />
             );
