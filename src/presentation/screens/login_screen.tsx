@@ -12,7 +12,7 @@ import {
   useOwnHolder,
 } from '../../logic/holder_react';
 import { LoginInitial, LoginSms, LoginSuccess } from '../../logic/state/login_state';
-import { usePick, useTexts } from '../../l10n/localizations_react';
+import { useTexts } from '../../l10n/localizations_react';
 import { FirebaseService } from '../../services/firebase_service';
 import { useAppServices } from '../app_services';
 import { useDesignFrame } from '../design_frame';
@@ -45,7 +45,6 @@ export function LoginScreen() {
   );
   const state = useHolderState(cubit);
   const texts = useTexts();
-  const pick = usePick();
   const frame = useDesignFrame();
   const snackBar = useSnackBar();
   // Kept while the screen lives: across way switches and a return from the code step.
@@ -79,7 +78,7 @@ export function LoginScreen() {
           <LanguageSwitch />
         </View>
         <AppText {...headingLevel(1)} size={32} weight={500} align="center">
-          {`${pick('Қош келдіңіз', 'Добро пожаловать')}!`}
+          {`${texts.welcomeText}!`}
         </AppText>
         <AppText
           size={12}
@@ -254,7 +253,7 @@ export function LoginScreen() {
       </View>
     );
   } else {
-    content = <CenteredProgress label={pick('Күте тұрыңыз', 'Подождите')} />;
+    content = <CenteredProgress label={texts.signIn.pleaseWait} />;
   }
 
   return (

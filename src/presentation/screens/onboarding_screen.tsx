@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '../../colors';
-import { usePick } from '../../l10n/localizations_react';
+import { useTexts } from '../../l10n/localizations_react';
 import { ONBOARDING_KEY } from '../../logic/session_record';
 import { useAppServices } from '../app_services';
 import { useDesignFrame } from '../design_frame';
@@ -28,28 +28,20 @@ import { logFailure } from '../../platform/log';
 interface Page {
   image: number;
   background: string;
-  kazakh: string;
-  russian: string;
 }
 
 const PAGES: Page[] = [
   {
     image: require('../../../assets/onboarding_image1.png'),
     background: Colors.panel,
-    kazakh: 'Кезекке тіркелген мәліметтеріңізді онлайн қадағалаңыз!',
-    russian: 'Отслеживайте детали своей очереди онлайн!',
   },
   {
     image: require('../../../assets/onboarding_image2.png'),
     background: Colors.onboardingBackground,
-    kazakh: 'Өз кезегіңізді қосымша арқылы бақылаңыз',
-    russian: 'Отслеживайте свою очередь с помощью приложения',
   },
   {
     image: require('../../../assets/onboarding_image3.png'),
     background: Colors.panel,
-    kazakh: 'Кәсіпорындардағы бос орындарға шақырту алыңыз!',
-    russian: 'Получите приглашение на вакансии в компании!',
   },
 ];
 
@@ -59,7 +51,7 @@ const PAGE_ANIMATION_MS = 500;
 export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) {
   const frame = useDesignFrame();
   const { width } = frame;
-  const pick = usePick();
+  const texts = useTexts();
   const { preferences } = useAppServices();
   const insets = useSafeAreaInsets();
   const list = useRef<FlatList<Page>>(null);
@@ -123,16 +115,16 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        keyExtractor={(page) => page.kazakh}
+        keyExtractor={(_, i) => String(i)}
         getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
         onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
-        renderItem={({ item }) => (
+        renderItem={({ item, index: page }) => (
           <View style={{ width, height: pageHeight }}>
             <View style={{ flex: 1, backgroundColor: item.background }}>
               <Picture source={item.image} contentFit="contain" style={{ flex: 1 }} />
             </View>
             <AppText size={16} weight={500} align="center" style={{ margin: frame.w(30) }}>
-              {pick(item.kazakh, item.russian)}
+              {texts.onboarding.pages[page]}
             </AppText>
           </View>
         )}
@@ -148,7 +140,7 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
         <PageDots count={PAGES.length} position={position} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={last ? pick('Бастау', 'Начать') : pick('Келесі', 'Далее')}
+          accessibilityLabel={last ? texts.onboarding.start : texts.onboarding.next}
           onPress={onPress}
           style={{
             minWidth: 56,
@@ -163,7 +155,7 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
         >
           {last ? (
             <AppText testID={FIXED_COLOUR_ID} size={18} weight={500} color={Colors.white}>
-              {pick('Бастау', 'Начать')}
+              {texts.onboarding.start}
             </AppText>
           ) : (
             <NextArrowIcon color={Colors.white} />

@@ -1,13 +1,13 @@
 import { View } from 'react-native';
 import { Colors } from '../../colors';
+import { AppLocalizationsKk } from '../../l10n/app_localizations_kk';
 import { useDesignFrame } from '../design_frame';
 import { textLanguage } from '../text_language';
 import { AppText } from './app_text';
 import { Picture } from './picture';
 
-// Kazakh in either language.
-const FOOTER =
-  'Арвель облысының тұрғындарын жұмыспен қамту процестерін басқарудың электрондық жүйесі';
+// Kazakh in either language: the splash shows before a language is read.
+const KAZAKH = new AppLocalizationsKk();
 
 /** The brand on blue: shown at once on start, then as the splash screen. */
 export function SplashView() {
@@ -22,7 +22,7 @@ export function SplashView() {
           style={{ width: frame.w(250), height: frame.w(70) }}
         />
         <AppText size={14} color={Colors.white} style={{ marginTop: frame.h(14) }}>
-          Жұмыс кезегін бақылау
+          {KAZAKH.splashTagline}
         </AppText>
       </View>
       <AppText
@@ -31,7 +31,7 @@ export function SplashView() {
         align="center"
         style={{ marginHorizontal: frame.w(50), marginBottom: frame.h(50) }}
       >
-        {FOOTER}
+        {KAZAKH.veltaTitle}
       </AppText>
     </View>
   );
