@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors } from '../../colors';
-import { usePick, useTexts } from '../../l10n/localizations_react';
+import { useTexts } from '../../l10n/localizations_react';
 import { useDesignFrame } from '../design_frame';
 import { headingLevel } from '../web_aria';
 import { useLanguageChoices } from '../language_choices';
@@ -14,20 +14,14 @@ import { CheckIcon } from '../widgets/icons';
 export function LanguageSettingsScreen() {
   const frame = useDesignFrame();
   const texts = useTexts();
-  const pick = usePick();
   const choices = useLanguageChoices();
 
   return (
     <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: Colors.white }}>
-      <AppBar
-        back
-        title={
-          <DetailedAppbarTitle first={pick('Баптау', 'Настройки')} second={pick('Тіл', 'Язык')} />
-        }
-      />
+      <AppBar back title={<DetailedAppbarTitle first={texts.settings} second={texts.language} />} />
       <View style={{ padding: frame.w(20), alignItems: 'stretch' }}>
         <AppText {...headingLevel(2)} size={20} weight={500}>
-          {pick('Тіл', 'Язык')}
+          {texts.language}
         </AppText>
         <View style={{ height: frame.h(10) }} />
         <View accessibilityRole="radiogroup" accessibilityLabel={texts.language}>

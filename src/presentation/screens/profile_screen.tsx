@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors } from '../../colors';
-import { usePick, useTexts } from '../../l10n/localizations_react';
+import { useTexts } from '../../l10n/localizations_react';
 import { ProfileFailed } from '../../logic/cubit/profile_cubit';
 import { UserCubit } from '../../logic/cubit/user_cubit';
 import { useHolder, useHolderState } from '../../logic/holder_react';
@@ -31,7 +31,6 @@ const CHECK_PICTURE = require('../../../assets/check_icon.png');
 export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   const frame = useDesignFrame();
   const texts = useTexts();
-  const pick = usePick();
   const userCubit = useHolder(UserCubit);
   const { urlOpener } = useAppServices();
   const cubit = useProfileCubit();
@@ -68,7 +67,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
             onRetry={() => void cubit.getProfile(texts.localeName)}
           />
         ) : profile === null ? (
-          <LinearProgress label={pick('Профиль жүктелуде', 'Профиль загружается')} />
+          <LinearProgress label={texts.profileCard.loading} />
         ) : (
           <>
             <ProfileCard profile={profile} onToggle={() => cubit.morePressed()} />

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors } from '../../colors';
-import { usePick, useTexts } from '../../l10n/localizations_react';
+import { useTexts } from '../../l10n/localizations_react';
 import { QueryCubit } from '../../logic/cubit/query_cubit';
 import { UserCubit } from '../../logic/cubit/user_cubit';
 import { useHolder, useHolderState, useOwnHolder } from '../../logic/holder_react';
@@ -255,7 +255,6 @@ function QueueView({
 }) {
   const frame = useDesignFrame();
   const texts = useTexts();
-  const pick = usePick();
   const { data, byCategory } = state;
   return (
     <View style={styles.fill}>
@@ -265,14 +264,14 @@ function QueueView({
       >
         <View style={styles.fill}>
           <LoginOption
-            title={pick('Жалпы кезек', 'Общая очередь')}
+            title={texts.queueList.general}
             isSelected={!byCategory}
             onTap={() => onChange(false)}
           />
         </View>
         <View style={styles.fill}>
           <LoginOption
-            title={pick('Санат бойынша', 'По категории')}
+            title={texts.queueList.byCategory}
             isSelected={byCategory}
             onTap={() => onChange(true)}
           />
@@ -328,7 +327,6 @@ const styles = StyleSheet.create({
 export function QueryScreen({ route }: TabScreenProps<'Query'>) {
   const { title, name, privilegeName } = route.params;
   const texts = useTexts();
-  const pick = usePick();
   const userCubit = useHolder(UserCubit);
   const cubit = useOwnHolder(
     () => new QueryCubit(userCubit),
@@ -356,10 +354,7 @@ export function QueryScreen({ route }: TabScreenProps<'Query'>) {
       edges={['top', 'left', 'right']}
       style={{ flex: 1, backgroundColor: Colors.white }}
     >
-      <AppBar
-        back
-        title={<DetailedAppbarTitle first={title} second={pick('Тізім', 'Очередь')} />}
-      />
+      <AppBar back title={<DetailedAppbarTitle first={title} second={texts.queueList.list} />} />
       {body}
     </SafeAreaView>
   );

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { Colors } from '../../colors';
-import { usePick, useTexts } from '../../l10n/localizations_react';
+import { useTexts } from '../../l10n/localizations_react';
 import { useAppServices } from '../app_services';
 import { useDesignFrame } from '../design_frame';
 import { fontFamily } from '../fonts';
@@ -78,11 +78,10 @@ export function TabviewScreen() {
 
 function TabShell() {
   const texts = useTexts();
-  const pick = usePick();
   const frame = useDesignFrame();
   const labels: Record<TabKey, string> = {
-    home: pick('Басты', 'Главная'),
-    job: pick('Жұмыс', 'Работа'),
+    home: texts.tabs.home,
+    job: texts.job,
     profile: texts.profile,
   };
   return (
@@ -124,24 +123,24 @@ function TabShell() {
 }
 
 function NoConnectionView({ onRetry }: { onRetry: () => void }) {
-  const pick = usePick();
+  const texts = useTexts();
   const frame = useDesignFrame();
   return (
     <View
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}
     >
       <AppText size={16} weight={500}>
-        {pick('Интернет байланысы жоқ', 'Нет соединения с интернетом')}
+        {texts.noInternet}
       </AppText>
       <View style={{ height: frame.h(15) }} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={pick('Қайтадан көру', 'Попробовать снова')}
+        accessibilityLabel={texts.tryAgain}
         onPress={onRetry}
         style={{ minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 }}
       >
         <AppText testID={FIXED_COLOUR_ID} size={16} weight={600} color={Colors.brandBlue}>
-          {pick('Қайтадан көру', 'Попробовать снова')}
+          {texts.tryAgain}
         </AppText>
       </Pressable>
     </View>

@@ -1,6 +1,6 @@
 import { Platform, Pressable, View } from 'react-native';
 import { Colors } from '../../colors';
-import { usePick } from '../../l10n/localizations_react';
+import { useTexts } from '../../l10n/localizations_react';
 import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
 import { FittedImage } from './fitted_image';
@@ -20,7 +20,7 @@ const WEB = Platform.OS === 'web';
 /** One news item in a list; the whole card, picture and link included, opens it. */
 export function AnnouncementCard({ title, anons, image, onTap }: AnnouncementCardProps) {
   const frame = useDesignFrame();
-  const pick = usePick();
+  const texts = useTexts();
   const gap = { marginTop: frame.h(10) };
   return (
     <Pressable
@@ -47,7 +47,7 @@ export function AnnouncementCard({ title, anons, image, onTap }: AnnouncementCar
             {anons}
           </AppText>
           <AppText size={12} weight={500} color={Colors.brandBlue} style={gap}>
-            {pick('Толығырақ', 'Подробнее')}
+            {texts.more}
           </AppText>
         </View>
       </View>

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { Colors } from '../../colors';
-import { pickText, useTexts } from '../../l10n/localizations_react';
+import { useTexts } from '../../l10n/localizations_react';
 import { AppText } from './app_text';
 import { BackIcon } from './icons';
 import { FIXED_COLOUR_ID } from '../fixed_colour';
@@ -41,7 +41,7 @@ export function AppBar({
       {back ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={pickText(texts, 'Артқа', 'Назад')}
+          accessibilityLabel={texts.back}
           onPress={() => navigation.goBack()}
           style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}
         >

@@ -1,8 +1,8 @@
-import { usePick } from '../../l10n/localizations_react';
+import { useTexts } from '../../l10n/localizations_react';
 import { CenteredProgress } from './centered_progress';
 
 /** The waiting indicator of a screen or section, named for screen readers. */
 export function LoadingView() {
-  const pick = usePick();
-  return <CenteredProgress label={pick('Жүктелуде', 'Загрузка')} />;
+  const texts = useTexts();
+  return <CenteredProgress label={texts.loading} />;
 }

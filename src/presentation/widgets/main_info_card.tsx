@@ -1,5 +1,5 @@
 import { Colors } from '../../colors';
-import { usePick } from '../../l10n/localizations_react';
+import { useTexts } from '../../l10n/localizations_react';
 import type { ProfileModel } from '../../models/profile_model';
 import { useDesignFrame } from '../design_frame';
 import { headingLevel } from '../web_aria';
@@ -10,7 +10,7 @@ import { RaisedCard } from './raised_card';
 /** The contact data: e-mail and phone, each only when the centre has it. */
 export function MainInfoCard({ profile }: { profile: ProfileModel }) {
   const frame = useDesignFrame();
-  const pick = usePick();
+  const texts = useTexts();
   return (
     <RaisedCard style={{ padding: frame.w(15) }}>
       <AppText
@@ -20,17 +20,13 @@ export function MainInfoCard({ profile }: { profile: ProfileModel }) {
         color={Colors.brandBlue}
         style={{ marginBottom: frame.h(10) }}
       >
-        {pick('Басты мәлімет', 'Основная информация')}
+        {texts.profileCard.mainInfo}
       </AppText>
       {profile.email !== '' ? (
-        <ProfilePropertyColumn label={pick('Пошта', 'Почта')} value={profile.email} gapAfter />
+        <ProfilePropertyColumn label={texts.email} value={profile.email} gapAfter />
       ) : null}
       {profile.phoneNumber !== '' ? (
-        <ProfilePropertyColumn
-          label={pick('Телефон нөмірі', 'Номер телефона')}
-          value={profile.phoneNumber}
-          gapAfter
-        />
+        <ProfilePropertyColumn label={texts.phoneNumber} value={profile.phoneNumber} gapAfter />
       ) : null}
     </RaisedCard>
   );

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 import { Colors } from '../../colors';
-import { usePick } from '../../l10n/localizations_react';
+import { useTexts } from '../../l10n/localizations_react';
 import type { ProfileModel } from '../../models/profile_model';
 import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
@@ -24,10 +24,10 @@ export function ProfileCard({
   onToggle: () => void;
 }) {
   const frame = useDesignFrame();
-  const pick = usePick();
+  const texts = useTexts();
   const avatar = frame.w(60);
-  const more = pick('Толығырақ', 'Подробнее');
-  const less = pick('Жинақтау', 'Свернуть');
+  const more = texts.more;
+  const less = texts.profileCard.less;
   // The two buttons sit apart and replace each other: focus follows a press
   // from one to the other instead of falling back to the page.
   const moreButton = useRef<View>(null);
@@ -87,28 +87,28 @@ export function ProfileCard({
         <View style={{ marginTop: frame.h(15) }}>
           {profile.birthdate !== '' ? (
             <ProfilePropertyColumn
-              label={pick('Туған күні', 'Дата рождения')}
+              label={texts.profileCard.birthDate}
               value={profile.birthdate}
               gapAfter
             />
           ) : null}
           {profile.age >= 1 ? (
             <ProfilePropertyColumn
-              label={pick('Жасы', 'Возраст')}
+              label={texts.profileCard.age}
               value={String(profile.age)}
               gapAfter
             />
           ) : null}
           {profile.familyStatus !== '' ? (
             <ProfilePropertyColumn
-              label={pick('Отбасы жағдайы', 'Семейное положение')}
+              label={texts.profileCard.familyStatus}
               value={profile.familyStatus}
               gapAfter
             />
           ) : null}
           {profile.privilege !== '' ? (
             <ProfilePropertyColumn
-              label={pick('Жеңілдіктер', 'Льготы')}
+              label={texts.profileCard.benefits}
               value={profile.privilege}
               gapAfter={false}
             />
