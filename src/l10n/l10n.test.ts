@@ -1,7 +1,6 @@
 import { AppLocalizationsKk } from './app_localizations_kk';
 import { AppLocalizationsRu } from './app_localizations_ru';
-import { L10n, type Locale, lookupAppLocalizations } from './l10n';
-import { pickText } from './localizations_react';
+import { L10n, type Locale, lookupAppLocalizations, textsForLanguage } from './l10n';
 
 describe('the supported languages', () => {
   test('are Kazakh then Russian: the stored language is an index into them', () => {
@@ -33,9 +32,12 @@ describe('the texts', () => {
   });
 
   test.each([
-    [new AppLocalizationsKk(), 'Қош келдіңіз'],
-    [new AppLocalizationsRu(), 'Добро пожаловать'],
-  ])("a screen's own pair follows the texts in force (%#)", (texts, expected) => {
-    expect(pickText(texts, 'Қош келдіңіз', 'Добро пожаловать')).toBe(expected);
+    ['kk', 'kk'],
+    ['ru', 'ru'],
+    ['en', 'ru'],
+    ['KK', 'ru'],
+    ['', 'ru'],
+  ])("a holder's language code %j reads the %s texts", (lang, expected) => {
+    expect(textsForLanguage(lang).localeName).toBe(expected);
   });
 });
