@@ -7,8 +7,6 @@ import {
   type NativeSyntheticEvent,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { Colors } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
 import type { AnnouncementCubit } from '../../logic/cubit/announcement_cubit';
 import { useHolderState } from '../../logic/holder_react';
@@ -18,7 +16,7 @@ import type { AnnouncementModel } from '../../models/announcement_model';
 import { useDesignFrame } from '../design_frame';
 import type { TabScreenProps } from '../navigation/routes';
 import { AnnouncementCard } from '../widgets/announcement_card';
-import { AppBar } from '../widgets/app_bar';
+import { Screen } from '../widgets/screen';
 import { CenteredMessage } from '../widgets/centered_message';
 import { DetailedAppbarTitle } from '../widgets/detailed_appbar_title';
 import { LoadingView } from '../widgets/loading_view';
@@ -146,12 +144,8 @@ function LentNews({
     body = <LoadingView />;
   }
   return (
-    <SafeAreaView
-      edges={['top', 'left', 'right']}
-      style={{ flex: 1, backgroundColor: Colors.white }}
-    >
-      <AppBar back title={<DetailedAppbarTitle first={title} second={texts.news} />} />
+    <Screen back title={<DetailedAppbarTitle first={title} second={texts.news} />}>
       {body}
-    </SafeAreaView>
+    </Screen>
   );
 }

@@ -1,11 +1,9 @@
 import { FlatList, Pressable } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { Colors } from '../../colors';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useTexts } from '../../l10n/localizations_react';
 import { useDesignFrame } from '../design_frame';
 import type { TabScreenProps } from '../navigation/routes';
-import { AppBar } from '../widgets/app_bar';
+import { Screen } from '../widgets/screen';
 import { AppText } from '../widgets/app_text';
 
 type Topic = { title: (texts: AppLocalizations) => string; guideId: number | null };
@@ -23,8 +21,7 @@ export function AppGuideScreen({ navigation }: TabScreenProps<'AppGuide'>) {
   const frame = useDesignFrame();
   const texts = useTexts();
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: Colors.white }}>
-      <AppBar back title={texts.guide} />
+    <Screen back title={texts.guide}>
       <FlatList
         data={TOPICS}
         keyExtractor={(topic) => String(topic.guideId)}
@@ -51,6 +48,6 @@ export function AppGuideScreen({ navigation }: TabScreenProps<'AppGuide'>) {
           );
         }}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }

@@ -1,12 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { Colors } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
 import { useAppServices } from '../app_services';
 import { useDesignFrame } from '../design_frame';
 import type { TabScreenProps } from '../navigation/routes';
-import { AppBar } from '../widgets/app_bar';
+import { Screen } from '../widgets/screen';
 import { AppText } from '../widgets/app_text';
 import { DetailedAppbarTitle } from '../widgets/detailed_appbar_title';
 import { GuidePage } from '../widgets/guide_page';
@@ -75,8 +73,7 @@ export function AppGuiderDetailedScreen({ route }: TabScreenProps<'AppGuiderDeta
   );
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: Colors.white }}>
-      <AppBar back title={<DetailedAppbarTitle first={texts.guide} second={texts.more} />} />
+    <Screen back title={<DetailedAppbarTitle first={texts.guide} second={texts.more} />}>
       <ScrollView contentContainerStyle={{ padding: frame.w(15) }}>
         <RaisedCard style={{ padding: frame.w(15) }}>
           <GuidePage guideId={guideId} />
@@ -101,6 +98,6 @@ export function AppGuiderDetailedScreen({ route }: TabScreenProps<'AppGuiderDeta
           </View>
         </RaisedCard>
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }

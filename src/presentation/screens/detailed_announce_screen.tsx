@@ -1,6 +1,4 @@
 import { ScrollView, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { Colors } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
 import {
   DetailedAnnouncementCubit,
@@ -11,7 +9,7 @@ import { useHolder, useHolderState, useOwnHolder } from '../../logic/holder_reac
 import { DetailedAnnouncementModel } from '../../models/detailed_announcement_model';
 import { useDesignFrame } from '../design_frame';
 import type { TabScreenProps } from '../navigation/routes';
-import { AppBar } from '../widgets/app_bar';
+import { Screen } from '../widgets/screen';
 import { AppText } from '../widgets/app_text';
 import { CenteredMessage } from '../widgets/centered_message';
 import { DetailedAppbarTitle } from '../widgets/detailed_appbar_title';
@@ -32,14 +30,10 @@ export function DetailedAnnounceScreen({ route }: TabScreenProps<'DetailedAnnoun
   const item = state instanceof DetailedAnnouncementModel ? state : null;
   const gap = { marginTop: frame.h(20) };
   return (
-    <SafeAreaView
-      edges={['top', 'left', 'right']}
-      style={{ flex: 1, backgroundColor: Colors.white }}
+    <Screen
+      back
+      title={item ? <DetailedAppbarTitle first={texts.news} second={item.title} /> : undefined}
     >
-      <AppBar
-        back
-        title={item ? <DetailedAppbarTitle first={texts.news} second={item.title} /> : undefined}
-      />
       {item ? (
         <ScrollView
           contentContainerStyle={{ paddingHorizontal: frame.w(20), paddingVertical: frame.h(15) }}
@@ -65,6 +59,6 @@ export function DetailedAnnounceScreen({ route }: TabScreenProps<'DetailedAnnoun
       ) : (
         <LoadingView />
       )}
-    </SafeAreaView>
+    </Screen>
   );
 }

@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { Colors } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
 import { useDesignFrame } from '../design_frame';
-import { AppBar } from '../widgets/app_bar';
+import { Screen } from '../widgets/screen';
 import { DetailedAppbarTitle } from '../widgets/detailed_appbar_title';
 import { FaqCard } from '../widgets/faq_card';
 
@@ -18,8 +16,7 @@ export function FaqScreen() {
     setOpen((flags) => flags.map((flag, i) => (i === index ? !flag : flag)));
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: Colors.white }}>
-      <AppBar back title={<DetailedAppbarTitle first={texts.guide} second={texts.faq} />} />
+    <Screen back title={<DetailedAppbarTitle first={texts.guide} second={texts.faq} />}>
       <ScrollView contentContainerStyle={{ padding: frame.w(15), gap: frame.h(10) }}>
         {questions.map(({ question, answer }, index) => (
           <View key={index}>
@@ -32,6 +29,6 @@ export function FaqScreen() {
           </View>
         ))}
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }

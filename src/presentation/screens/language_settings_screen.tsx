@@ -1,11 +1,10 @@
 import { Pressable, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
 import { useDesignFrame } from '../design_frame';
 import { headingLevel } from '../web_aria';
 import { useLanguageChoices } from '../language_choices';
-import { AppBar } from '../widgets/app_bar';
+import { Screen } from '../widgets/screen';
 import { AppText } from '../widgets/app_text';
 import { DetailedAppbarTitle } from '../widgets/detailed_appbar_title';
 import { CheckIcon } from '../widgets/icons';
@@ -17,8 +16,7 @@ export function LanguageSettingsScreen() {
   const choices = useLanguageChoices();
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: Colors.white }}>
-      <AppBar back title={<DetailedAppbarTitle first={texts.settings} second={texts.language} />} />
+    <Screen back title={<DetailedAppbarTitle first={texts.settings} second={texts.language} />}>
       <View style={{ padding: frame.w(20), alignItems: 'stretch' }}>
         <AppText {...headingLevel(2)} size={20} weight={500}>
           {texts.language}
@@ -39,6 +37,6 @@ export function LanguageSettingsScreen() {
           ))}
         </View>
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }

@@ -1,5 +1,4 @@
 import { Platform, Pressable, type Role, Switch, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
 import { NotificationCubit } from '../../logic/cubit/notification_cubit';
@@ -9,7 +8,7 @@ import { FirebaseService } from '../../services/firebase_service';
 import { useAppServices } from '../app_services';
 import { useDesignFrame } from '../design_frame';
 import type { TabScreenProps } from '../navigation/routes';
-import { AppBar } from '../widgets/app_bar';
+import { Screen } from '../widgets/screen';
 import { AppText } from '../widgets/app_text';
 import { LoadingView } from '../widgets/loading_view';
 
@@ -32,8 +31,7 @@ export function NotificationSettingsScreen({ navigation }: TabScreenProps<'Notif
   const row = { minHeight: 48, flexDirection: 'row', alignItems: 'center' } as const;
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: Colors.white }}>
-      <AppBar back title={texts.settings} titleSize={18} titleColor={Colors.black} />
+    <Screen back title={texts.settings} titleSize={18} titleColor={Colors.black}>
       <View style={{ flex: 1, padding: frame.w(10) }}>
         {enabled === null ? (
           <LoadingView />
@@ -66,6 +64,6 @@ export function NotificationSettingsScreen({ navigation }: TabScreenProps<'Notif
           </View>
         )}
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }

@@ -1,6 +1,4 @@
 import { ScrollView, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { Colors } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
 import { ProfileFailed } from '../../logic/cubit/profile_cubit';
 import { useHolderState } from '../../logic/holder_react';
@@ -9,7 +7,7 @@ import { useAppServices } from '../app_services';
 import { useDesignFrame } from '../design_frame';
 import { openDocument } from '../open_document';
 import { useProfileCubit } from '../use_profile_cubit';
-import { AppBar } from '../widgets/app_bar';
+import { Screen } from '../widgets/screen';
 import { CenteredMessage } from '../widgets/centered_message';
 import { DetailedAppbarTitle } from '../widgets/detailed_appbar_title';
 import { DocumentTile } from '../widgets/document_tile';
@@ -66,12 +64,11 @@ export function OtherDocumentsScreen() {
     );
   } else body = <LoadingView />;
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: Colors.white }}>
-      <AppBar
-        back
-        title={<DetailedAppbarTitle first={texts.profile} second={texts.otherDocuments} />}
-      />
+    <Screen
+      back
+      title={<DetailedAppbarTitle first={texts.profile} second={texts.otherDocuments} />}
+    >
       {body}
-    </SafeAreaView>
+    </Screen>
   );
 }

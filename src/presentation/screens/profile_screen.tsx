@@ -1,5 +1,4 @@
 import { Pressable, ScrollView, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
 import { ProfileFailed } from '../../logic/cubit/profile_cubit';
@@ -12,7 +11,7 @@ import { headingLevel } from '../web_aria';
 import type { TabScreenProps } from '../navigation/routes';
 import { openDocument } from '../open_document';
 import { useProfileCubit } from '../use_profile_cubit';
-import { AppBar } from '../widgets/app_bar';
+import { Screen } from '../widgets/screen';
 import { AppText } from '../widgets/app_text';
 import { CenteredMessage } from '../widgets/centered_message';
 import { DocumentTile } from '../widgets/document_tile';
@@ -42,8 +41,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   const showsDocuments = profile !== null && profile.hasDocuments();
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: Colors.white }}>
-      <AppBar title={texts.profile} />
+    <Screen title={texts.profile}>
       <ScrollView contentContainerStyle={{ padding: frame.w(20) }}>
         <View
           style={{
@@ -130,6 +128,6 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
           onPress={() => userCubit.deleteUser()}
         />
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }

@@ -6,7 +6,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
 import { QueryCubit } from '../../logic/cubit/query_cubit';
@@ -18,7 +17,7 @@ import type { QueryElementModel } from '../../models/query_element_model';
 import { useDesignFrame } from '../design_frame';
 import { headingLevel, listPosition } from '../web_aria';
 import type { TabScreenProps } from '../navigation/routes';
-import { AppBar } from '../widgets/app_bar';
+import { Screen } from '../widgets/screen';
 import { AppText } from '../widgets/app_text';
 import { CenteredMessage } from '../widgets/centered_message';
 import { DetailedAppbarTitle } from '../widgets/detailed_appbar_title';
@@ -350,12 +349,8 @@ export function QueryScreen({ route }: TabScreenProps<'Query'>) {
     body = <LoadingView />;
   }
   return (
-    <SafeAreaView
-      edges={['top', 'left', 'right']}
-      style={{ flex: 1, backgroundColor: Colors.white }}
-    >
-      <AppBar back title={<DetailedAppbarTitle first={title} second={texts.queueList.list} />} />
+    <Screen back title={<DetailedAppbarTitle first={title} second={texts.queueList.list} />}>
       {body}
-    </SafeAreaView>
+    </Screen>
   );
 }

@@ -1,13 +1,11 @@
 import type { ReactElement } from 'react';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { Colors } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
 import { HomeCubit } from '../../logic/cubit/home_cubit';
 import { UserCubit } from '../../logic/cubit/user_cubit';
 import { ProvideHolders, useHolder, useOwnHolder } from '../../logic/holder_react';
 import { StatusMemory } from '../../logic/status_memory';
 import { useAppServices } from '../app_services';
-import { AppBar } from './app_bar';
+import { Screen } from './screen';
 import { QueueStatusBody } from './queue_status_body';
 
 export interface StatusTabProps {
@@ -30,14 +28,10 @@ export function StatusTab({ title, listTitle, section, remembers = false }: Stat
     (created) => created.getStatus(texts.localeName),
   );
   return (
-    <SafeAreaView
-      edges={['top', 'left', 'right']}
-      style={{ flex: 1, backgroundColor: Colors.white }}
-    >
-      <AppBar title={title} />
+    <Screen title={title}>
       <ProvideHolders holders={[home]}>
         <QueueStatusBody lang={texts.localeName} listTitle={listTitle} section={section} />
       </ProvideHolders>
-    </SafeAreaView>
+    </Screen>
   );
 }
