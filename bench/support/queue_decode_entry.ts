@@ -14,7 +14,8 @@ async function decodeQueue(accessToken: string): Promise<number> {
     'X-Auth': accessToken,
     Accept: 'application/json',
   });
-  const state = queueFrom(isResponse(result) ? result : null);
+  if (!isResponse(result)) throw new Error('The queue was not answered');
+  const state = queueFrom({ kind: 'ok', response: result });
   const decoded = performance.now();
   if (!(state instanceof QueryLoaded)) throw new Error('The queue answer was not read');
   return decoded - (await answerEnd());

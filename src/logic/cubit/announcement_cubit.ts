@@ -2,7 +2,7 @@ import { AnnouncementModel } from '../../models/announcement_model';
 import { asArray, asObject } from '../../models/json_readers';
 import { log } from '../../platform/log';
 import { Endpoint } from '../../services/endpoints';
-import { type HttpResponse, isResponse } from '../../services/http_response';
+import type { HttpResponse } from '../../services/http_response';
 import { NetworkLayer } from '../../services/network_layer';
 import { failureText } from '../../services/request_texts';
 import { ScrollPosition } from '../scroll_position';
@@ -14,7 +14,7 @@ import {
   announcementStatesEqual,
 } from '../state/announcement_state';
 import { StateHolder } from '../state_holder';
-import { authHeaders, bearerHeaders, type UserCubit } from './user_cubit';
+import type { UserCubit } from './user_cubit';
 
 interface Page {
   items: AnnouncementModel[];
@@ -51,32 +51,29 @@ export class AnnouncementCubit extends StateHolder<AnnouncementState> {
 
   /** Starts the list afresh from page 1 (under "/api", token in "X-Auth"). */
   getAnnouncements(lang: string): void {
-    const user = this.userCubit.state;
-    if (user === null) return;
+    const request = this.userCubit.authorised(lang, Endpoint.announcements, {
+      newMidUrl: false,
+      parameters: { page: '1' },
+    });
+    if (request === null) return;
     if (!(this.state instanceof AnnouncementLoading)) this.emit(new AnnouncementLoading());
-    void this.userCubit
-      .makeRequest(lang, Endpoint.announcements, {
-        headers: authHeaders(user),
-        newMidUrl: false,
-        parameters: { page: '1' },
-      })
-      .then((result) => {
-        if (result === null) return;
-        if (typeof result === 'string') {
-          this.emitIfOpen(new AnnouncementError(result));
-          return;
-        }
-        log('annoucements receiveed!');
-        let first: AnnouncementState;
-        try {
-          const page = readPage(result);
-          first = new AnnouncementLoaded(1, page.hasNext, page.items);
-        } catch {
-          // Kazakh whatever the language, as the service's own fallback text.
-          first = new AnnouncementError(failureText('unknown', 'kk'));
-        }
-        this.emitIfOpen(first);
-      });
+    void request.then((outcome) => {
+      if (outcome.kind === 'refused') return;
+      if (outcome.kind === 'failed') {
+        this.emitIfOpen(new AnnouncementError(outcome.text));
+        return;
+      }
+      log('annoucements receiveed!');
+      let first: AnnouncementState;
+      try {
+        const page = readPage(outcome.response);
+        first = new AnnouncementLoaded(1, page.hasNext, page.items);
+      } catch {
+        // Kazakh whatever the language, as the service's own fallback text.
+        first = new AnnouncementError(failureText('unknown', 'kk'));
+      }
+      this.emitIfOpen(first);
+    });
   }
 
   /**
@@ -89,27 +86,25 @@ export class AnnouncementCubit extends StateHolder<AnnouncementState> {
     if (!this.controller.arrivedAtEnd) return;
     const shown = this.state;
     if (!(shown instanceof AnnouncementLoaded) || !shown.hasNext || this.loadingMore) return;
-    const user = this.userCubit.state;
-    if (user === null) return;
-    this.loadingMore = true;
     const page = shown.page + 1;
-    void this.userCubit
-      .makeRequest(this.lang, Endpoint.announcements, {
-        headers: bearerHeaders(user.accessToken),
-        parameters: { page: String(page) },
-      })
-      .then((result) => {
-        this.loadingMore = false;
-        if (!isResponse(result)) return;
-        let next: Page;
-        try {
-          next = readPage(result);
-        } catch (error) {
-          log(`unreadable news page ${page}: ${String(error)}`);
-          return;
-        }
-        this.emitIfOpen(new AnnouncementLoaded(page, next.hasNext, [...shown.data, ...next.items]));
-      });
+    const request = this.userCubit.authorised(this.lang, Endpoint.announcements, {
+      bearer: true,
+      parameters: { page: String(page) },
+    });
+    if (request === null) return;
+    this.loadingMore = true;
+    void request.then((outcome) => {
+      this.loadingMore = false;
+      if (outcome.kind !== 'ok') return;
+      let next: Page;
+      try {
+        next = readPage(outcome.response);
+      } catch (error) {
+        log(`unreadable news page ${page}: ${String(error)}`);
+        return;
+      }
+      this.emitIfOpen(new AnnouncementLoaded(page, next.hasNext, [...shown.data, ...next.items]));
+    });
   };
 
   /** The controller stays usable; only this holder stops listening to it. */

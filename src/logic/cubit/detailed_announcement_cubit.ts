@@ -1,10 +1,9 @@
 import { DetailedAnnouncementModel } from '../../models/detailed_announcement_model';
 import { log } from '../../platform/log';
 import { Endpoint } from '../../services/endpoints';
-import { isResponse } from '../../services/http_response';
 import { NetworkLayer } from '../../services/network_layer';
 import { StateHolder } from '../state_holder';
-import { authHeaders, type UserCubit } from './user_cubit';
+import type { UserCubit } from './user_cubit';
 
 /** The announcement could not be read; the screen offers to ask again. */
 export class DetailedAnnouncementFailed {}
@@ -23,22 +22,17 @@ export class DetailedAnnouncementCubit extends StateHolder<DetailedAnnouncementS
   }
 
   getAnnouncement(id: number, lang: string): void {
-    const user = this.userCubit.state;
-    if (user === null) return;
     void this.userCubit
-      .makeRequest(lang, Endpoint.announcement(id), {
-        headers: authHeaders(user),
-        newMidUrl: false,
-      })
-      .then((result) => {
-        if (!isResponse(result)) {
+      .authorised(lang, Endpoint.announcement(id), { newMidUrl: false })
+      ?.then((outcome) => {
+        if (outcome.kind !== 'ok') {
           this.emitIfOpen(new DetailedAnnouncementFailed());
           return;
         }
         let announcement: DetailedAnnouncementModel;
         try {
           announcement = DetailedAnnouncementModel.fromJson(
-            NetworkLayer.responseToMap(result).data,
+            NetworkLayer.responseToMap(outcome.response).data,
           );
         } catch (error) {
           log(`unreadable announcement: ${String(error)}`);

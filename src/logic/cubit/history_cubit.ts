@@ -2,8 +2,8 @@ import { HistoryModel } from '../../models/history_model';
 import { asArray } from '../../models/json_readers';
 import { log } from '../../platform/log';
 import { Endpoint } from '../../services/endpoints';
-import { isResponse, type RequestResult } from '../../services/http_response';
 import { NetworkLayer } from '../../services/network_layer';
+import type { RequestOutcome } from '../../services/request_outcome';
 import {
   HistoryError,
   HistoryLoaded,
@@ -11,15 +11,15 @@ import {
   type HistoryState,
 } from '../state/history_state';
 import { StateHolder } from '../state_holder';
-import { authHeaders, type UserCubit } from './user_cubit';
+import type { UserCubit } from './user_cubit';
 
-function historyFrom(result: RequestResult): HistoryState {
-  if (!isResponse(result)) {
+function historyFrom(outcome: RequestOutcome): HistoryState {
+  if (outcome.kind !== 'ok') {
     log('some error!');
     return new HistoryError();
   }
   try {
-    const data = asArray(NetworkLayer.responseToMap(result).data, '"data"');
+    const data = asArray(NetworkLayer.responseToMap(outcome.response).data, '"data"');
     return new HistoryLoaded(data.map(HistoryModel.fromJson));
   } catch {
     log('in caatch');
@@ -34,10 +34,8 @@ export class HistoryCubit extends StateHolder<HistoryState> {
   }
 
   getHistory(lang: string): void {
-    const user = this.userCubit.state;
-    if (user === null) return;
     void this.userCubit
-      .makeRequest(lang, Endpoint.history, { headers: authHeaders(user) })
-      .then((result) => this.emitIfOpen(historyFrom(result)));
+      .authorised(lang, Endpoint.history)
+      ?.then((outcome) => this.emitIfOpen(historyFrom(outcome)));
   }
 }

@@ -1,18 +1,18 @@
 import { asObject, intOrNull, textOr } from '../../models/json_readers';
 import { log } from '../../platform/log';
 import { Endpoint } from '../../services/endpoints';
-import { isResponse, type RequestResult } from '../../services/http_response';
 import { NetworkLayer } from '../../services/network_layer';
+import type { RequestOutcome } from '../../services/request_outcome';
 import { HomeError, HomeLoaded, HomeLoading, type HomeState } from '../state/home_state';
 import { StateHolder } from '../state_holder';
 import type { StatusMemory } from '../status_memory';
-import { authHeaders, type UserCubit } from './user_cubit';
+import type { UserCubit } from './user_cubit';
 
 // An unreadable 200 answer is an error too, so the screen never waits for ever.
-function statusFrom(result: RequestResult): HomeState {
-  if (!isResponse(result)) return new HomeError();
+function statusFrom(outcome: RequestOutcome): HomeState {
+  if (outcome.kind !== 'ok') return new HomeError();
   try {
-    const data = asObject(NetworkLayer.responseToMap(result).data, '"data"');
+    const data = asObject(NetworkLayer.responseToMap(outcome.response).data, '"data"');
     return new HomeLoaded(
       intOrNull(data, 'raiting') ?? 0,
       intOrNull(data, 'privilege_raiting') ?? 0,
@@ -40,15 +40,11 @@ export class HomeCubit extends StateHolder<HomeState> {
 
   /** Nothing is emitted while the request runs, not even on a retry. */
   getStatus(lang: string): void {
-    const user = this.userCubit.state;
-    if (user === null) return;
-    void this.userCubit
-      .makeRequest(lang, Endpoint.status, { headers: authHeaders(user) })
-      .then((result) => {
-        const state = statusFrom(result);
-        if (this.memory === null) this.emitIfOpen(state);
-        else return this.withMemory(this.memory, state).then((known) => this.emitIfOpen(known));
-      });
+    void this.userCubit.authorised(lang, Endpoint.status)?.then((outcome) => {
+      const state = statusFrom(outcome);
+      if (this.memory === null) this.emitIfOpen(state);
+      else return this.withMemory(this.memory, state).then((known) => this.emitIfOpen(known));
+    });
   }
 
   // The memory is a help, never a condition: if the store fails, the status still shows.

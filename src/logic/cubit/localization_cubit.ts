@@ -2,7 +2,7 @@ import { L10n, type Locale } from '../../l10n/l10n';
 import type { KeyValueStore } from '../../platform/key_value_store';
 import { Endpoint } from '../../services/endpoints';
 import { StateHolder } from '../state_holder';
-import { authHeaders, type UserCubit } from './user_cubit';
+import type { UserCubit } from './user_cubit';
 import { logFailure } from '../../platform/log';
 
 /** The stored index into `L10n.all`. */
@@ -39,12 +39,6 @@ export class LocalizationCubit extends StateHolder<Locale | null> {
   }
 
   private async report(code: string, userCubit: UserCubit): Promise<void> {
-    const user = userCubit.state;
-    if (user === null) return;
-    await userCubit.makeRequest(code, Endpoint.lang, {
-      isPost: true,
-      headers: authHeaders(user),
-      body: { lang: code },
-    });
+    await userCubit.authorised(code, Endpoint.lang, { isPost: true, body: { lang: code } });
   }
 }

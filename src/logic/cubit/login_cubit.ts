@@ -4,8 +4,8 @@ import { UserModel } from '../../models/user_model';
 import { log } from '../../platform/log';
 import { Endpoint } from '../../services/endpoints';
 import type { FirebaseService } from '../../services/firebase_service';
-import { isResponse } from '../../services/http_response';
 import { NetworkLayer } from '../../services/network_layer';
+import { outcomeOf } from '../../services/request_outcome';
 import {
   LoginInitial,
   LoginLoading,
@@ -16,7 +16,7 @@ import {
 } from '../state/login_state';
 import { StateHolder } from '../state_holder';
 import type { Ticker } from '../ticker';
-import { authHeaders, type UserCubit } from './user_cubit';
+import type { UserCubit } from './user_cubit';
 
 const COUNT_DOWN_SECONDS = 59;
 
@@ -143,40 +143,41 @@ export class LoginCubit extends StateHolder<LoginState> {
     }
     const token = await push.getToken();
     const result = isPhone
-      ? await this.userCubit.makeRequest(lang, Endpoint.loginNotify, {
+      ? this.userCubit.makeRequest(lang, Endpoint.loginNotify, {
           isPost: true,
           newMidUrl: false,
           body: { phone: `7${phoneOrEmail}`, iin, firebase_token: token },
         })
-      : await this.userCubit.makeRequest(lang, Endpoint.loginEmail, {
+      : this.userCubit.makeRequest(lang, Endpoint.loginEmail, {
           isPost: true,
           newMidUrl: false,
           body: { email: phoneOrEmail, iin },
         });
-    if (isResponse(result)) return sentCode(isPhone, phoneOrEmail, iin, null);
-    if (typeof result === 'string') return new LoginInitial(isPhone, result);
-    return new LoginInitial(isPhone, unknownError(lang));
+    const outcome = outcomeOf(await result);
+    if (outcome.kind === 'ok') return sentCode(isPhone, phoneOrEmail, iin, null);
+    return new LoginInitial(isPhone, outcome.kind === 'failed' ? outcome.text : unknownError(lang));
   }
 
   private async verify(sent: LoginSms, code: string, lang: string): Promise<LoginState> {
     const result = sent.isPhone
-      ? await this.userCubit.makeRequest(lang, Endpoint.loginNotifyVerify, {
+      ? this.userCubit.makeRequest(lang, Endpoint.loginNotifyVerify, {
           isPost: true,
           newMidUrl: false,
           body: { verification_code: code, phone: `7${sent.phoneOrEmail}`, iin: sent.iin },
         })
-      : await this.userCubit.makeRequest(lang, Endpoint.loginEmailVerify, {
+      : this.userCubit.makeRequest(lang, Endpoint.loginEmailVerify, {
           isPost: true,
           newMidUrl: false,
           body: { verification_code: code, email: sent.phoneOrEmail },
         });
-    if (typeof result === 'string') {
-      return sentCode(sent.isPhone, sent.phoneOrEmail, sent.iin, result);
+    const outcome = outcomeOf(await result);
+    if (outcome.kind === 'failed') {
+      return sentCode(sent.isPhone, sent.phoneOrEmail, sent.iin, outcome.text);
     }
-    if (!isResponse(result)) return new LoginInitial(sent.isPhone, unknownError(lang));
+    if (outcome.kind === 'refused') return new LoginInitial(sent.isPhone, unknownError(lang));
     let user: UserModel;
     try {
-      const answer = NetworkLayer.responseToMap(result);
+      const answer = NetworkLayer.responseToMap(outcome.response);
       user = new UserModel(
         requireText(answer, 'access_token'),
         requireText(answer, 'refresh_token'),
@@ -198,9 +199,10 @@ export class LoginCubit extends StateHolder<LoginState> {
       const push = this.firebaseService();
       if (!(await push.requestPermission())) return;
       const token = await push.getToken();
-      void this.userCubit.makeRequest(lang, Endpoint.notification, {
+      // The screen hands the new session to the session holder; this need not wait for it.
+      void this.userCubit.authorised(lang, Endpoint.notification, {
         isPost: true,
-        headers: authHeaders(user),
+        user,
         body: { firebase_token: token },
       });
     } catch (error) {

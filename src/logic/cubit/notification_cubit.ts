@@ -1,11 +1,10 @@
-import type { RequestResult } from '../../services/http_response';
-import { isResponse } from '../../services/http_response';
 import { Endpoint } from '../../services/endpoints';
 import type { FirebaseService } from '../../services/firebase_service';
 import type { Fields } from '../../services/network_layer';
+import type { RequestOutcome } from '../../services/request_outcome';
 import { log } from '../../platform/log';
 import { StateHolder } from '../state_holder';
-import { authHeaders, type UserCubit } from './user_cubit';
+import type { UserCubit } from './user_cubit';
 
 /**
  * Whether the service sends push notifications to this device: null until
@@ -21,8 +20,8 @@ export class NotificationCubit extends StateHolder<boolean | null> {
 
   /** Any answer but 200 reads as off. */
   async getNotifStatus(lang: string): Promise<void> {
-    const result = await this.send(lang, null);
-    this.emitIfOpen(isResponse(result));
+    const outcome = await this.send(lang, null);
+    this.emitIfOpen(outcome?.kind === 'ok');
   }
 
   /** On sends the device token, off an empty one; the state moves only when the service confirms. */
@@ -34,19 +33,17 @@ export class NotificationCubit extends StateHolder<boolean | null> {
         if (!(await this.firebaseService.requestPermission())) return;
         token = await this.firebaseService.getToken();
       }
-      const result = await this.send(lang, { firebase_token: token });
-      if (isResponse(result)) this.emitIfOpen(value);
+      const outcome = await this.send(lang, { firebase_token: token });
+      if (outcome?.kind === 'ok') this.emitIfOpen(value);
     } catch {
       // The platform's permission or token service failed: the switch stays.
       log('notification switch failed');
     }
   }
 
-  private async send(lang: string, form: Fields | null): Promise<RequestResult> {
-    const user = this.userCubit.state;
-    if (user === null) return null;
-    return this.userCubit.makeRequest(lang, Endpoint.notification, {
-      headers: authHeaders(user),
+  /** Null, with nothing sent, while nobody is signed in. */
+  private send(lang: string, form: Fields | null): Promise<RequestOutcome> | null {
+    return this.userCubit.authorised(lang, Endpoint.notification, {
       newMidUrl: false,
       isPost: form !== null,
       body: form,

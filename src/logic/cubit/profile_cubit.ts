@@ -2,10 +2,9 @@ import { asObject } from '../../models/json_readers';
 import { ProfileModel } from '../../models/profile_model';
 import { log } from '../../platform/log';
 import { Endpoint } from '../../services/endpoints';
-import { isResponse } from '../../services/http_response';
 import { NetworkLayer } from '../../services/network_layer';
 import { StateHolder } from '../state_holder';
-import { authHeaders, type UserCubit } from './user_cubit';
+import type { UserCubit } from './user_cubit';
 
 /** The profile could not be read; the screen offers to ask again. */
 export class ProfileFailed {}
@@ -28,12 +27,10 @@ export class ProfileCubit extends StateHolder<ProfileState> {
 
   /** The caller need not wait: the outcome is an emitted profile or failure. */
   async getProfile(lang: string): Promise<void> {
-    const user = this.userCubit.state;
-    if (user === null) return;
-    const result = await this.userCubit.makeRequest(lang, Endpoint.profile, {
-      headers: authHeaders(user),
-    });
-    if (!isResponse(result)) {
+    const request = this.userCubit.authorised(lang, Endpoint.profile);
+    if (request === null) return;
+    const outcome = await request;
+    if (outcome.kind !== 'ok') {
       log(' NOT PROFILE');
       this.emitIfOpen(new ProfileFailed());
       return;
@@ -42,7 +39,9 @@ export class ProfileCubit extends StateHolder<ProfileState> {
     // The answer holds personal data: it is decoded but never logged.
     let profile: ProfileModel;
     try {
-      profile = ProfileModel.fromJson(asObject(NetworkLayer.responseToMap(result).data, '"data"'));
+      profile = ProfileModel.fromJson(
+        asObject(NetworkLayer.responseToMap(outcome.response).data, '"data"'),
+      );
     } catch {
       log('in catch!');
       this.emitIfOpen(new ProfileFailed());

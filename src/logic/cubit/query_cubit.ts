@@ -3,8 +3,8 @@ import { QueryElementModel } from '../../models/query_element_model';
 import { log } from '../../platform/log';
 import { rowsOf } from '../queue_rows';
 import { Endpoint } from '../../services/endpoints';
-import { isResponse, type RequestResult } from '../../services/http_response';
 import { NetworkLayer } from '../../services/network_layer';
+import type { RequestOutcome } from '../../services/request_outcome';
 import {
   QueryError,
   QueryLoaded,
@@ -13,15 +13,15 @@ import {
   queryStatesEqual,
 } from '../state/query_state';
 import { StateHolder } from '../state_holder';
-import { authHeaders, type UserCubit } from './user_cubit';
+import type { UserCubit } from './user_cubit';
 
 const FAILURE = 'something went wrong!';
 
 // One bad element rejects the whole queue: a partial list would show wrong places.
-export function queueFrom(result: RequestResult): QueryState {
-  if (!isResponse(result)) return new QueryError(FAILURE);
+export function queueFrom(outcome: RequestOutcome): QueryState {
+  if (outcome.kind !== 'ok') return new QueryError(FAILURE);
   try {
-    const data = asArray(NetworkLayer.responseToMap(result).data, '"data"').map(
+    const data = asArray(NetworkLayer.responseToMap(outcome.response).data, '"data"').map(
       QueryElementModel.fromJson,
     );
     // Both orderings are made with the records, so that a switch only draws.
@@ -41,11 +41,9 @@ export class QueryCubit extends StateHolder<QueryState> {
   }
 
   getQuery(lang: string): void {
-    const user = this.userCubit.state;
-    if (user === null) return;
     void this.userCubit
-      .makeRequest(lang, Endpoint.raiting, { headers: authHeaders(user) })
-      .then((result) => this.emitIfOpen(queueFrom(result)));
+      .authorised(lang, Endpoint.raiting)
+      ?.then((outcome) => this.emitIfOpen(queueFrom(outcome)));
   }
 
   changeOption(byCategory: boolean): void {

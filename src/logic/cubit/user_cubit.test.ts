@@ -12,7 +12,8 @@ import { FakeCredentialStore } from '../../platform/fake_credential_store';
 import { Endpoint } from '../../services/endpoints';
 import { isResponse } from '../../services/http_response';
 import { NetworkLayer } from '../../services/network_layer';
-import { authHeaders, bearerHeaders, UserCubit } from './user_cubit';
+import type { RequestOutcome } from '../../services/request_outcome';
+import { type AuthorisedOptions, authHeaders, bearerHeaders, UserCubit } from './user_cubit';
 import { logPerTest } from '../../../test-support/log_capture';
 
 const UNKNOWN_KK = 'Белгісіз ақау';
@@ -292,6 +293,50 @@ describe('UserCubit when the refresh does not renew the session', () => {
     expect(await pending).toBeNull();
     expect(cubit.state).toBe(next);
     expect(stored()).toBe(JSON.stringify(next.toJson()));
+  });
+});
+
+describe('UserCubit.authorised', () => {
+  test('sends nothing while nobody is signed in', async () => {
+    const cubit = signedIn(null);
+
+    expect(cubit.authorised('kk', Endpoint.history)).toBeNull();
+    await afterEarlierRequests();
+
+    expect(requestsTo('/v2/kk/main/user/history')).toEqual([]);
+  });
+
+  test.each<[string, AuthorisedOptions, UserModel | null, Record<string, string>]>([
+    ['the session under "X-Auth"', {}, SIGNED_IN, { 'x-auth': 'access-0' }],
+    ['the session as a bearer', { bearer: true }, SIGNED_IN, { authorization: 'Bearer access-0' }],
+    [
+      'a sign-in not yet taken over',
+      { user: new UserModel('access-9', 'refresh-9', 'firebase-9') },
+      null,
+      { 'x-auth': 'access-9' },
+    ],
+  ])('carries %s and reads an answer as ok', async (_case, options, session, token) => {
+    service.accepted.add('access-0').add('access-9');
+    const cubit = signedIn(session);
+
+    const outcome = await cubit.authorised('kk', Endpoint.status, options);
+
+    expect(outcome).toMatchObject({ kind: 'ok', response: { status: 200 } });
+    expect(ownHeaders(server.requests[0]!)).toEqual({ ...token, accept: 'application/json' });
+  });
+
+  test.each<[string, Reply, RequestOutcome]>([
+    ['refused', { status: 401, json: { message: 'refused' } }, { kind: 'refused' }],
+    [
+      'failed on the way',
+      { status: 500, json: { message: 'down' } },
+      { kind: 'failed', text: 'Неизвестная ошибка' },
+    ],
+  ])('tells a refresh that was %s by its kind', async (_case, refreshReply, expected) => {
+    service.refreshReply = refreshReply;
+    const cubit = signedIn();
+
+    expect(await cubit.authorised('ru', Endpoint.status)).toEqual(expected);
   });
 });
 

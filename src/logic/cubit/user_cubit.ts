@@ -2,6 +2,7 @@ import type { CredentialStore } from '../../platform/credential_store';
 import { Endpoint } from '../../services/endpoints';
 import { NonTextMessage, type RequestResult } from '../../services/http_response';
 import { type Fields, NetworkLayer } from '../../services/network_layer';
+import { outcomeOf, type RequestOutcome } from '../../services/request_outcome';
 import { failureKind, failureText } from '../../services/request_texts';
 import { UserModel } from '../../models/user_model';
 import { SESSION_KEY } from '../session_record';
@@ -14,6 +15,13 @@ export interface RequestOptions {
   isPost?: boolean;
   newMidUrl?: boolean;
   parameters?: Fields | null;
+}
+
+export interface AuthorisedOptions extends Omit<RequestOptions, 'headers'> {
+  /** The token as a bearer ("Authorization") instead of under "X-Auth". */
+  bearer?: boolean;
+  /** Whom the request speaks for: the session by default, or a sign-in not yet taken over. */
+  user?: UserModel;
 }
 
 export interface UserCubitDeps {
@@ -87,9 +95,23 @@ export class UserCubit extends StateHolder<UserModel | null> {
   deleteUser(): void {
     const user = this.state;
     if (user === null) return;
-    void this.makeRequest('kk', Endpoint.logout, { headers: authHeaders(user) });
+    void this.authorised('kk', Endpoint.logout);
     this.credentials.remove(SESSION_KEY).catch(logFailure('removing the stored session'));
     this.emit(null);
+  }
+
+  /**
+   * A request carrying the access token, read by its outcome; null, with
+   * nothing sent, while nobody is signed in.
+   */
+  authorised(
+    lang: string,
+    endpoint: string,
+    { bearer = false, user = this.state ?? undefined, ...options }: AuthorisedOptions = {},
+  ): Promise<RequestOutcome> | null {
+    if (user === undefined) return null;
+    const headers = bearer ? bearerHeaders(user.accessToken) : authHeaders(user);
+    return this.makeRequest(lang, endpoint, { ...options, headers }).then(outcomeOf);
   }
 
   async makeRequest(
