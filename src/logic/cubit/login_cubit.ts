@@ -142,7 +142,7 @@ export class LoginCubit extends StateHolder<LoginState> {
       return new LoginInitial(isPhone, textsForLanguage(lang).signIn.allowNotifications);
     }
     const token = await push.getToken();
-    const result = isPhone
+    const request = isPhone
       ? this.userCubit.makeRequest(lang, Endpoint.loginNotify, {
           isPost: true,
           newMidUrl: false,
@@ -153,13 +153,13 @@ export class LoginCubit extends StateHolder<LoginState> {
           newMidUrl: false,
           body: { email: phoneOrEmail, iin },
         });
-    const outcome = outcomeOf(await result);
+    const outcome = outcomeOf(await request);
     if (outcome.kind === 'ok') return sentCode(isPhone, phoneOrEmail, iin, null);
     return new LoginInitial(isPhone, outcome.kind === 'failed' ? outcome.text : unknownError(lang));
   }
 
   private async verify(sent: LoginSms, code: string, lang: string): Promise<LoginState> {
-    const result = sent.isPhone
+    const request = sent.isPhone
       ? this.userCubit.makeRequest(lang, Endpoint.loginNotifyVerify, {
           isPost: true,
           newMidUrl: false,
@@ -170,7 +170,7 @@ export class LoginCubit extends StateHolder<LoginState> {
           newMidUrl: false,
           body: { verification_code: code, email: sent.phoneOrEmail },
         });
-    const outcome = outcomeOf(await result);
+    const outcome = outcomeOf(await request);
     if (outcome.kind === 'failed') {
       return sentCode(sent.isPhone, sent.phoneOrEmail, sent.iin, outcome.text);
     }

@@ -93,8 +93,7 @@ export class UserCubit extends StateHolder<UserModel | null> {
   }
 
   deleteUser(): void {
-    const user = this.state;
-    if (user === null) return;
+    if (this.state === null) return;
     void this.authorised('kk', Endpoint.logout);
     this.credentials.remove(SESSION_KEY).catch(logFailure('removing the stored session'));
     this.emit(null);
