@@ -133,14 +133,16 @@ test('faults reach the push channel and the files too', async () => {
 });
 
 test('latency is added to every service answer until set back to 0', async () => {
-  await sandbox.control('POST', '/__test/latency', { ms: 250 });
+  // Long enough that a busy machine's own delays cannot pass for it.
+  const latency = 1500;
+  await sandbox.control('POST', '/__test/latency', { ms: latency });
   const started = Date.now();
   await Promise.all([status('kk'), sandbox.get('/v2/kk/nothing')]);
-  expect(Date.now() - started).toBeGreaterThanOrEqual(240);
+  expect(Date.now() - started).toBeGreaterThanOrEqual(latency - 10);
   await sandbox.control('POST', '/__test/latency', { ms: 0 });
   const again = Date.now();
   await status('kk');
-  expect(Date.now() - again).toBeLessThan(240);
+  expect(Date.now() - again).toBeLessThan(latency - 10);
 });
 
 test('the request log holds what the service received, in order', async () => {
