@@ -23,6 +23,20 @@ export const Colors = {
   /** around the app's column in a wide browser window */
   windowSurround: '#E9EEF3',
   dimText: 'rgba(0, 0, 0, 0.54)',
+  /** the line between rows of a list */
+  divider: 'rgba(0, 0, 0, 0.12)',
+  /** the unfilled part of a progress bar */
+  progressTrack: '#CCE3FF',
+  /** the transient message at the bottom, unless it carries its own colour */
+  snackBar: '#323232',
+} as const;
+
+/** The soft shadows that lift things off the page. */
+export const Shadows = {
+  card: '0px 1px 3px rgba(0, 0, 0, 0.15)',
+  button: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+  /** the app's column in a wide browser window */
+  column: '0 0 24px rgba(0, 0, 0, 0.08)',
 } as const;
 
 /** WCAG relative luminance of a "#RRGGBB" colour. */

@@ -10,6 +10,7 @@ import { NotificationSettingsScreen } from '../screens/notification_settings_scr
 import { OtherDocumentsScreen } from '../screens/other_documents_screen';
 import { ProfileScreen } from '../screens/profile_screen';
 import { QueryScreen } from '../screens/query_screen';
+import { Colors } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
 import { ProvideNewsLending } from '../news_lending';
 import { createAppStack } from './app_stack';
@@ -34,7 +35,7 @@ export function TabNavigator({ tabKey }: { tabKey: TabKey }) {
         initialRouteName={ROOT_SCREEN[tabKey]}
         screenOptions={({ route }) => ({
           headerShown: false,
-          contentStyle: { backgroundColor: '#fff' },
+          contentStyle: { backgroundColor: Colors.white },
           title: texts.pageTitles[route.name],
         })}
       >

@@ -317,7 +317,7 @@ const styles = StyleSheet.create({
     borderTopWidth: DIVIDER,
     borderTopColor: 'transparent',
   },
-  divider: { borderTopColor: 'rgba(0, 0, 0, 0.12)' },
+  divider: { borderTopColor: Colors.divider },
   own: { backgroundColor: Colors.white },
   marked: { borderWidth: 2, borderColor: Colors.orange, borderTopColor: Colors.orange },
 });

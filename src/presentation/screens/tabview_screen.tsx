@@ -127,7 +127,12 @@ function NoConnectionView({ onRetry }: { onRetry: () => void }) {
   const frame = useDesignFrame();
   return (
     <View
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}
+      style={{
+        flex: 1,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: Colors.white,
+      }}
     >
       <AppText size={16} weight={500}>
         {texts.noInternet}

@@ -1,5 +1,5 @@
 import { Platform, Pressable, View } from 'react-native';
-import { Colors } from '../../colors';
+import { Colors, Shadows } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
 import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
@@ -30,7 +30,7 @@ export function AnnouncementCard({ title, anons, image, onTap }: AnnouncementCar
       style={({ pressed }) => ({
         backgroundColor: Colors.cardFill,
         borderRadius: 10,
-        boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.15)',
+        boxShadow: Shadows.card,
         marginBottom: frame.h(10),
         paddingHorizontal: frame.w(15),
         paddingVertical: frame.h(10),

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Colors } from '../../colors';
+import { Colors, Shadows } from '../../colors';
 import { COLUMN_MAX_WIDTH } from '../design_frame';
 
 /**
@@ -25,6 +25,6 @@ const styles = StyleSheet.create({
     maxWidth: COLUMN_MAX_WIDTH,
     overflow: 'hidden',
     backgroundColor: Colors.white,
-    boxShadow: '0 0 24px rgba(0, 0, 0, 0.08)',
+    boxShadow: Shadows.column,
   },
 });

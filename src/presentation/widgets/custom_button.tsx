@@ -1,5 +1,5 @@
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
-import { Colors } from '../../colors';
+import { Colors, Shadows } from '../../colors';
 import { AppText } from './app_text';
 import { FIXED_COLOUR_ID } from '../fixed_colour';
 
@@ -25,7 +25,7 @@ export function CustomButton({ title, onTap, style }: CustomButtonProps) {
           justifyContent: 'center',
           backgroundColor: Colors.brandBlue,
           opacity: pressed ? 0.85 : 1,
-          boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+          boxShadow: Shadows.button,
         },
         style,
       ]}

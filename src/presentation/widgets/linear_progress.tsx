@@ -26,7 +26,7 @@ export function LinearProgress({ label }: { label: string }) {
       accessibilityRole="progressbar"
       accessibilityLabel={label}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-      style={{ height: 4, overflow: 'hidden', backgroundColor: '#CCE3FF' }}
+      style={{ height: 4, overflow: 'hidden', backgroundColor: Colors.progressTrack }}
     >
       <Animated.View
         style={{

@@ -33,7 +33,7 @@ export function LinearProgress({ label }: { label: string }) {
 }
 
 const styles = StyleSheet.create({
-  track: { height: 4, overflow: 'hidden', backgroundColor: '#CCE3FF' },
+  track: { height: 4, overflow: 'hidden', backgroundColor: Colors.progressTrack },
   segment: { height: '100%', width: `${SEGMENT * 100}%`, backgroundColor: Colors.brandBlue },
   sweep: SWEEP,
 });

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { Colors } from '../../colors';
+import { Colors, Shadows } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
 import { HomeCubit } from '../../logic/cubit/home_cubit';
 import { useHolder, useHolderState } from '../../logic/holder_react';
@@ -45,7 +45,7 @@ function PlaceCard({
         alignItems: 'center',
         backgroundColor: Colors.white,
         borderRadius: 10,
-        boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.15)',
+        boxShadow: Shadows.card,
         paddingHorizontal: frame.w(10),
         paddingVertical: frame.h(15),
       }}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
-import { Colors } from '../../colors';
+import { Colors, Shadows } from '../../colors';
 
 /** A white card with rounded corners, lifted off the page by a soft shadow. */
 export function RaisedCard({
@@ -16,7 +16,7 @@ export function RaisedCard({
         {
           backgroundColor: Colors.white,
           borderRadius: 10,
-          boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.15)',
+          boxShadow: Shadows.card,
         },
         style,
       ]}

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { AccessibilityInfo, Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { textColorOn } from '../../colors';
+import { Colors, textColorOn } from '../../colors';
 import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
 
@@ -25,7 +25,6 @@ export interface SnackBar {
 }
 
 export const SNACK_BAR_MS = 4000;
-const DEFAULT_BACKGROUND = '#323232';
 
 const SnackBarContext = createContext<SnackBar | null>(null);
 
@@ -55,7 +54,7 @@ export function ProvideSnackBar({ children }: { children: ReactNode }) {
     serial.current += 1;
     setMessage({
       text,
-      background: options.background ?? DEFAULT_BACKGROUND,
+      background: options.background ?? Colors.snackBar,
       serial: serial.current,
     });
     hideTimer.current = setTimeout(() => setMessage(null), SNACK_BAR_MS);
