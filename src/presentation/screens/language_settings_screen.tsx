@@ -1,4 +1,4 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, View, StyleSheet } from 'react-native';
 import { Colors } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
 import { useDesignFrame } from '../design_frame';
@@ -24,11 +24,7 @@ export function LanguageSettingsScreen() {
         <View style={{ height: frame.h(10) }} />
         <View accessibilityRole="radiogroup" accessibilityLabel={texts.language}>
           {choices.map(({ code, name, current, pressable }) => (
-            <Pressable
-              key={code}
-              {...pressable}
-              style={{ minHeight: 48, flexDirection: 'row', alignItems: 'center' }}
-            >
+            <Pressable key={code} {...pressable} style={styles.choice}>
               <AppText size={16} style={{ flex: 1 }}>
                 {name}
               </AppText>
@@ -40,3 +36,7 @@ export function LanguageSettingsScreen() {
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  choice: { minHeight: 48, flexDirection: 'row', alignItems: 'center' },
+});

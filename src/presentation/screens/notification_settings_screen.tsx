@@ -1,4 +1,4 @@
-import { Platform, Pressable, type Role, Switch, View } from 'react-native';
+import { Platform, Pressable, type Role, Switch, View, StyleSheet } from 'react-native';
 import { Colors } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
 import { NotificationCubit } from '../../logic/cubit/notification_cubit';
@@ -36,7 +36,7 @@ export function NotificationSettingsScreen({ navigation }: TabScreenProps<'Notif
         {enabled === null ? (
           <LoadingView />
         ) : (
-          <View style={{ alignItems: 'stretch' }}>
+          <View style={styles.rows}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={texts.language}
@@ -67,3 +67,7 @@ export function NotificationSettingsScreen({ navigation }: TabScreenProps<'Notif
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  rows: { alignItems: 'stretch' },
+});

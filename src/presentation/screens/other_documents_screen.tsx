@@ -1,4 +1,4 @@
-import { ScrollView, View } from 'react-native';
+import { ScrollView, View, StyleSheet } from 'react-native';
 import { useTexts } from '../../l10n/localizations_react';
 import { ProfileFailed } from '../../logic/cubit/profile_cubit';
 import { useHolderState } from '../../logic/holder_react';
@@ -37,7 +37,7 @@ function DocumentGrid({ profile }: { profile: ProfileModel }) {
             />
           ))}
           {/* A lone tile keeps the width of a pair's. */}
-          {pair.length === 1 ? <View style={{ flex: 1 }} /> : null}
+          {pair.length === 1 ? <View style={styles.emptyHalf} /> : null}
         </View>
       ))}
     </ScrollView>
@@ -72,3 +72,7 @@ export function OtherDocumentsScreen() {
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  emptyHalf: { flex: 1 },
+});

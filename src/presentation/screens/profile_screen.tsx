@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View, StyleSheet } from 'react-native';
 import { Colors } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
 import { ProfileFailed } from '../../logic/cubit/profile_cubit';
@@ -97,7 +97,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
                 accessibilityRole="button"
                 accessibilityLabel={texts.otherDocuments}
                 onPress={() => navigation.push('OtherDocuments')}
-                style={{ alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center' }}
+                style={styles.otherDocuments}
               >
                 <AppText size={14} weight={500} color={Colors.brandBlue}>
                   {texts.otherDocuments}
@@ -131,3 +131,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  otherDocuments: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center' },
+});

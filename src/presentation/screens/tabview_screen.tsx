@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, View, StyleSheet } from 'react-native';
 import { Colors } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
 import { useAppServices } from '../app_services';
@@ -126,14 +126,7 @@ function NoConnectionView({ onRetry }: { onRetry: () => void }) {
   const texts = useTexts();
   const frame = useDesignFrame();
   return (
-    <View
-      style={{
-        flex: 1,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: Colors.white,
-      }}
-    >
+    <View style={styles.noConnection}>
       <AppText size={16} weight={500}>
         {texts.noInternet}
       </AppText>
@@ -142,7 +135,7 @@ function NoConnectionView({ onRetry }: { onRetry: () => void }) {
         accessibilityRole="button"
         accessibilityLabel={texts.tryAgain}
         onPress={onRetry}
-        style={{ minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 }}
+        style={styles.retry}
       >
         <AppText testID={FIXED_COLOUR_ID} size={16} weight={600} color={Colors.brandBlue}>
           {texts.tryAgain}
@@ -151,3 +144,13 @@ function NoConnectionView({ onRetry }: { onRetry: () => void }) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  retry: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
+  noConnection: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+  },
+});

@@ -1,4 +1,4 @@
-import { Platform, Pressable, View } from 'react-native';
+import { Platform, Pressable, View, StyleSheet } from 'react-native';
 import { Colors, Shadows } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
 import { useDesignFrame } from '../design_frame';
@@ -38,7 +38,7 @@ export function AnnouncementCard({ title, anons, image, onTap }: AnnouncementCar
       })}
     >
       <FittedImage uri={image} borderRadius={10} />
-      <View style={{ alignItems: 'flex-start' }}>
+      <View style={styles.texts}>
         <AppText size={16} weight={500} style={gap}>
           {title}
         </AppText>
@@ -54,3 +54,7 @@ export function AnnouncementCard({ title, anons, image, onTap }: AnnouncementCar
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  texts: { alignItems: 'flex-start' },
+});

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, View, StyleSheet } from 'react-native';
 import { Colors } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
 import { AppText } from './app_text';
@@ -27,23 +27,13 @@ export function AppBar({
   const navigation = useNavigation();
   const texts = useTexts();
   return (
-    <View
-      style={{
-        minHeight: 56,
-        flexDirection: 'row',
-        alignItems: 'center',
-        backgroundColor: Colors.white,
-        paddingHorizontal: back ? 4 : 16,
-        // A title of several lines (a long headline) keeps clear of the edges.
-        paddingVertical: 8,
-      }}
-    >
+    <View style={[styles.bar, back ? styles.barWithBack : null]}>
       {back ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={texts.back}
           onPress={() => navigation.goBack()}
-          style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}
+          style={styles.back}
         >
           <BackIcon color={Colors.brandBlue} />
         </Pressable>
@@ -64,3 +54,18 @@ export function AppBar({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    paddingHorizontal: 16,
+    // A title of several lines (a long headline) keeps clear of the edges.
+    paddingVertical: 8,
+  },
+  /** the back button brings its own space at the start */
+  barWithBack: { paddingHorizontal: 4 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

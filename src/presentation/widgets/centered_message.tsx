@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, View, StyleSheet } from 'react-native';
 import { Colors } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
 import { AppText } from './app_text';
@@ -20,7 +20,7 @@ export interface CenteredMessageProps {
 export function CenteredMessage({ text, language, onRetry, children }: CenteredMessageProps) {
   const texts = useTexts();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 }}>
+    <View style={styles.centred}>
       <AppText {...(language ? textLanguage(language) : {})} size={16} align="center">
         {text}
       </AppText>
@@ -45,3 +45,7 @@ export function CenteredMessage({ text, language, onRetry, children }: CenteredM
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+});

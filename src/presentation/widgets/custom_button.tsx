@@ -1,4 +1,4 @@
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { Colors, Shadows } from '../../colors';
 import { AppText } from './app_text';
 import { FIXED_COLOUR_ID } from '../fixed_colour';
@@ -16,19 +16,7 @@ export function CustomButton({ title, onTap, style }: CustomButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onTap}
-      style={({ pressed }) => [
-        {
-          minHeight: 44,
-          padding: 10,
-          borderRadius: 10,
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: Colors.brandBlue,
-          opacity: pressed ? 0.85 : 1,
-          boxShadow: Shadows.button,
-        },
-        style,
-      ]}
+      style={({ pressed }) => [styles.button, pressed ? styles.pressed : null, style]}
     >
       <AppText testID={FIXED_COLOUR_ID} size={18} weight={500} color={Colors.white} align="center">
         {title}
@@ -36,3 +24,16 @@ export function CustomButton({ title, onTap, style }: CustomButtonProps) {
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 44,
+    padding: 10,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.brandBlue,
+    boxShadow: Shadows.button,
+  },
+  pressed: { opacity: 0.85 },
+});

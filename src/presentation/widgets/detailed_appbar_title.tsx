@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { View, StyleSheet } from 'react-native';
 import { useDesignFrame } from '../design_frame';
 import { headingLevel } from '../web_aria';
 import { AppText } from './app_text';
@@ -12,15 +12,20 @@ export function DetailedAppbarTitle({ first, second }: { first: string; second: 
       accessible
       {...headingLevel(1)}
       accessibilityLabel={`${first}, ${second}`}
-      style={{ flexDirection: 'row', alignItems: 'center', flex: 1 }}
+      style={styles.title}
     >
       <AppText size={16}>{first}</AppText>
       <View style={{ width: frame.w(15), alignItems: 'center' }}>
         <ForwardIcon size={frame.w(15)} />
       </View>
-      <AppText size={16} style={{ flex: 1 }}>
+      <AppText size={16} style={styles.second}>
         {second}
       </AppText>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  title: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  second: { flex: 1 },
+});

@@ -1,4 +1,4 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, View, StyleSheet } from 'react-native';
 import { Colors } from '../../colors';
 import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
@@ -20,8 +20,8 @@ export function FaqCard({
   const frame = useDesignFrame();
   return (
     <RaisedCard style={{ padding: frame.w(15) }}>
-      <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
-        <View style={{ flex: 1 }}>
+      <View style={styles.row}>
+        <View style={styles.text}>
           <AppText size={14} italic>
             {question}
           </AppText>
@@ -36,7 +36,7 @@ export function FaqCard({
           accessibilityLabel={question}
           aria-expanded={open}
           onPress={onToggle}
-          style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}
+          style={styles.toggle}
         >
           {open ? <MinusIcon color={Colors.brandBlue} /> : <PlusIcon color={Colors.brandBlue} />}
         </Pressable>
@@ -44,3 +44,9 @@ export function FaqCard({
     </RaisedCard>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  text: { flex: 1 },
+  toggle: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { View, StyleSheet } from 'react-native';
 import { cssColor, HexColor } from '../../colors';
 import type { HistoryModel } from '../../models/history_model';
 import { log } from '../../platform/log';
@@ -50,7 +50,7 @@ export function HistoryEntryRow({ entry }: { entry: HistoryModel }) {
         }}
       >
         {/* The texts are read as one; the actions below stay controls of their own. */}
-        <View {...readAsOne(spoken)} style={{ alignSelf: 'stretch' }}>
+        <View {...readAsOne(spoken)} style={styles.spoken}>
           <AppText size={16} weight={500}>
             {`${status.name}\n${company.name}\n${company.fullAddress}`}
           </AppText>
@@ -66,3 +66,7 @@ export function HistoryEntryRow({ entry }: { entry: HistoryModel }) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  spoken: { alignSelf: 'stretch' },
+});

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, View, StyleSheet } from 'react-native';
 import { Colors } from '../../colors';
 import { CENTRE_TIME_ZONE } from '../../config';
 import { useTexts } from '../../l10n/localizations_react';
@@ -69,7 +69,7 @@ export function InterviewActions({ entry }: { entry: HistoryModel }) {
     }
   };
   return (
-    <View style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 }}>
+    <View style={styles.actions}>
       {event !== null ? (
         <Action
           icon={CalendarAddIcon}
@@ -83,3 +83,7 @@ export function InterviewActions({ entry }: { entry: HistoryModel }) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
+});

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import { Animated, Easing, View, StyleSheet } from 'react-native';
 import { Colors } from '../../colors';
 
 const SEGMENT = 0.4; // of the track's width
@@ -26,7 +26,7 @@ export function LinearProgress({ label }: { label: string }) {
       accessibilityRole="progressbar"
       accessibilityLabel={label}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-      style={{ height: 4, overflow: 'hidden', backgroundColor: Colors.progressTrack }}
+      style={styles.track}
     >
       <Animated.View
         style={{
@@ -46,3 +46,7 @@ export function LinearProgress({ label }: { label: string }) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  track: { height: 4, overflow: 'hidden', backgroundColor: Colors.progressTrack },
+});

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, View, StyleSheet } from 'react-native';
 import { Colors } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
 import type { ProfileModel } from '../../models/profile_model';
@@ -40,7 +40,7 @@ export function ProfileCard({
   }, [profile.moreInfoShown]);
   return (
     <RaisedCard style={{ padding: frame.w(15) }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <View style={styles.row}>
         <View
           style={{
             width: avatar,
@@ -132,3 +132,7 @@ export function ProfileCard({
     </RaisedCard>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Colors, Shadows } from '../../colors';
 
 /** A white card with rounded corners, lifted off the page by a soft shadow. */
@@ -10,18 +10,9 @@ export function RaisedCard({
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
 }) {
-  return (
-    <View
-      style={[
-        {
-          backgroundColor: Colors.white,
-          borderRadius: 10,
-          boxShadow: Shadows.card,
-        },
-        style,
-      ]}
-    >
-      {children}
-    </View>
-  );
+  return <View style={[styles.card, style]}>{children}</View>;
 }
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: Colors.white, borderRadius: 10, boxShadow: Shadows.card },
+});

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { TextInput, View } from 'react-native';
+import { TextInput, View, StyleSheet } from 'react-native';
 import { Colors } from '../../colors';
 import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
@@ -29,7 +29,7 @@ export function SmsTextField({ value, onChanged, label, width }: SmsTextFieldPro
       <View
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
-        style={{ flexDirection: 'row', justifyContent: 'space-between', pointerEvents: 'none' }}
+        style={styles.boxes}
       >
         {boxes.map((digit, index) => {
           // Focus is drawn on the boxes: all four blue, the one typed next heavier.
@@ -71,20 +71,25 @@ export function SmsTextField({ value, onChanged, label, width }: SmsTextFieldPro
         autoCapitalize="none"
         caretHidden
         // Laid over the boxes and see-through: taps and long presses (paste) land on it.
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          bottom: 0,
-          color: 'transparent',
-          backgroundColor: 'transparent',
-          // 16 or more: mobile Safari zooms into smaller entries.
-          fontSize: 16,
-          // The boxes show the focus; the browser's own ring would frame all four.
-          outlineWidth: 0,
-        }}
+        style={styles.entry}
       />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  boxes: { flexDirection: 'row', justifyContent: 'space-between', pointerEvents: 'none' },
+  entry: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    color: 'transparent',
+    backgroundColor: 'transparent',
+    // 16 or more: mobile Safari zooms into smaller entries.
+    fontSize: 16,
+    // The boxes show the focus; the browser's own ring would frame all four.
+    outlineWidth: 0,
+  },
+});

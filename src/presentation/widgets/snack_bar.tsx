@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { AccessibilityInfo, Platform, View } from 'react-native';
+import { AccessibilityInfo, Platform, View, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors, textColorOn } from '../../colors';
 import { useDesignFrame } from '../design_frame';
@@ -72,7 +72,7 @@ export function ProvideSnackBar({ children }: { children: ReactNode }) {
   const snackBar = useMemo(() => ({ show }), [show]);
   return (
     <SnackBarContext.Provider value={snackBar}>
-      <View style={{ flex: 1 }}>
+      <View style={styles.holder}>
         {children}
         {message ? (
           <View
@@ -100,3 +100,7 @@ export function ProvideSnackBar({ children }: { children: ReactNode }) {
     </SnackBarContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  holder: { flex: 1 },
+});

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { View, StyleSheet } from 'react-native';
 import { Colors } from '../../colors';
 import { AppLocalizationsKk } from '../../l10n/app_localizations_kk';
 import { useDesignFrame } from '../design_frame';
@@ -13,8 +13,8 @@ const KAZAKH = new AppLocalizationsKk();
 export function SplashView() {
   const frame = useDesignFrame();
   return (
-    <View {...textLanguage('kk')} style={{ flex: 1, backgroundColor: Colors.brandBlue }}>
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+    <View {...textLanguage('kk')} style={styles.splash}>
+      <View style={styles.brand}>
         <Picture
           source={require('../../../assets/new_logo.svg')}
           contentFit="cover"
@@ -36,3 +36,8 @@ export function SplashView() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, backgroundColor: Colors.brandBlue },
+  brand: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
