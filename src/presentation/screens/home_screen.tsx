@@ -14,7 +14,7 @@ import { CenteredMessage } from '../widgets/centered_message';
 import { LoadingView } from '../widgets/loading_view';
 import { headingLevel } from '../web_aria';
 import { StatusTab } from '../widgets/status_tab';
-import { touchArea } from '../widgets/touch_area';
+import { MIN_TOUCH, touchArea } from '../widgets/touch_area';
 import { useLendNews } from '../news_lending';
 
 /**
@@ -53,8 +53,12 @@ function NewsSection() {
           accessibilityRole="button"
           accessibilityLabel={texts.allNews}
           onPress={() => navigation.navigate('Announcements', { title: texts.homeAppbar })}
-          // One line of 14 sp: a 44-high touch area around it.
-          style={({ pressed }) => [touchArea(14, 8), { opacity: pressed ? 0.6 : 1 }]}
+          // One line of 14 sp in a 44-high touch area that stays inside its row,
+          // clear of the first card below.
+          style={({ pressed }) => [
+            touchArea(0, 8),
+            { minHeight: MIN_TOUCH, justifyContent: 'center', opacity: pressed ? 0.6 : 1 },
+          ]}
         >
           <AppText size={14} weight={300}>
             {texts.allNews}

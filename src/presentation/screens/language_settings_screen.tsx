@@ -1,4 +1,4 @@
-import { Pressable, View, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, View, StyleSheet } from 'react-native';
 import { Colors } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
 import { useDesignFrame } from '../design_frame';
@@ -17,7 +17,8 @@ export function LanguageSettingsScreen() {
 
   return (
     <Screen back title={<DetailedAppbarTitle first={texts.settings} second={texts.language} />}>
-      <View style={{ padding: frame.w(20), alignItems: 'stretch' }}>
+      {/* Scrolls where a short window or large text leaves too little height. */}
+      <ScrollView contentContainerStyle={{ padding: frame.w(20), alignItems: 'stretch' }}>
         <AppText {...headingLevel(2)} size={20} weight={500}>
           {texts.language}
         </AppText>
@@ -32,7 +33,7 @@ export function LanguageSettingsScreen() {
             </Pressable>
           ))}
         </View>
-      </View>
+      </ScrollView>
     </Screen>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   type NativeScrollEvent,
@@ -62,8 +62,18 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
   const target = useRef(0);
   const shown = useRef(0);
 
+  // A window resized keeps the page it shows (or is moving to), at the new
+  // page width, which a running animation takes up from its next frame.
+  const pageWidth = useRef(width);
+  useEffect(() => {
+    pageWidth.current = width;
+    list.current?.scrollToOffset({ offset: target.current * width, animated: false });
+  }, [width]);
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const fraction = event.nativeEvent.contentOffset.x / width;
+    // The width the pages had when this offset was reached, which a resize may change.
+    const fraction =
+      event.nativeEvent.contentOffset.x / (event.nativeEvent.layoutMeasurement.width || width);
     setPosition(fraction);
     shown.current = fraction;
     const page = Math.round(fraction);
@@ -94,7 +104,7 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
       const t = Math.min(1, (Date.now() - start) / PAGE_ANIMATION_MS);
       const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
       list.current?.scrollToOffset({
-        offset: (from + (page - from) * eased) * width,
+        offset: (from + (page - from) * eased) * pageWidth.current,
         animated: false,
       });
       if (t < 1) requestAnimationFrame(step);
