@@ -10,7 +10,7 @@ export interface TouchTarget {
 
 // Everything a resident can tap or focus: react-native-web renders a Pressable
 // as a focusable element with its role, so [tabindex] catches the rest.
-const TAPPABLE =
+export const TAPPABLE =
   '[role=button], [role=tab], [role=link], a, [role=switch], [role=radio], [role=checkbox], input, textarea, [tabindex]:not([tabindex="-1"])';
 
 /**

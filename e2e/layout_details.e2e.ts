@@ -1,0 +1,95 @@
+import type { Locator } from 'playwright-core';
+import { Colors } from '../src/colors';
+import { useBrowserApp } from './support/browser_app';
+import { KAZAKH as T } from './support/interface_texts';
+import { codeFromOutbox, openSignIn, RESIDENT_A, signInByEmail } from './support/journeys';
+import { settled } from './support/screen_tour';
+
+/** The box of an element that must be on screen. */
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error(`${locator.toString()} is not on screen`);
+  return found;
+}
+
+/** "#RRGGBB" as the browser reports a computed colour. */
+const rgb = (hex: string) =>
+  `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
+
+describe('details of the layout at 360 x 800', () => {
+  const app = useBrowserApp({ introductionSeen: true });
+
+  it('the selected tab label and a long headline in the title bar keep clear of the edges', async () => {
+    const page = await signInByEmail(app);
+    const selected = page.getByRole('tab', { selected: true });
+    const label = await box(selected.getByText('Басты', { exact: true }));
+    const bar = await box(page.getByRole('tablist'));
+    expect(label.y + label.height).toBeLessThanOrEqual(bar.y + bar.height - 4);
+    expect(bar.y + bar.height).toBeLessThanOrEqual(800);
+
+    await page.getByRole('button', { name: T.allNews }).click();
+    await page.getByLabel(T.news, { exact: true }).getByRole('button').first().click();
+    const headline = page.getByRole('heading', { name: new RegExp(`^${T.news}, .`) });
+    await settled(page);
+    const title = await box(headline);
+    // The seeded headline takes several lines of the bar at this width.
+    expect(title.height).toBeGreaterThan(40);
+    expect(title.y).toBeGreaterThanOrEqual(8);
+  });
+
+  it('the code entry draws its focus on its boxes and keeps the count-down clear of them', async () => {
+    const page = await openSignIn(app);
+    await page.getByRole('tab', { name: T.email }).click();
+    await page.getByRole('textbox', { name: T.email }).fill(RESIDENT_A.email);
+    await page.getByRole('textbox', { name: T.iin }).fill(RESIDENT_A.iin);
+    await page.getByRole('button', { name: T.logIn }).click();
+    await codeFromOutbox(app, RESIDENT_A.email);
+    const entry = page.getByLabel(T.activationCode);
+    const countDown = page.getByText(/00:\d\d$/);
+    await countDown.waitFor();
+
+    // The keyboard reaches the entry, as a keyboard user does.
+    for (let presses = 0; !(await entry.evaluate((input) => input === document.activeElement));) {
+      if (++presses > 10) throw new Error('the code entry never took the focus');
+      await page.keyboard.press('Tab');
+    }
+    const look = await entry.evaluate((input) => {
+      const boxes = Array.from(input.previousElementSibling?.children ?? []);
+      return {
+        outline: getComputedStyle(input).outlineStyle,
+        outlineWidth: getComputedStyle(input).outlineWidth,
+        borders: boxes.map((b) => getComputedStyle(b).borderTopColor),
+      };
+    });
+    expect(look.outline === 'none' || look.outlineWidth === '0px').toBe(true);
+    expect(look.borders).toEqual(Array(4).fill(rgb(Colors.brandBlue)));
+
+    await entry.blur();
+    const idle = await entry.evaluate((input) =>
+      Array.from(input.previousElementSibling?.children ?? []).map(
+        (b) => getComputedStyle(b).borderTopColor,
+      ),
+    );
+    expect(idle).toEqual(Array(4).fill(rgb(Colors.grey)));
+
+    const boxes = await box(entry);
+    const line = await box(countDown);
+    expect(line.y - (boxes.y + boxes.height)).toBeGreaterThanOrEqual(10);
+  });
+
+  it('a news picture that cannot be loaded leaves a neutral block of the picture’s size', async () => {
+    await app.page.route('**/images/news/**', (route) => route.abort());
+    const page = await signInByEmail(app);
+    const card = page.getByRole('button', { name: /Бос жұмыс орындарының/ }).first();
+    const placeholder = card.getByTestId('picture-placeholder');
+    await placeholder.waitFor();
+    const block = await box(placeholder);
+    const cardBox = await box(card);
+    expect(block.width / block.height).toBeCloseTo(16 / 9, 1);
+    expect(block.width).toBeGreaterThan(cardBox.width - 40);
+    expect(await placeholder.evaluate((b) => getComputedStyle(b).backgroundColor)).toBe(
+      rgb(Colors.panel),
+    );
+    expect(await card.locator('img').count()).toBe(0);
+  });
+});
