@@ -1,52 +1,27 @@
 // Takes the guide's pictures from the web build against the sandbox, at the
 // 360 x 800 design frame, so they can be made again when the screens change:
 //   npm run build:web && npm run screenshots:guide
-import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { callControl } from '../e2e/support/browser_app';
-import { chromiumPath } from '../e2e/support/chromium';
-import { type AppHandle, signInByEmail } from '../e2e/support/journeys';
-import { requireWebBuild } from '../e2e/support/web_build';
-import { startSandbox } from '../sandbox/server';
-
-const ASSETS = path.resolve(__dirname, '../assets');
-
-async function shoot(page: Page, name: string) {
-  await page.screenshot({ path: path.join(ASSETS, name) });
-  console.log(`assets/${name}`);
-}
+import { signInByEmail } from '../e2e/support/journeys';
+import { withScreenshotSession } from './screenshot_session';
 
 async function main() {
-  const sandbox = await startSandbox({
-    testControls: true,
-    webDir: requireWebBuild(),
-    quiet: true,
-  });
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
-    const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
-    await context.addInitScript(() => localStorage.setItem('onBoardingShowed', 'true'));
-    const page = await context.newPage();
-    const app: AppHandle = {
-      page,
-      url: sandbox.url,
-      control: (method, route, body) => callControl(sandbox.url, method, route, body),
-    };
+  await withScreenshotSession({ width: 360, height: 800 }, async ({ app, shoot }) => {
+    const { page } = app;
     await signInByEmail(app);
     await page.getByRole('button', { name: 'Толық тізімду көру' }).waitFor();
     await page.getByText('Жаңалықтар').first().waitFor();
-    await shoot(page, 'guide_1_1.png');
+    await shoot('assets/guide_1_1.png');
 
     await page.getByRole('button', { name: 'Толық тізімду көру' }).click();
     await page.getByRole('tab', { name: 'Санат бойынша' }).click();
     await page.getByText('санат бойынша кезегіңіз:').waitFor();
-    await shoot(page, 'guide_1_2.png');
+    await shoot('assets/guide_1_2.png');
 
     // Whether the application was approved: the profile as it opens, its notice on top.
     await page.getByRole('tab', { name: 'Профиль' }).click();
     await page.getByText('Сіздің түйіндемеңіз Жұмыспен қамту орталығымен расталды').waitFor();
     await page.getByText('Құжаттар', { exact: true }).waitFor();
-    await shoot(page, 'guide_2_1.png');
+    await shoot('assets/guide_2_1.png');
 
     // Downloading a document: the profile's documents at the top, the résumé tile chosen
     // by the keyboard, so the part to tap stands out.
@@ -57,11 +32,8 @@ async function main() {
       if (++presses > 50) throw new Error('the résumé tile never took the focus');
       await page.keyboard.press('Tab');
     }
-    await shoot(page, 'guide_3_1.png');
-  } finally {
-    await browser.close();
-    await sandbox.close();
-  }
+    await shoot('assets/guide_3_1.png');
+  });
 }
 
 void main();
