@@ -1,5 +1,5 @@
 import type { Locator } from 'playwright-core';
-import { Colors } from '../src/colors';
+import { Colors, contrastRatio } from '../src/colors';
 import { useBrowserApp } from './support/browser_app';
 import { KAZAKH as T } from './support/interface_texts';
 import { codeFromOutbox, openSignIn, RESIDENT_A, signInByEmail } from './support/journeys';
@@ -11,6 +11,13 @@ async function box(locator: Locator) {
   if (!found) throw new Error(`${locator.toString()} is not on screen`);
   return found;
 }
+
+/** A computed "rgb(r, g, b)" colour as "#RRGGBB". */
+const hex = (css: string) =>
+  `#${(css.match(/\d+/g) ?? [])
+    .slice(0, 3)
+    .map((c) => Number(c).toString(16).padStart(2, '0'))
+    .join('')}`;
 
 /** "#RRGGBB" as the browser reports a computed colour. */
 const rgb = (hex: string) =>
@@ -91,5 +98,24 @@ describe('details of the layout at 360 x 800', () => {
       rgb(Colors.panel),
     );
     expect(await card.locator('img').count()).toBe(0);
+  });
+
+  it('a transient message reads at 4.5:1 on the red its background is fixed to', async () => {
+    const page = await openSignIn(app);
+    const message = page.getByRole('alert');
+    const contrastOf = async () => {
+      await message.waitFor();
+      const { text, background } = await message.evaluate((alert) => ({
+        background: getComputedStyle(alert).backgroundColor,
+        text: getComputedStyle(alert.querySelector('[dir=auto]') ?? alert).color,
+      }));
+      return { background: hex(background), ratio: contrastRatio(hex(text), hex(background)) };
+    };
+    // Offline, a tap on "sign in" brings the red message (the green one shares its element).
+    await app.context.setOffline(true);
+    await page.getByRole('button', { name: T.logIn }).click();
+    const red = await contrastOf();
+    expect(red.background.toUpperCase()).toBe(Colors.failure);
+    expect(red.ratio).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -13,7 +13,7 @@ const SIGNED_IN_POSITION = 'Бухгалтер';
 /** A RegExp source matching exactly `text`. */
 const exact = (text: string) => `^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`;
 
-/** The splash is brand blue 0xFF0075FF with white (14 sp) and 0xFFF4F7FB (10 sp) text: 4.2 and 3.9:1. */
+/** The splash is brand blue 0xFF0075FF with white (14 sp) and 0xFFF4F7FB (10 sp) text: 4.21 and 3.92:1. */
 export const SPLASH: readonly AxeException[] = [
   { rule: CONTRAST, text: exact('Жұмыс кезегін бақылау'), reason: 'white on the brand blue' },
   { rule: CONTRAST, text: '^Арвель облысының', reason: '0xFFF4F7FB on the brand blue' },
@@ -39,7 +39,7 @@ export function resend(texts: InterfaceTexts): AxeException[] {
     {
       rule: CONTRAST,
       within: `[role=button][aria-label="${texts.sendCode}"]`,
-      reason: 'orange 0xFFFCA834, 14 sp, on white (1.9:1)',
+      reason: 'orange 0xFFFCA834, 14 sp, on white (1.95:1)',
     },
   ];
 }
@@ -50,12 +50,12 @@ export function queueStatus(texts: InterfaceTexts): AxeException[] {
     {
       rule: CONTRAST,
       text: `, ${texts.welcome}!$`,
-      reason: 'the greeting card: white 20 sp on the accent blue 0xFF0075FF (4.2:1)',
+      reason: 'the greeting card: white 20 sp on the accent blue 0xFF0075FF (4.21:1)',
     },
     {
       rule: CONTRAST,
       within: `[role=button][aria-label="${texts.viewAllList}"]`,
-      reason: 'the list link: accent blue 0xFF0075FF, 16 sp, on white (4.2:1)',
+      reason: 'the list link: accent blue 0xFF0075FF, 16 sp, on white (4.21:1)',
     },
     {
       // Axe leaves a text this short for review.
@@ -74,7 +74,7 @@ export function newsCards(texts: InterfaceTexts): AxeException[] {
       rule: CONTRAST,
       within: 'button',
       text: exact(texts.more),
-      reason: 'the card link: blue 0xFF0075FF, 12 sp, on 0xFFFAFAFA (4.0:1)',
+      reason: 'the card link: blue 0xFF0075FF, 12 sp, on 0xFFFAFAFA (4.03:1)',
     },
   ];
 }
@@ -86,7 +86,7 @@ export function queueRows(heading: string): AxeException[] {
       rule: CONTRAST,
       within: `[aria-label="${heading}"]`,
       reason:
-        'rows are black at 54 % on 0xFFF3F7FA (4.49:1), the own row accent blue 0xFF0075FF on white (4.2:1)',
+        'rows are black at 54 % on 0xFFF3F7FA (4.49:1), the own row accent blue 0xFF0075FF on white (4.21:1)',
     },
   ];
 }
@@ -97,7 +97,7 @@ export function profile(texts: InterfaceTexts): AxeException[] {
     {
       rule: CONTRAST,
       within: `[role=button][aria-label="${texts.otherDocuments}"]`,
-      reason: 'blue 0xFF0075FF, 14 sp, on white (4.2:1)',
+      reason: 'blue 0xFF0075FF, 14 sp, on white (4.21:1)',
     },
     {
       // Axe leaves it for review: the touch area of the "more" button below
@@ -109,7 +109,7 @@ export function profile(texts: InterfaceTexts): AxeException[] {
     {
       rule: CONTRAST,
       text: exact(texts.mainInfo),
-      reason: 'blue 0xFF0075FF, 16 sp, on white (4.2:1)',
+      reason: 'blue 0xFF0075FF, 16 sp, on white (4.21:1)',
     },
   ];
 }
