@@ -276,7 +276,23 @@ function checkIos(ios, settings, problems) {
 const NATIVE_TEMPLATE = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).config
   .nativeTemplate;
 
-async function checkCase(settings, libraries) {
+/**
+ * The template packed once through npm (its cache and retries), so the three
+ * cases share one local copy instead of each fetching it.
+ */
+async function packTemplate() {
+  const destination = fs.mkdtempSync(path.join(os.tmpdir(), 'velta-template-'));
+  const { stdout } = await run(
+    'npm',
+    ['pack', NATIVE_TEMPLATE, '--pack-destination', destination],
+    {
+      cwd: destination,
+    },
+  );
+  return path.join(destination, stdout.trim().split('\n').at(-1));
+}
+
+async function checkCase(settings, libraries, template) {
   const { dir, env } = await scratchCopy(settings);
   const started = performance.now();
   const problems = [];
@@ -284,7 +300,7 @@ async function checkCase(settings, libraries) {
     const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
     const { stdout, stderr } = await run(
       process.execPath,
-      [cli, 'prebuild', '--no-install', '--platform', 'all', '--template', NATIVE_TEMPLATE],
+      [cli, 'prebuild', '--no-install', '--platform', 'all', '--template', template],
       {
         cwd: dir,
         env,
@@ -318,7 +334,11 @@ async function checkCase(settings, libraries) {
 }
 
 const libraries = await libraryPermissions();
-const results = await Promise.all(CASES.map((settings) => checkCase(settings, libraries)));
+const template = await packTemplate();
+const results = await Promise.all(
+  CASES.map((settings) => checkCase(settings, libraries, template)),
+);
+fs.rmSync(path.dirname(template), { recursive: true, force: true });
 for (const { settings, seconds, warnings, permissions, problems } of results) {
   console.log(
     `\n${settings.name}: prebuild ${seconds.toFixed(1)} s, ${problems.length ? 'FAILED' : 'ok'}`,
