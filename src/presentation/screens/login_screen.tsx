@@ -71,7 +71,7 @@ export function LoginScreen() {
   if (state instanceof LoginInitial) {
     const isPhone = state.isPhone;
     content = (
-      <View style={{ alignItems: 'center' }}>
+      <View style={styles.form}>
         {/* The gap of 90 above the greeting holds the language choice; it
             grows only where 90 is too little for it. */}
         <View style={[styles.topGap, { minHeight: frame.h(90) }]}>
@@ -116,13 +116,13 @@ export function LoginScreen() {
         </View>
         <FieldLabel text={isPhone ? texts.phoneNumber : texts.email} />
         {isPhone ? (
-          <View style={{ alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' }}>
+          <View style={styles.phoneRow}>
             <AppText
               size={18}
               weight={500}
               color={Colors.grey}
               align="center"
-              style={{ margin: 10 }}
+              style={styles.phonePrefix}
             >
               +7
             </AppText>
@@ -150,7 +150,7 @@ export function LoginScreen() {
             autoCorrect={false}
             value={email}
             onChangeText={setEmail}
-            style={{ alignSelf: 'stretch' }}
+            style={styles.stretch}
           />
         )}
         <FieldLabel text={texts.iin} />
@@ -163,19 +163,19 @@ export function LoginScreen() {
           autoCorrect={false}
           value={iin}
           onChangeText={setIin}
-          style={{ alignSelf: 'stretch' }}
+          style={styles.stretch}
         />
         <View style={{ height: frame.h(25) }} />
         <CustomButton
           title={texts.logIn}
           onTap={whenOnline(() => cubit.sendSmsCode(isPhone ? phone : email, iin, isPhone, lang))}
-          style={{ alignSelf: 'stretch' }}
+          style={styles.stretch}
         />
       </View>
     );
   } else if (state instanceof LoginSms) {
     content = (
-      <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center' }}>
+      <View style={styles.codeStep}>
         <AppText size={20} weight={500} align="center">
           {texts.activationCode}
         </AppText>
@@ -229,12 +229,7 @@ export function LoginScreen() {
               cubit.sendSmsCode(state.phoneOrEmail, state.iin, state.isPhone, lang),
             )}
             // Laid out as a 36-high text button, touched over 44.
-            style={{
-              minHeight: 44,
-              marginVertical: -4,
-              justifyContent: 'center',
-              paddingHorizontal: 8,
-            }}
+            style={styles.sendCode}
           >
             <AppText size={14} color={Colors.orange}>
               {texts.sendCode}
@@ -248,7 +243,7 @@ export function LoginScreen() {
             cubit.loginFunc(code, lang);
             setCode('');
           })}
-          style={{ alignSelf: 'stretch' }}
+          style={styles.stretch}
         />
       </View>
     );
@@ -257,8 +252,8 @@ export function LoginScreen() {
   }
 
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: Colors.white }}>
-      <KeyboardAvoidingView behavior="padding" style={{ flex: 1 }}>
+    <SafeAreaView style={styles.screen}>
+      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ flexGrow: 1, paddingHorizontal: frame.w(20) }}
@@ -285,5 +280,18 @@ function FieldLabel({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
+  form: { alignItems: 'center' },
+  phoneRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
+  phonePrefix: { margin: 10 },
+  stretch: { alignSelf: 'stretch' },
+  codeStep: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  sendCode: {
+    minHeight: 44,
+    marginVertical: -4,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  screen: { flex: 1, backgroundColor: Colors.white },
+  fill: { flex: 1 },
   topGap: { alignSelf: 'stretch', alignItems: 'flex-end', paddingTop: 8, paddingBottom: 8 },
 });

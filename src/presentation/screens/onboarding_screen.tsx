@@ -114,7 +114,7 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
 
   const last = index > 1;
   return (
-    <View style={{ flex: 1, backgroundColor: Colors.white }}>
+    <View style={styles.screen}>
       <FlatList
         ref={list}
         data={PAGES}
@@ -131,7 +131,7 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
         renderItem={({ item, index: page }) => (
           <View style={{ width, height: pageHeight }}>
             <View style={{ flex: 1, backgroundColor: item.background }}>
-              <Picture source={item.image} contentFit="contain" style={{ flex: 1 }} />
+              <Picture source={item.image} contentFit="contain" style={styles.picture} />
             </View>
             <AppText size={16} weight={500} align="center" style={{ margin: frame.w(30) }}>
               {texts.onboarding.pages[page]}
@@ -181,5 +181,7 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  picture: { flex: 1 },
   languages: { position: 'absolute' },
 });
