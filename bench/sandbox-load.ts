@@ -8,8 +8,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import autocannon from 'autocannon';
-import type { SentMessage } from '../sandbox/state';
-import { SEED_RESIDENTS } from '../sandbox/seed';
+import { signInFirstResident } from './support/sign_in';
 
 const PEOPLE = 100_000;
 const CONNECTIONS = 200;
@@ -61,28 +60,6 @@ function rssMb(pid: number): number {
   const status = readFileSync(`/proc/${pid}/status`, 'utf8');
   const kb = Number(/^VmRSS:\s+(\d+)\s+kB/m.exec(status)?.[1] ?? NaN);
   return kb / 1024;
-}
-
-async function form(url: string, fields: Record<string, string>): Promise<unknown> {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  if (response.status !== 200) throw new Error(`${url}: ${response.status}`);
-  return response.json();
-}
-
-async function signIn(url: string): Promise<string> {
-  const [resident] = SEED_RESIDENTS;
-  await form(`${url}/api/kk/login/email`, { email: resident.email, iin: resident.iin });
-  const mails = (await (await fetch(`${url}/__test/outbox`)).json()) as SentMessage[];
-  const code = mails.at(-1)?.code ?? '';
-  const tokens = (await form(`${url}/api/kk/login/email/verify`, {
-    email: resident.email,
-    verification_code: code,
-  })) as { access_token: string };
-  return tokens.access_token;
 }
 
 interface RunFigures {
@@ -142,7 +119,7 @@ async function main(): Promise<void> {
   const { child, url } = await startSandboxProcess();
   const pid = child.pid as number;
   try {
-    const token = await signIn(url);
+    const token = (await signInFirstResident(url)).accessToken;
     // The first answer writes and compresses the queue; the runs measure serving it.
     for (const coding of ['identity', 'br']) {
       await fetch(`${url}/v2/kk/main/user/raiting`, {
