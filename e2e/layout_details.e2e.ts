@@ -119,3 +119,33 @@ describe('details of the layout at 360 x 800', () => {
     expect(red.ratio).toBeGreaterThanOrEqual(4.5);
   });
 });
+
+describe('the introduction in a window that changes size', () => {
+  const app = useBrowserApp();
+
+  it('keeps its last page, whole, when the window widens and narrows', async () => {
+    const { page, url } = app;
+    await page.setViewportSize({ width: 320, height: 568 });
+    await page.goto(url);
+    await page.getByRole('button', { name: T.next }).click();
+    await page.getByRole('button', { name: T.next }).click();
+    const start = page.getByRole('button', { name: T.start });
+    await start.waitFor();
+    const caption = page.getByText('Кәсіпорындардағы бос орындарға шақырту алыңыз!');
+    for (const size of [
+      { width: 1280, height: 800 },
+      { width: 320, height: 568 },
+      { width: 768, height: 1024 },
+    ]) {
+      await page.setViewportSize(size);
+      await start.waitFor();
+      await page.waitForFunction((column) => {
+        const box = document
+          .evaluate(column, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE)
+          .singleNodeValue?.parentElement?.getBoundingClientRect();
+        return box !== undefined && box.left >= 0 && box.right <= innerWidth;
+      }, `//*[text()="Кәсіпорындардағы бос орындарға шақырту алыңыз!"]`);
+      expect(await caption.isVisible()).toBe(true);
+    }
+  });
+});

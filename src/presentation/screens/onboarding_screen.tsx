@@ -65,9 +65,11 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
   // A window resized keeps the page it shows (or is moving to), at the new
   // page width, which a running animation takes up from its next frame.
   const pageWidth = useRef(width);
+  const keepPage = () =>
+    list.current?.scrollToOffset({ offset: target.current * pageWidth.current, animated: false });
   useEffect(() => {
     pageWidth.current = width;
-    list.current?.scrollToOffset({ offset: target.current * width, animated: false });
+    keepPage();
   }, [width]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -124,6 +126,9 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
         focusable={Platform.OS === 'web'}
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
+        // Once the pages are laid out at a new width: until then a wider
+        // window clamps the offset short of the page kept.
+        onContentSizeChange={keepPage}
         scrollEventThrottle={16}
         keyExtractor={(_, i) => String(i)}
         getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
