@@ -16,7 +16,6 @@ import { useTexts } from '../../l10n/localizations_react';
 import { FirebaseService } from '../../services/firebase_service';
 import { useAppServices } from '../app_services';
 import { useDesignFrame } from '../design_frame';
-import { FIXED_COLOUR_ID } from '../fixed_colour';
 import { headingLevel } from '../web_aria';
 import { AppText } from '../widgets/app_text';
 import { CenteredProgress } from '../widgets/centered_progress';
@@ -25,6 +24,7 @@ import { CustomTextField } from '../widgets/custom_text_field';
 import { LanguageSwitch } from '../widgets/language_switch';
 import { LoginOption } from '../widgets/login_option';
 import { SmsTextField } from '../widgets/sms_text_field';
+import { TextButton } from '../widgets/text_button';
 import { useSnackBar } from '../widgets/snack_bar';
 
 /** " 00:59", " 00:09": the count-down never exceeds a minute. */
@@ -191,25 +191,14 @@ export function LoginScreen() {
           <AppText size={14} color={Colors.grey}>
             {state.isPhone ? `+7 ${state.phoneOrEmail}` : state.phoneOrEmail}
           </AppText>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={texts.changeContact}
+          <TextButton
+            label={texts.changeContact}
+            padding={8}
             onPress={() => {
               setCode('');
               cubit.changeContact();
             }}
-            style={({ pressed }) => ({
-              minHeight: 44,
-              minWidth: 44,
-              justifyContent: 'center',
-              paddingHorizontal: 8,
-              opacity: pressed ? 0.6 : 1,
-            })}
-          >
-            <AppText testID={FIXED_COLOUR_ID} size={14} weight={500} color={Colors.brandBlue}>
-              {texts.changeContact}
-            </AppText>
-          </Pressable>
+          />
         </View>
         <View style={{ height: frame.h(40) }} />
         <SmsTextField value={code} onChanged={setCode} label={texts.activationCode} width={220} />

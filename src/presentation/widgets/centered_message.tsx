@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, View, StyleSheet } from 'react-native';
-import { Colors } from '../../colors';
+import { View, StyleSheet } from 'react-native';
 import { useTexts } from '../../l10n/localizations_react';
 import { AppText } from './app_text';
-import { FIXED_COLOUR_ID } from '../fixed_colour';
+import { TextButton } from './text_button';
 import { textLanguage } from '../text_language';
 
 export interface CenteredMessageProps {
@@ -24,23 +23,7 @@ export function CenteredMessage({ text, language, onRetry, children }: CenteredM
       <AppText {...(language ? textLanguage(language) : {})} size={16} align="center">
         {text}
       </AppText>
-      {onRetry ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.tryAgain}
-          onPress={onRetry}
-          style={({ pressed }) => ({
-            minHeight: 44,
-            justifyContent: 'center',
-            paddingHorizontal: 12,
-            opacity: pressed ? 0.6 : 1,
-          })}
-        >
-          <AppText testID={FIXED_COLOUR_ID} size={14} weight={500} color={Colors.brandBlue}>
-            {texts.tryAgain}
-          </AppText>
-        </Pressable>
-      ) : null}
+      {onRetry ? <TextButton label={texts.tryAgain} onPress={onRetry} /> : null}
       {children}
     </View>
   );
