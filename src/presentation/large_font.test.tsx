@@ -186,21 +186,29 @@ describe(`at ${FONT_SCALE * 100} % text size nothing a resident must read is cut
       { Query: QueryScreen },
       { holders: [user] },
     );
-    const list = await screen.findByLabelText('жалпы кезектегі орныңыз');
-    const row = within(list).getByText(`2) ${LONG_NAME}`);
-    const line = StyleSheet.flatten(row.props.style).lineHeight * FONT_SCALE;
-    // The platform lays the hidden copy of the longest row out over two lines.
-    const copy = screen
-      .getAllByText(`2) ${LONG_NAME}`, { includeHiddenElements: true })
-      .find((text) => text !== row);
-    fireEvent(copy, 'layout', { nativeEvent: { layout: { height: 2 * line } } });
+    // Both orderings are drawn, the one not shown hidden, and each measures its own rows.
+    const orderings = [
+      { label: 'жалпы кезектегі орныңыз', longest: `2) ${LONG_NAME}`, count: 3 },
+      { label: 'санат бойынша кезегіңіз', longest: `1) ${LONG_NAME}`, count: 1 },
+    ];
+    const hidden = { includeHiddenElements: true };
+    const rows: Node[] = [];
+    for (const { label, longest, count } of orderings) {
+      const list = await screen.findByLabelText(label, hidden);
+      const row = within(list).getByText(longest, hidden);
+      const line = StyleSheet.flatten(row.props.style).lineHeight * FONT_SCALE;
+      // The platform lays the hidden copy of the longest row out over two lines.
+      const copy = screen.getAllByText(longest, hidden).find((text) => text !== row);
+      fireEvent(copy, 'layout', { nativeEvent: { layout: { height: 2 * line } } });
 
-    const rows = within(list).getAllByText(/^\d+\) /);
-    expect(rows.map((text) => text.props.numberOfLines)).toEqual([2, 2, 2]);
-    for (const text of rows) {
-      // The row fills the slot the list places it in, which has the row's height.
-      const slot = hostParent(hostParent(text) as Node);
-      expect(styleOf(slot).height).toBeGreaterThanOrEqual(2 * line);
+      const drawn = within(list).getAllByText(/^\d+\) /, hidden);
+      expect(drawn.map((text) => text.props.numberOfLines)).toEqual(Array(count).fill(2));
+      for (const text of drawn) {
+        // The row fills the slot the list places it in, which has the row's height.
+        const slot = hostParent(hostParent(text) as Node);
+        expect(styleOf(slot).height).toBeGreaterThanOrEqual(2 * line);
+      }
+      rows.push(...drawn);
     }
     expect(cutTexts(rows)).toEqual([]);
   });

@@ -176,17 +176,27 @@ describe('QueryScreen', () => {
     expect(screen.queryByRole('button', { name: 'Менің орным' })).toBeNull();
   });
 
-  it('starts the other ordering at its top, not where the first one was scrolled to', async () => {
+  it('shows each ordering from its top every time, not where it or the other was scrolled to', async () => {
     stub.answer(queue('kk'), json({ data: LONG_QUEUE }));
     show();
     const general = 'жалпы кезектегі орныңыз';
+    const category = 'санат бойынша кезегіңіз';
+    const scrollDown = (label: string) => {
+      layOut(label);
+      fireEvent.scroll(screen.getByLabelText(label), {
+        nativeEvent: { contentOffset: { x: 0, y: 6000 } },
+      });
+    };
     await screen.findByLabelText(general);
-    layOut(general);
-    fireEvent.scroll(screen.getByLabelText(general), {
-      nativeEvent: { contentOffset: { x: 0, y: 6000 } },
-    });
+    scrollDown(general);
     expect(rows(general)).not.toContain('1) Адам 1');
     fireEvent.press(screen.getByRole('tab', { name: 'Санат бойынша' }));
-    expect(rows('санат бойынша кезегіңіз')[0]).toBe('1) Адам 5');
+    expect(rows(category)[0]).toBe('1) Адам 5');
+    scrollDown(category);
+    expect(rows(category)).not.toContain('1) Адам 5');
+    fireEvent.press(screen.getByRole('tab', { name: 'Жалпы кезек' }));
+    expect(rows(general)[0]).toBe('1) Адам 1');
+    fireEvent.press(screen.getByRole('tab', { name: 'Санат бойынша' }));
+    expect(rows(category)[0]).toBe('1) Адам 5');
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   Pressable,
@@ -14,6 +14,7 @@ import { useHolder, useHolderState, useOwnHolder } from '../../logic/holder_reac
 import { firstRowNamed, placeIn, rowsOf, rowText } from '../../logic/queue_rows';
 import { QueryError, QueryLoaded } from '../../logic/state/query_state';
 import type { QueryElementModel } from '../../models/query_element_model';
+import { afterNextPaint } from '../after_paint';
 import { useDesignFrame } from '../design_frame';
 import { headingLevel, listPosition } from '../web_aria';
 import type { TabScreenProps } from '../navigation/routes';
@@ -24,6 +25,7 @@ import { DetailedAppbarTitle } from '../widgets/detailed_appbar_title';
 import { LoadingView } from '../widgets/loading_view';
 import { LoginOption } from '../widgets/login_option';
 import { MIN_TOUCH } from '../widgets/touch_area';
+import { StackedLayer } from '../widgets/stacked_layer';
 import { WindowedList, type WindowedListHandle } from '../widgets/windowed_list';
 
 const DIVIDER = 1;
@@ -140,33 +142,31 @@ const QueueRow = memo(function QueueRow({
   );
 });
 
-/**
- * Scrolls the list to the resident's own row and marks that row for a
- * moment; the mark belongs to the ordering it was made in.
- */
-function useJumpToOwnRow(ownRow: number, byCategory: boolean) {
-  const list = useRef<WindowedListHandle>(null);
-  const [mark, setMark] = useState<{ row: number; byCategory: boolean } | null>(null);
+/** Scrolls the list to the resident's own row and marks that row for a moment. */
+function useJumpToOwnRow(list: RefObject<WindowedListHandle | null>, ownRow: number) {
+  const [marked, setMarked] = useState(-1);
   useEffect(() => {
-    if (mark === null) return;
-    const timer = setTimeout(() => setMark(null), MARK_MS);
+    if (marked < 0) return;
+    const timer = setTimeout(() => setMarked(-1), MARK_MS);
     return () => clearTimeout(timer);
-  }, [mark]);
+  }, [marked]);
   const jump = useCallback(() => {
     list.current?.scrollToRow(ownRow);
-    setMark({ row: ownRow, byCategory });
-  }, [ownRow, byCategory]);
-  const marked = mark?.byCategory === byCategory ? mark.row : -1;
-  return { list, marked, jump };
+    setMarked(ownRow);
+  }, [list, ownRow]);
+  return { marked, jump };
 }
 
-function OrderingList({
+/** One ordering's heading and list. */
+const OrderingList = memo(function OrderingList({
+  list,
   data,
   byCategory,
   name,
   label,
   heading,
 }: {
+  list: RefObject<WindowedListHandle | null>;
   data: readonly QueryElementModel[];
   byCategory: boolean;
   name: string;
@@ -178,7 +178,7 @@ function OrderingList({
   const rows = useMemo(() => rowsOf(data, byCategory), [data, byCategory]);
   const ownRow = useMemo(() => firstRowNamed(data, rows, name), [data, rows, name]);
   const { lines, height, measurers } = useRowLayout(data, rows, byCategory);
-  const { list, marked, jump } = useJumpToOwnRow(ownRow, byCategory);
+  const { marked, jump } = useJumpToOwnRow(list, ownRow);
   const renderRow = useCallback(
     (row: number) => {
       const person = data[rows[row]!]!;
@@ -231,14 +231,43 @@ function OrderingList({
           count={rows.length}
           rowHeight={height}
           renderRow={renderRow}
-          // Each ordering starts at its top, not where the other one was.
-          startKey={byCategory ? 'category' : 'general'}
           accessibilityLabel={label}
         />
         {measurers}
       </View>
     </>
   );
+});
+
+/**
+ * Both orderings stay drawn, one of them hidden, so that a switch draws no
+ * new rows. The one not shown first is drawn once the first is painted; the
+ * one just hidden goes back to its top once the switch is painted, so that it
+ * is shown from there next time. Neither delays what is being shown.
+ */
+function useOrderings(byCategory: boolean) {
+  const general = useRef<WindowedListHandle>(null);
+  const category = useRef<WindowedListHandle>(null);
+  const [bothDrawn, setBothDrawn] = useState(false);
+  useEffect(() => afterNextPaint(() => setBothDrawn(true)), []);
+  useEffect(() => {
+    const hidden = byCategory ? general : category;
+    let done = false;
+    const toTop = () => {
+      if (!done) hidden.current?.scrollToTop();
+      done = true;
+    };
+    const cancel = afterNextPaint(toTop);
+    // Shown again before that: it goes to its top now.
+    return () => {
+      cancel();
+      toTop();
+    };
+  }, [byCategory, general, category]);
+  return {
+    lists: { general, category },
+    drawn: (categoryOrdering: boolean) => bothDrawn || categoryOrdering === byCategory,
+  };
 }
 
 function QueueView({
@@ -255,6 +284,7 @@ function QueueView({
   const frame = useDesignFrame();
   const texts = useTexts();
   const { data, byCategory } = state;
+  const { lists, drawn } = useOrderings(byCategory);
   return (
     <View style={styles.fill}>
       <View
@@ -276,15 +306,32 @@ function QueueView({
           />
         </View>
       </View>
-      <OrderingList
-        data={data}
-        byCategory={byCategory}
-        name={name}
-        label={byCategory ? texts.placeInCategoryQueue : texts.placeInGeneralQueue}
-        heading={
-          byCategory ? `${texts.placeInCategoryQueue}: ${privilegeName}` : texts.placeInGeneralQueue
-        }
-      />
+      <View style={styles.fill}>
+        {drawn(false) ? (
+          <StackedLayer shown={!byCategory}>
+            <OrderingList
+              list={lists.general}
+              data={data}
+              byCategory={false}
+              name={name}
+              label={texts.placeInGeneralQueue}
+              heading={texts.placeInGeneralQueue}
+            />
+          </StackedLayer>
+        ) : null}
+        {drawn(true) ? (
+          <StackedLayer shown={byCategory}>
+            <OrderingList
+              list={lists.category}
+              data={data}
+              byCategory
+              name={name}
+              label={texts.placeInCategoryQueue}
+              heading={`${texts.placeInCategoryQueue}: ${privilegeName}`}
+            />
+          </StackedLayer>
+        ) : null}
+      </View>
     </View>
   );
 }

@@ -3,7 +3,6 @@ import {
   type Ref,
   useCallback,
   useImperativeHandle,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -22,6 +21,7 @@ import { ScrollMap } from '../scroll_map';
 export interface WindowedListHandle {
   /** Scrolls row `index` into the middle of the view, as far as the list goes. */
   scrollToRow(index: number): void;
+  scrollToTop(): void;
 }
 
 export interface WindowedListProps {
@@ -29,8 +29,6 @@ export interface WindowedListProps {
   /** every row has this height */
   rowHeight: number;
   renderRow(index: number): ReactNode;
-  /** whenever this changes, the list starts again at its top */
-  startKey: string;
   accessibilityLabel: string;
   handle?: Ref<WindowedListHandle>;
 }
@@ -45,39 +43,28 @@ export function WindowedList({
   count,
   rowHeight,
   renderRow,
-  startKey,
   accessibilityLabel,
   handle,
 }: WindowedListProps) {
   const scrollView = useRef<ScrollView>(null);
   const [viewport, setViewport] = useState(0);
   const [scroll, setScroll] = useState(0);
-  // The same list (and the same row views) serves the new rows, from the top.
-  const [started, setStarted] = useState(startKey);
-  if (started !== startKey) {
-    setStarted(startKey);
-    setScroll(0);
-  }
-  useLayoutEffect(() => {
-    scrollView.current?.scrollTo({ y: 0, animated: false });
-  }, [startKey]);
   const map = useMemo(
     () => new ScrollMap(count, rowHeight, viewport),
     [count, rowHeight, viewport],
   );
 
-  useImperativeHandle(
-    handle,
-    () => ({
-      scrollToRow(index) {
-        const y = map.scrollFor(index);
-        scrollView.current?.scrollTo({ y, animated: false });
-        // Drawn at once, whether or not the platform reports the scroll.
-        setScroll(y);
-      },
-    }),
-    [map],
-  );
+  useImperativeHandle(handle, () => {
+    const scrollTo = (y: number) => {
+      scrollView.current?.scrollTo({ y, animated: false });
+      // Drawn at once, whether or not the platform reports the scroll.
+      setScroll(y);
+    };
+    return {
+      scrollToRow: (index) => scrollTo(map.scrollFor(index)),
+      scrollToTop: () => scrollTo(0),
+    };
+  }, [map]);
 
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => setViewport(event.nativeEvent.layout.height),
