@@ -22,6 +22,8 @@ const CPU_RATES = [1, 4];
 const SPLASH_MS = 2000;
 /** sign-in shown less the splash's 2 s, as a multiple of the blank app's first paint */
 const SIGN_IN_GOAL = 1.5;
+/** the app's JavaScript, gzip, as a multiple of the blank app's */
+const SIZE_GOAL = 2.3;
 const [RESIDENT] = SEED_RESIDENTS;
 const GREETING = `${RESIDENT.fullName}, Қош келдіңіз!`;
 
@@ -205,11 +207,17 @@ async function sessionRecord(sandboxUrl: string): Promise<string> {
 async function main() {
   const appDir = path.join(WORK, 'dist-app');
   const blankDir = path.join(WORK, 'dist');
+  const shakenBlankDir = path.join(WORK, 'dist-shaken');
   const blankProject = writeBlankApp();
   buildWeb(appDir, ROOT);
-  buildWeb(blankDir, blankProject);
+  // The blank app as Expo builds it; and, for comparison, tree-shaken as the app is.
+  buildWeb(blankDir, blankProject, undefined, { treeShaking: false });
+  buildWeb(shakenBlankDir, blankProject);
   const app = scriptBytes(appDir);
   const blank = scriptBytes(blankDir);
+  const shakenBlank = scriptBytes(shakenBlankDir);
+  const sizeRatio = app.gzip / blank.gzip;
+  let missed = sizeRatio > SIZE_GOAL;
   // Both served the same way: by the sandbox, which the app also talks to.
   const [appServer, blankServer] = await Promise.all([
     startSandbox({ webDir: appDir, quiet: true, testControls: true }),
@@ -218,13 +226,15 @@ async function main() {
   const browser = CdpBrowser.launch();
   const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
   const ms = (value: number) => `${value.toFixed(0)} ms`;
-  let missed = false;
   try {
     const session = await sessionRecord(appServer.url);
     console.log(
-      `JavaScript, gzip: app ${kib(app.gzip)}, blank ${kib(blank.gzip)}, ratio ${(app.gzip / blank.gzip).toFixed(2)}`,
+      `JavaScript, gzip: app ${kib(app.gzip)}, blank ${kib(blank.gzip)}, ratio ${sizeRatio.toFixed(2)} (goal <= ${SIZE_GOAL})`,
     );
     console.log(`JavaScript, raw:  app ${kib(app.raw)}, blank ${kib(blank.raw)}`);
+    console.log(
+      `  blank tree-shaken too: ${kib(shakenBlank.gzip)} gzip, ratio ${(app.gzip / shakenBlank.gzip).toFixed(2)}`,
+    );
     const urls = { app: `${appServer.url}/`, blank: `${blankServer.url}/` };
     for (const rate of CPU_RATES) {
       const figures = await medians(() => round(browser, urls, rate, session));
