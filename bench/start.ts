@@ -1,5 +1,6 @@
 // `npm run bench:start`: how soon the web build shows something, next to a
-// blank Expo app of the same SDK built in the same run. At CPU x1 and x4
+// blank Expo app of the same SDK built in the same run as Expo builds it by
+// default (its JavaScript is also given built as the app is). At CPU x1 and x4
 // (DevTools throttling, Chromium driven over its DevTools pipe without the
 // network domain), medians of several rounds of fresh starts: the blank app's
 // first paint; the app's splash first paint, its sign-in screen shown (less
@@ -207,15 +208,15 @@ async function sessionRecord(sandboxUrl: string): Promise<string> {
 async function main() {
   const appDir = path.join(WORK, 'dist-app');
   const blankDir = path.join(WORK, 'dist');
-  const shakenBlankDir = path.join(WORK, 'dist-shaken');
+  const blankAsAppDir = path.join(WORK, 'dist-as-app');
   const blankProject = writeBlankApp();
   buildWeb(appDir, ROOT);
-  // The blank app as Expo builds it; and, for comparison, tree-shaken as the app is.
-  buildWeb(blankDir, blankProject, undefined, { treeShaking: false });
-  buildWeb(shakenBlankDir, blankProject);
+  // The blank app as Expo builds it; and, for comparison, built as the app is.
+  buildWeb(blankDir, blankProject, undefined, { plain: true });
+  buildWeb(blankAsAppDir, blankProject);
   const app = scriptBytes(appDir);
   const blank = scriptBytes(blankDir);
-  const shakenBlank = scriptBytes(shakenBlankDir);
+  const blankAsApp = scriptBytes(blankAsAppDir);
   const sizeRatio = app.gzip / blank.gzip;
   let missed = sizeRatio > SIZE_GOAL;
   // Both served the same way: by the sandbox, which the app also talks to.
@@ -233,7 +234,7 @@ async function main() {
     );
     console.log(`JavaScript, raw:  app ${kib(app.raw)}, blank ${kib(blank.raw)}`);
     console.log(
-      `  blank tree-shaken too: ${kib(shakenBlank.gzip)} gzip, ratio ${(app.gzip / shakenBlank.gzip).toFixed(2)}`,
+      `  blank built as the app is (tree-shaken): ${kib(blankAsApp.gzip)} gzip, ratio ${(app.gzip / blankAsApp.gzip).toFixed(2)}`,
     );
     const urls = { app: `${appServer.url}/`, blank: `${blankServer.url}/` };
     for (const rate of CPU_RATES) {

@@ -3,21 +3,40 @@
 // when set; empty (the default here) means the origin the build is served from.
 // `node scripts/build_web.mjs [outDir] [projectDir]`.
 import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const PRECOMPRESS = fileURLToPath(new URL('../sandbox/precompress.ts', import.meta.url));
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** `treeShaking: false` builds as Expo does by default, for a benchmark's blank app. */
+/**
+ * Most of the code in the build's chunks runs while the app starts. Told so,
+ * Chromium compiles a whole chunk while it streams in, instead of each
+ * function at its first call on the main thread; in the start benchmark this
+ * brings the splash and sign-in sooner. Other browsers read a comment.
+ */
+function hintEagerCompile(outDir) {
+  const scripts = path.join(outDir, '_expo', 'static', 'js', 'web');
+  for (const name of readdirSync(scripts).filter((file) => file.endsWith('.js'))) {
+    const file = path.join(scripts, name);
+    writeFileSync(file, EAGER_COMPILE_HINT + readFileSync(file, 'utf8'));
+  }
+}
+
+/**
+ * `plain: true` builds as Expo does by default, with neither tree shaking nor
+ * the compile hint: a benchmark's blank app.
+ */
 export function buildWeb(
   outDir = 'dist',
   projectDir = '.',
   serviceUrl = process.env.EXPO_PUBLIC_SERVICE_URL ?? '',
-  { treeShaking = true } = {},
+  { plain = false } = {},
 ) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   const env = { ...process.env, EXPO_PUBLIC_SERVICE_URL: serviceUrl };
-  if (treeShaking) {
+  if (!plain) {
     // Drops the exports nothing imports, in our code and in the libraries'.
     Object.assign(env, {
       EXPO_UNSTABLE_TREE_SHAKING: '1',
@@ -33,6 +52,7 @@ export function buildWeb(
     env,
   });
   if (result.status !== 0) throw new Error(`The web build in ${projectDir} failed`);
+  if (!plain) hintEagerCompile(path.resolve(projectDir, outDir));
   // Compressed once, here, so that serving the build compresses nothing.
   const compressed = spawnSync('npx', ['tsx', PRECOMPRESS, path.resolve(projectDir, outDir)], {
     stdio: ['ignore', 'inherit', 'inherit'],
