@@ -37,6 +37,36 @@ describe('first start', () => {
 describe('sign-in', () => {
   const app = useBrowserApp({ introductionSeen: true });
 
+  it('draws sign-in in Exo 2 once its two weights are loaded; the other four follow', async () => {
+    const page = await openSignIn(app);
+    const loaded = () =>
+      page.evaluate(() =>
+        Array.from(document.fonts as unknown as Iterable<FontFace>)
+          .filter((face) => face.status === 'loaded')
+          .map((face) => face.family.replace(/"/g, ''))
+          .sort(),
+      );
+    expect(await loaded()).toEqual(expect.arrayContaining(['Exo2_400Regular', 'Exo2_500Medium']));
+    const drawnIn = await page
+      .getByRole('button', { name: 'Кіру' })
+      .getByText('Кіру')
+      .evaluate((text) => getComputedStyle(text).fontFamily);
+    expect(drawnIn).toMatch(/^"?Exo2_\d00/);
+    await page.waitForFunction(
+      () =>
+        document.fonts.status === 'loaded' &&
+        Array.from(document.fonts as unknown as Iterable<FontFace>).length >= 6,
+    );
+    expect(await loaded()).toEqual([
+      'Exo2_300Light',
+      'Exo2_400Regular',
+      'Exo2_400Regular_Italic',
+      'Exo2_500Medium',
+      'Exo2_600SemiBold',
+      'Exo2_700Bold',
+    ]);
+  });
+
   it('signs in by e-mail with the code from the outbox, and a reload keeps the tabs', async () => {
     const page = await signInByEmail(app, RESIDENT_A);
     await page.reload();

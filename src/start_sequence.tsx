@@ -1,10 +1,10 @@
-import { loadAsync } from 'expo-font';
 import type { ComponentType } from 'react';
 import { type StartResult, MyApp } from './app_root';
 import { LANGUAGE_KEY } from './logic/cubit/localization_cubit';
 import { readSessionRecord } from './logic/session_record';
 import { openKeyValueStore } from './platform/async_key_value_store';
 import { openConnectivity } from './platform/device_connectivity';
+import { loadFonts } from './platform/font_loader';
 import { log, logFailure } from './platform/log';
 import type { PushDevices } from './platform/push';
 import { initialisePush } from './platform/push_devices';
@@ -38,9 +38,9 @@ async function start(): Promise<StartResult> {
   const [sessionRecord, languageIndex] = await Promise.all([
     readSessionRecord(credentials, preferences),
     preferences.getInt(LANGUAGE_KEY),
-    loadAsync(FIRST_FONTS).catch(logFailure('loading the fonts')),
+    loadFonts(FIRST_FONTS).catch(logFailure('loading the fonts')),
   ]);
-  void loadAsync(LATER_FONTS).catch(logFailure('loading the fonts'));
+  void loadFonts(LATER_FONTS).catch(logFailure('loading the fonts'));
   return {
     preferences,
     credentials,
