@@ -3,7 +3,8 @@
 // when set; empty (the default here) means the origin the build is served from.
 // `node scripts/build_web.mjs [outDir] [projectDir]`.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -36,21 +37,24 @@ export function buildWeb(
 ) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   const env = { ...process.env, EXPO_PUBLIC_SERVICE_URL: serviceUrl };
-  if (!plain) {
-    // Drops the exports nothing imports, in our code and in the libraries'.
+  // Metro's cache does not know the EXPO_PUBLIC_* values it inlines when
+  // tree-shaking, so a build could carry the service address of an earlier
+  // one: such a build keeps its cache (under the temporary folder) to itself.
+  const ownCache = plain ? null : mkdtempSync(path.join(tmpdir(), 'velta-web-build-'));
+  if (ownCache) {
     Object.assign(env, {
+      // Drops the exports nothing imports, in our code and in the libraries'.
       EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      TMPDIR: ownCache,
     });
-    // Metro's cache does not know EXPO_PUBLIC_* values on this path, so a build
-    // could carry the service address of an earlier one: it starts clean.
-    args.push('--clear');
   }
   const result = spawnSync('npx', args, {
     cwd: projectDir,
     stdio: ['ignore', 'inherit', 'inherit'],
     env,
   });
+  if (ownCache) rmSync(ownCache, { recursive: true, force: true });
   if (result.status !== 0) throw new Error(`The web build in ${projectDir} failed`);
   if (!plain) hintEagerCompile(path.resolve(projectDir, outDir));
   // Compressed once, here, so that serving the build compresses nothing.
