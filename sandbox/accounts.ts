@@ -238,14 +238,11 @@ export class Accounts {
    */
   verifyCode(claim: Claim, code: string, source: string): VerifyOutcome {
     const now = this.now();
-    const row =
-      claim.iin === null
-        ? this.q.codeByContact.get(this.contactHash(claim))
-        : this.q.codeByKey.get(this.codeKey({ ...claim, iin: claim.iin }));
-    // Only a code sent to a resident, still in its five minutes, can be accepted.
-    const live = row !== undefined && row.resident_id !== null && now < row.expires_at;
     const pair =
       claim.iin === null ? this.contactHash(claim) : this.codeKey({ ...claim, iin: claim.iin });
+    const row = claim.iin === null ? this.q.codeByContact.get(pair) : this.q.codeByKey.get(pair);
+    // Only a code sent to a resident, still in its five minutes, can be accepted.
+    const live = row !== undefined && row.resident_id !== null && now < row.expires_at;
     const identity = live ? `fails:resident:${row.resident_id}` : `fails:pair:${pair}`;
     const sourceBucket = `fails:source:${source}`;
     const until = Math.max(

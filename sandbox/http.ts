@@ -16,7 +16,8 @@ export type AppEnv = {
 
 export type Ctx = Context<AppEnv>;
 
-const TOKEN_MAX = 512;
+/** The longest access, refresh or channel token taken. */
+export const TOKEN_MAX = 512;
 const ENCODER = new TextEncoder();
 export const PUSH_TOKEN_MAX = 4096;
 

@@ -84,7 +84,7 @@ const REQUEST_TIMEOUT_MS = 30_000;
 const LOOPBACK_ORIGIN = /^https?:\/\/(?:localhost|127\.0\.0\.1|\[::1\])(?::\d{1,5})?$/;
 
 /** An http(s) origin, as written in a URL: scheme, host and port, nothing else. */
-export function isOrigin(value: string): boolean {
+function isOrigin(value: string): boolean {
   try {
     const url = new URL(value);
     return /^https?:$/.test(url.protocol) && url.origin === value.replace(/\/$/, '');

@@ -27,16 +27,19 @@ export function registerFiles(app: Hono<AppEnv>, state: SandboxState): void {
     'SELECT photo_hue FROM residents WHERE id = ?',
   );
   const notFound = (c: Context) => json(c, { message: text('notFound', 'kk') }, 404);
+  // The grant must name a live session of the file's own resident.
+  const requireGrant = (c: Context, name: string, residentId: number) => {
+    const sessionId = state.documents.sessionOf(name, c.req.query('grant') ?? '', state.now());
+    if (sessionId === null || state.accounts.residentOfSession(sessionId) !== residentId) {
+      throw new ServiceError(403, text('documentLinkInvalid', 'kk'));
+    }
+  };
 
   app.get('/files/:name', (c) => {
     const fileId = /^([0-9a-f]{32})\.pdf$/.exec(c.req.param('name'))?.[1];
     const row = fileId ? documentById.get(fileId) : undefined;
     if (!fileId || !row) return notFound(c);
-    const sessionId = state.documents.sessionOf(fileId, c.req.query('grant') ?? '', state.now());
-    // The grant must name a live session of the document's own resident.
-    if (sessionId === null || state.accounts.residentOfSession(sessionId) !== row.resident_id) {
-      throw new ServiceError(403, text('documentLinkInvalid', 'kk'));
-    }
+    requireGrant(c, fileId, row.resident_id);
     const pdf = makePdf(DOCUMENT_TITLES[row.kind], [
       'A sample document served by the Velta sandbox.',
       `Document number: ${fileId.slice(0, 8).toUpperCase()}`,
@@ -67,14 +70,7 @@ export function registerFiles(app: Hono<AppEnv>, state: SandboxState): void {
     const id = numbered(c.req.param('name'));
     const row = id === null ? undefined : photoHue.get(id);
     if (id === null || !row) return notFound(c);
-    const sessionId = state.documents.sessionOf(
-      avatarFile(id),
-      c.req.query('grant') ?? '',
-      state.now(),
-    );
-    if (sessionId === null || state.accounts.residentOfSession(sessionId) !== id) {
-      throw new ServiceError(403, text('documentLinkInvalid', 'kk'));
-    }
+    requireGrant(c, avatarFile(id), id);
     return c.body(avatarPicture(row.photo_hue), 200, {
       ...SVG_HEADERS,
       'cache-control': `private, max-age=${DOCUMENT_LINK_MS / 1000}`,

@@ -42,15 +42,15 @@ export function registerProfile(app: Hono<AppEnv>, state: SandboxState): void {
     const files = filesOf.all(resident.id);
     const category = categoryOf.get(resident.category_id);
     const expiresAt = state.now() + DOCUMENT_LINK_MS;
-    const link = (fileId: string) =>
-      `${origin}/files/${fileId}.pdf?grant=${state.documents.grant(fileId, sessionId, expiresAt)}`;
+    const granted = (path: string, name: string) =>
+      `${origin}${path}?grant=${state.documents.grant(name, sessionId, expiresAt)}`;
     const documents =
       files.length === 0
         ? null
         : Object.fromEntries(
             DOCUMENT_KINDS.map((kind) => {
               const file = files.find((f) => f.kind === kind);
-              return [kind, file ? link(file.file_id) : null];
+              return [kind, file ? granted(`/files/${file.file_id}.pdf`, file.file_id) : null];
             }),
           );
     return json(c, {
@@ -63,7 +63,7 @@ export function registerProfile(app: Hono<AppEnv>, state: SandboxState): void {
         position: localized(resident, 'position', lang),
         family_status: localized(resident, 'family_status', lang),
         privilege: category ? localized(category, 'name', lang) : null,
-        image_url: `${origin}/images/avatar/${resident.id}.svg?grant=${state.documents.grant(avatarFile(resident.id), sessionId, expiresAt)}`,
+        image_url: granted(`/images/avatar/${resident.id}.svg`, avatarFile(resident.id)),
         documents,
       },
     });

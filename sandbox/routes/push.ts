@@ -1,7 +1,7 @@
 // The push channel of the web build: a browser registers, then holds an event stream open.
 import type { Hono } from 'hono';
 import { ServiceError } from '../form';
-import { type AppEnv, json, sourceAddress } from '../http';
+import { type AppEnv, json, sourceAddress, TOKEN_MAX } from '../http';
 import { lockedUntil, text } from '../messages';
 import { LIMITS } from '../rate_limits';
 import type { SandboxState } from '../state';
@@ -19,7 +19,7 @@ export function registerPush(app: Hono<AppEnv>, state: SandboxState): void {
 
   app.get('/push/stream', (c) => {
     const token = c.req.query('token') ?? '';
-    if (token === '' || token.length > 512 || !state.push.isRegistered(token)) {
+    if (token === '' || token.length > TOKEN_MAX || !state.push.isRegistered(token)) {
       return json(c, { message: text('notFound', 'kk') }, 404);
     }
     state.push.touch(token);

@@ -3,11 +3,17 @@ import type { Hono } from 'hono';
 import type { Claim, CodeRequestOutcome, PairClaim, VerifyOutcome } from '../accounts';
 import { codeField, emailField, iinField, phoneField } from '../fields';
 import { presentField, requireField, ServiceError } from '../form';
-import { type AppEnv, type Ctx, json, PUSH_TOKEN_MAX, sourceAddress, tokensOf } from '../http';
+import {
+  type AppEnv,
+  type Ctx,
+  json,
+  PUSH_TOKEN_MAX,
+  sourceAddress,
+  TOKEN_MAX,
+  tokensOf,
+} from '../http';
 import { type Lang, lockedUntil, mailText, resendTooSoon, smsText, text } from '../messages';
 import type { SandboxState } from '../state';
-
-const REFRESH_TOKEN_MAX = 512;
 
 function refuseRequest(outcome: Exclude<CodeRequestOutcome, { kind: 'sent' }>, lang: Lang): never {
   if (outcome.kind === 'tooSoon') throw new ServiceError(429, resendTooSoon(outcome.seconds, lang));
@@ -116,7 +122,7 @@ export function registerSignIn(app: Hono<AppEnv>, state: SandboxState): void {
 
   app.post('/v2/:lang/refresh', (c) => {
     const lang = c.get('lang');
-    const refreshToken = requireField(c.get('form'), 'refreshToken', lang, REFRESH_TOKEN_MAX);
+    const refreshToken = requireField(c.get('form'), 'refreshToken', lang, TOKEN_MAX);
     const pair = accounts.refresh(refreshToken);
     if (!pair) throw new ServiceError(401, text('refreshRefused', lang));
     return json(c, tokens(pair));

@@ -16,11 +16,13 @@ export function registerWeb(app: Hono<AppEnv>, state: SandboxState): void {
   const { webDir } = state.settings;
   const build = webDir === null ? null : new WebBuild(webDir);
 
+  // Known once the server listens, before any request: made at the first.
+  let policy: string | null = null;
   app.get('*', async (c, next) => {
     const path = c.req.path;
     if (ownsPath(path)) return next();
     if (build) {
-      const policy = pagePolicy([state.publicOrigin, ...state.settings.serviceOrigins]);
+      policy ??= pagePolicy([state.publicOrigin, ...state.settings.serviceOrigins]);
       const answer = await build.answer(
         path,
         {
