@@ -19,7 +19,8 @@ import {
   type Reach,
   type TapTiming,
 } from './support/queue_page';
-import { signInFirstResident, type Tokens } from './support/sign_in';
+import { sessionRecord, signInFirstResident, type Tokens } from './support/sign_in';
+import { median } from './support/median';
 
 const SIZES = (process.env.QUEUE_BENCH_SIZES ?? '10000,100000,1000000').split(',').map(Number);
 const RUNS = Math.max(7, Number(process.env.QUEUE_BENCH_RUNS ?? 7));
@@ -103,7 +104,7 @@ async function oneRun(
 ): Promise<Run> {
   const page = await browser.newPage({ width: 360, height: 800 });
   try {
-    const session = JSON.stringify({ ...tokens, firebaseToken: '' });
+    const session = sessionRecord(tokens);
     await page.send('Page.addScriptToEvaluateOnNewDocument', {
       source: [
         `sessionStorage.setItem('userData', ${JSON.stringify(session)});`,
@@ -166,11 +167,6 @@ async function oneRun(
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
 interface Figure {
   name: string;
   value: string;
@@ -217,7 +213,7 @@ async function main(): Promise<void> {
   let webDir = process.env.QUEUE_BENCH_WEB_DIR;
   if (!webDir) {
     webDir = path.join(work, 'web');
-    buildWeb(webDir, path.resolve(__dirname, '..'));
+    buildWeb(webDir, path.resolve(__dirname, '..'), '');
   }
   const harness = await decodeHarness();
   const browser = CdpBrowser.launch();

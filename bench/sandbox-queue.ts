@@ -7,6 +7,7 @@ import { createSchema, openDatabase } from '../sandbox/db';
 import { startSandbox } from '../sandbox/server';
 import { SandboxState } from '../sandbox/state';
 import { signInFirstResident } from './support/sign_in';
+import { median } from './support/median';
 
 const PEOPLE = 100_000;
 const RUNS = 20;
@@ -33,11 +34,6 @@ function get(url: string, headers: Record<string, string>): Promise<Raw> {
       })
       .on('error', reject);
   });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] as number;
 }
 
 function timed<T>(work: () => T): { value: T; ms: number } {

@@ -14,7 +14,8 @@ import { SEED_RESIDENTS } from '../sandbox/seed';
 import { startSandbox } from '../sandbox/server';
 import { buildWeb } from '../scripts/build_web.mjs';
 import { CdpBrowser } from './support/cdp_browser';
-import { signInFirstResident } from './support/sign_in';
+import { sessionRecord, signInFirstResident } from './support/sign_in';
+import { median } from './support/median';
 
 const ROOT = path.resolve(__dirname, '..');
 const WORK = path.join(__dirname, 'blank-app');
@@ -148,11 +149,6 @@ async function measure(browser: CdpBrowser, url: string, rate: number, start: St
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
 interface Figures {
   blankPaint: number;
   splashPaint: number;
@@ -199,21 +195,16 @@ async function medians(rounds: () => Promise<Figures>): Promise<Figures> {
   };
 }
 
-/** A stored session record of the first seeded resident. */
-async function sessionRecord(sandboxUrl: string): Promise<string> {
-  const tokens = await signInFirstResident(sandboxUrl);
-  return JSON.stringify({ ...tokens, firebaseToken: '' });
-}
-
 async function main() {
   const appDir = path.join(WORK, 'dist-app');
   const blankDir = path.join(WORK, 'dist');
   const blankAsAppDir = path.join(WORK, 'dist-as-app');
   const blankProject = writeBlankApp();
-  buildWeb(appDir, ROOT);
+  // Each served by the sandbox, so each calls the origin it is served from.
+  buildWeb(appDir, ROOT, '');
   // The blank app as Expo builds it; and, for comparison, built as the app is.
-  buildWeb(blankDir, blankProject, undefined, { plain: true });
-  buildWeb(blankAsAppDir, blankProject);
+  buildWeb(blankDir, blankProject, '', { plain: true });
+  buildWeb(blankAsAppDir, blankProject, '');
   const app = scriptBytes(appDir);
   const blank = scriptBytes(blankDir);
   const blankAsApp = scriptBytes(blankAsAppDir);
@@ -228,7 +219,7 @@ async function main() {
   const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
   const ms = (value: number) => `${value.toFixed(0)} ms`;
   try {
-    const session = await sessionRecord(appServer.url);
+    const session = sessionRecord(await signInFirstResident(appServer.url));
     console.log(
       `JavaScript, gzip: app ${kib(app.gzip)}, blank ${kib(blank.gzip)}, ratio ${sizeRatio.toFixed(2)} (goal <= ${SIZE_GOAL})`,
     );

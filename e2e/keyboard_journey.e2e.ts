@@ -5,6 +5,7 @@ import { LANGUAGES } from './support/interface_texts';
 import { appTexts, chooseLanguage } from './support/in_language';
 import { codeFromOutbox, RESIDENT_A } from './support/journeys';
 import { focusIsOn, tabTo } from './support/keyboard';
+import { escapeRegExp } from './support/reg_exp';
 import { nextAnswer } from './support/service_answers';
 
 /** The words of this journey that the shared table of texts does not hold. */
@@ -21,8 +22,6 @@ const OWN: Record<'kk' | 'ru', OwnTexts> = {
 
 // Enter works the app's own controls; Space toggles the switch, a checkbox of the browser.
 const press = (page: Page, key: 'Enter' | 'Space') => page.keyboard.press(key);
-
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
  * By the keyboard alone: every Tab press is checked to stop only on what can
@@ -80,7 +79,7 @@ describe.each(LANGUAGES)('the keyboard alone, in $name', ({ texts }) => {
     await press(page, 'Enter');
     // The title bar names the item once it has loaded; until then its back control has the focus.
     await focusIsOn(page, {
-      name: new RegExp(`^(${texts.back}|${texts.news}, ${escaped(headline)})$`),
+      name: new RegExp(`^(${texts.back}|${texts.news}, ${escapeRegExp(headline)})$`),
     });
     await titled(page, 'DetailedAnnounce');
     await page.getByRole('heading', { name: `${texts.news}, ${headline}` }).waitFor();

@@ -6,6 +6,7 @@
 import type { Page, Response } from 'playwright-core';
 import type { SeedResident } from '../sandbox/seed';
 import { useBrowserApp } from './support/browser_app';
+import { escapeRegExp } from './support/reg_exp';
 import {
   codeFromOutbox,
   codeFromSms,
@@ -19,19 +20,17 @@ interface Secret {
   pattern: RegExp;
 }
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 /** Digits also found when written with blanks, dashes or brackets between them. */
 const spacedDigits = (digits: string) => digits.split('').join('[\\s()-]*');
 
 /** A short code only counts standing on its own, not inside a longer word or number. */
-const standalone = (text: string) => `(?<![0-9A-Za-z])${escape(text)}(?![0-9A-Za-z])`;
+const standalone = (text: string) => `(?<![0-9A-Za-z])${escapeRegExp(text)}(?![0-9A-Za-z])`;
 
 function residentSecrets(resident: SeedResident): Secret[] {
   return [
     { what: 'IIN', pattern: new RegExp(spacedDigits(resident.iin)) },
     { what: 'phone number', pattern: new RegExp(spacedDigits(resident.phone)) },
-    { what: 'e-mail', pattern: new RegExp(escape(resident.email), 'i') },
+    { what: 'e-mail', pattern: new RegExp(escapeRegExp(resident.email), 'i') },
   ];
 }
 
@@ -226,7 +225,7 @@ describe('privacy', () => {
 
     const secrets: Secret[] = [
       ...residentSecrets(RESIDENT_A),
-      ...[...tokens].map((token) => ({ what: 'token', pattern: new RegExp(escape(token)) })),
+      ...[...tokens].map((token) => ({ what: 'token', pattern: new RegExp(escapeRegExp(token)) })),
       ...[...codes].map((code) => ({ what: 'code', pattern: new RegExp(standalone(code)) })),
     ];
     expect([

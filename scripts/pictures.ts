@@ -23,7 +23,7 @@ interface Picture {
   color?: string;
 }
 
-export const PICTURES: readonly Picture[] = [
+const PICTURES: readonly Picture[] = [
   ...['icon', 'adaptive_icon', 'ic_stat_logo_9', 'check_icon', 'files_img', 'files2_img'].map(
     (name) => ({ source: `${name}.svg`, file: `${name}.png` }),
   ),
@@ -38,7 +38,7 @@ export const PICTURES: readonly Picture[] = [
 ];
 
 /** The PNG of one picture, as drawn by its current source. */
-export function renderPicture(picture: Picture): Uint8Array {
+function renderPicture(picture: Picture): Uint8Array {
   const svg = readFileSync(path.join(ARTWORK_DIR, picture.source), 'utf8');
   const coloured = picture.color ? svg.replace('<svg ', `<svg color="${picture.color}" `) : svg;
   // The drawings have no text, so no fonts are needed.

@@ -25,7 +25,6 @@ export interface Baseline {
 export interface Reach {
   /** the last row is drawn wholly inside the visible part of the list */
   reached: boolean;
-  lastDrawn: string;
   rowsAlive: number;
   scrollHeight: number;
 }
@@ -165,7 +164,6 @@ function installQueueProbe(): void {
       const box = last?.parentElement?.getBoundingClientRect();
       return {
         reached: box !== undefined && box.top >= view.top - 1 && box.bottom <= view.bottom + 1,
-        lastDrawn: rows.at(-1)?.textContent ?? '',
         rowsAlive: rowsAlive(),
         scrollHeight: list.scrollHeight,
       };

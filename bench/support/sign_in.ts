@@ -28,3 +28,7 @@ export async function signInFirstResident(sandboxUrl: string): Promise<Tokens> {
   })) as { access_token: string; refresh_token: string };
   return { accessToken: tokens.access_token, refreshToken: tokens.refresh_token };
 }
+
+/** The session record the app keeps in the browser's session store, for a start already signed in. */
+export const sessionRecord = (tokens: Tokens): string =>
+  JSON.stringify({ ...tokens, firebaseToken: '' });

@@ -1,5 +1,6 @@
 import type { AxeException } from './axe';
 import type { InterfaceTexts } from './interface_texts';
+import { escapeRegExp } from './reg_exp';
 
 // Where the design itself fixes a colour (and a size) whose contrast stays
 // under 4.5:1, the scan lets exactly that element be; every shade the design
@@ -11,7 +12,7 @@ const CONTRAST = 'color-contrast';
 const SIGNED_IN_POSITION = 'Бухгалтер';
 
 /** A RegExp source matching exactly `text`. */
-const exact = (text: string) => `^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`;
+const exact = (text: string) => `^${escapeRegExp(text)}$`;
 
 /** The splash is brand blue 0xFF0075FF with white (14 sp) and 0xFFF4F7FB (10 sp) text: 4.21 and 3.92:1. */
 export const SPLASH: readonly AxeException[] = [
