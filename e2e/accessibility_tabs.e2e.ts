@@ -4,16 +4,14 @@ import { type InterfaceTexts, LANGUAGES } from './support/interface_texts';
 import { codeFromOutbox, RESIDENT_A } from './support/journeys';
 import { newsCards, profile, queueRows, queueStatus } from './support/design_exceptions';
 import { addFault, clearFaults, FAULTS, PATHS } from './support/resilience';
+import { requestCodeByEmail } from './support/in_language';
 import { languageOf, ScreenAudit } from './support/screen_audit';
 
 /** The e-mail way in the interface language, up to the tap on "confirm". */
 async function signInUpToConfirm(app: BrowserApp, texts: InterfaceTexts) {
   const { page } = app;
   await page.goto(app.url);
-  await page.getByRole('tab', { name: texts.email }).click();
-  await page.getByRole('textbox', { name: texts.email }).fill(RESIDENT_A.email);
-  await page.getByRole('textbox', { name: texts.iin }).fill(RESIDENT_A.iin);
-  await page.getByRole('button', { name: texts.logIn }).click();
+  await requestCodeByEmail(app, texts, RESIDENT_A.email, RESIDENT_A.iin);
   const code = await codeFromOutbox(app, RESIDENT_A.email);
   await page.getByLabel(texts.activationCode).fill(code);
   await page.getByRole('button', { name: texts.confirm }).click();

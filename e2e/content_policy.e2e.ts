@@ -1,7 +1,7 @@
 // The app walked under the page's content security policy: every screen, the
 // push channel, pictures and a document, with no violation reported.
 import { useBrowserApp } from './support/browser_app';
-import { codeFromSms, openSignIn, RESIDENT_A } from './support/journeys';
+import { confirmCode, openSignIn, RESIDENT_A, requestCodeByPhone } from './support/journeys';
 
 declare global {
   interface Window {
@@ -38,13 +38,7 @@ describe('the content security policy', () => {
     const back = () => page.getByRole('button', { name: 'Артқа' }).click();
 
     await openSignIn(app);
-    await page.getByRole('textbox', { name: 'Телефон нөмірі' }).fill(RESIDENT_A.phone);
-    await page.getByRole('textbox', { name: 'ЖСН' }).fill(RESIDENT_A.iin);
-    await page.getByRole('button', { name: 'Кіру' }).click();
-    await page
-      .getByLabel('Хабарламадағы кодты енгізіңіз')
-      .fill(await codeFromSms(app, RESIDENT_A.phone));
-    await page.getByRole('button', { name: 'Растау' }).click();
+    await confirmCode(page, await requestCodeByPhone(app, RESIDENT_A));
     await page.getByRole('button', { name: 'Барлық жаңалықтар' }).waitFor();
 
     await page.getByRole('button', { name: 'Толық тізімду көру' }).click();

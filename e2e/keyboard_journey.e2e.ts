@@ -8,17 +8,8 @@ import { focusIsOn, tabTo } from './support/keyboard';
 import { escapeRegExp } from './support/reg_exp';
 import { nextAnswer } from './support/service_answers';
 
-/** The words of this journey that the shared table of texts does not hold. */
-interface OwnTexts {
-  general: string;
-  list: string;
-  otherLanguage: string;
-}
-
-const OWN: Record<'kk' | 'ru', OwnTexts> = {
-  kk: { general: 'Жалпы кезек', list: 'Тізім', otherLanguage: 'Русский' },
-  ru: { general: 'Общая очередь', list: 'Очередь', otherLanguage: 'Қазақша' },
-};
+/** The language offered as the other one, by the name it is offered under. */
+const OTHER_LANGUAGE: Record<'kk' | 'ru', string> = { kk: 'Русский', ru: 'Қазақша' };
 
 // Enter works the app's own controls; Space toggles the switch, a checkbox of the browser.
 const press = (page: Page, key: 'Enter' | 'Space') => page.keyboard.press(key);
@@ -57,18 +48,19 @@ describe.each(LANGUAGES)('the keyboard alone, in $name', ({ texts }) => {
     await titled(page, 'Home');
   }
 
-  async function queueInBothOrderings(page: Page, own: OwnTexts) {
+  async function queueInBothOrderings(page: Page) {
+    const { queueList } = appTexts(texts);
     await tabTo(page, { role: 'button', name: texts.viewAllList });
     await press(page, 'Enter');
-    await focusIsOn(page, { role: 'heading', name: `${texts.homeAppbar}, ${own.list}` });
+    await focusIsOn(page, { role: 'heading', name: `${texts.homeAppbar}, ${queueList.list}` });
     await titled(page, 'Query');
     await tabTo(page, { role: 'tab', name: texts.byCategory });
     await press(page, 'Enter');
     await page.getByRole('tab', { name: texts.byCategory, selected: true }).waitFor();
     await focusIsOn(page, { role: 'tab', name: texts.byCategory });
-    await tabTo(page, { role: 'tab', name: own.general }, { backwards: true });
+    await tabTo(page, { role: 'tab', name: queueList.general }, { backwards: true });
     await press(page, 'Enter');
-    await page.getByRole('tab', { name: own.general, selected: true }).waitFor();
+    await page.getByRole('tab', { name: queueList.general, selected: true }).waitFor();
     await tabTo(page, { role: 'button', name: texts.back }, { backwards: true });
     await press(page, 'Enter');
     await focusIsOn(page, { role: 'heading', name: texts.homeAppbar });
@@ -99,14 +91,14 @@ describe.each(LANGUAGES)('the keyboard alone, in $name', ({ texts }) => {
 
   it('signs in, opens every tab, the queue, a news item, the notification switch and the language', async () => {
     const { page } = app;
-    const own = OWN[texts.code];
+    const otherLanguage = OTHER_LANGUAGE[texts.code];
     const t = appTexts(texts);
     const news = nextAnswer<{ data: { data: { title: string }[] } }>(
       page,
       `/api/${texts.code}/announce/list`,
     );
     await signIn(page);
-    await queueInBothOrderings(page, own);
+    await queueInBothOrderings(page);
     await newsItemAndBack(page, (await news).data.data[0]!.title);
 
     await switchTab(page, texts.jobTab, 'History');
@@ -135,10 +127,10 @@ describe.each(LANGUAGES)('the keyboard alone, in $name', ({ texts }) => {
     await press(page, 'Enter');
     await focusIsOn(page, { role: 'heading', name: `${texts.settings}, ${texts.language}` });
     await titled(page, 'LanguageSettings');
-    await tabTo(page, { role: 'radio', name: own.otherLanguage });
+    await tabTo(page, { role: 'radio', name: otherLanguage });
     await press(page, 'Enter');
-    await page.getByRole('radio', { name: own.otherLanguage, checked: true }).waitFor();
-    await focusIsOn(page, { role: 'radio', name: own.otherLanguage });
+    await page.getByRole('radio', { name: otherLanguage, checked: true }).waitFor();
+    await focusIsOn(page, { role: 'radio', name: otherLanguage });
     // The page title follows the language at once.
     const other = appTexts(LANGUAGES.find((language) => language.texts !== texts)!.texts);
     await titled(page, 'LanguageSettings', other);

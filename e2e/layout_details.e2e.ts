@@ -2,6 +2,7 @@ import type { Locator } from 'playwright-core';
 import { Colors, contrastRatio } from '../src/colors';
 import { useBrowserApp } from './support/browser_app';
 import { KAZAKH as T } from './support/interface_texts';
+import { requestCodeByEmail } from './support/in_language';
 import { codeFromOutbox, openSignIn, RESIDENT_A, signInByEmail } from './support/journeys';
 import { settled } from './support/screen_tour';
 
@@ -45,11 +46,8 @@ describe('details of the layout at 360 x 800', () => {
   });
 
   it('the code entry draws its focus on its boxes and keeps the count-down clear of them', async () => {
-    const page = await openSignIn(app);
-    await page.getByRole('tab', { name: T.email }).click();
-    await page.getByRole('textbox', { name: T.email }).fill(RESIDENT_A.email);
-    await page.getByRole('textbox', { name: T.iin }).fill(RESIDENT_A.iin);
-    await page.getByRole('button', { name: T.logIn }).click();
+    await openSignIn(app);
+    const page = await requestCodeByEmail(app, T, RESIDENT_A.email, RESIDENT_A.iin);
     await codeFromOutbox(app, RESIDENT_A.email);
     const entry = page.getByLabel(T.activationCode);
     const countDown = page.getByText(/00:\d\d$/);

@@ -1,5 +1,7 @@
 import type { ElementHandle, Locator } from 'playwright-core';
 import { useBrowserApp } from './support/browser_app';
+import { appTexts, chooseLanguage } from './support/in_language';
+import { LANGUAGES } from './support/interface_texts';
 import { RESIDENT_A, signInByEmail } from './support/journeys';
 import { jumpTo, queueList } from './support/queue_list';
 import { nextAnswer, type StatusAnswer } from './support/service_answers';
@@ -9,29 +11,6 @@ import { nextAnswer, type StatusAnswer } from './support/service_answers';
 const QUEUE_SIZE = 400_000;
 /** Tens of megabytes to read and decode: on a busy machine that takes a while. */
 const LONG_WAIT = { timeout: 120_000 };
-
-const LANGUAGES = [
-  {
-    code: 'kk',
-    storedIndex: null,
-    open: 'Толық тізімду көру',
-    myPlace: 'Менің орным',
-    generalTab: 'Жалпы кезек',
-    general: 'жалпы кезектегі орныңыз',
-    categoryTab: 'Санат бойынша',
-    category: 'санат бойынша кезегіңіз',
-  },
-  {
-    code: 'ru',
-    storedIndex: '1',
-    open: 'Посмотреть полный список',
-    myPlace: 'Моё место',
-    generalTab: 'Общая очередь',
-    general: 'место в общей очереди',
-    categoryTab: 'По категории',
-    category: 'место в очереди по категории',
-  },
-] as const;
 
 type RowState = 'out of view' | 'plain' | 'outlined';
 
@@ -60,27 +39,25 @@ describe(`"my place" in a queue of ${QUEUE_SIZE.toLocaleString('en')} people`, (
   const app = useBrowserApp({ introductionSeen: true, queueSize: QUEUE_SIZE });
 
   it.each(LANGUAGES)(
-    'in $code scrolls to the resident in the ordering shown and marks the row for a moment; a switch starts at the top',
-    async (texts) => {
+    'in $name scrolls to the resident in the ordering shown and marks the row for a moment; a switch starts at the top',
+    async ({ texts }) => {
       // A body this long is not kept for the test to read: the places come from the status.
       const status = nextAnswer<StatusAnswer>(app.page, '/v2/kk/main/user/status');
       const page = await signInByEmail(app, RESIDENT_A);
       const { data: me } = await status;
       if (texts.storedIndex !== null) {
-        await app.context.addInitScript(
-          (index) => localStorage.setItem('language', index),
-          texts.storedIndex,
-        );
+        await chooseLanguage(app, texts);
         await page.reload();
       }
-      await page.getByRole('button', { name: texts.open }).click();
+      const words = appTexts(texts);
+      await page.getByRole('button', { name: texts.viewAllList }).click();
 
-      const general = queueList(page, texts.general);
+      const general = queueList(page, texts.placeInGeneral);
       await general.waitFor(LONG_WAIT);
       const ownGeneral = `${me.raiting}) ${RESIDENT_A.fullName}`;
       await jumpTo(general, 1);
       await waitForRow(general, ownGeneral, 'out of view');
-      const myPlace = page.getByRole('button', { name: texts.myPlace });
+      const myPlace = page.getByRole('button', { name: words.myPlace });
       const box = await myPlace.boundingBox();
       expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
       await myPlace.click();
@@ -88,8 +65,8 @@ describe(`"my place" in a queue of ${QUEUE_SIZE.toLocaleString('en')} people`, (
       // The mark goes after a moment; the row stays in view.
       await waitForRow(general, ownGeneral, 'plain');
 
-      await page.getByRole('tab', { name: texts.categoryTab }).click();
-      const category = queueList(page, texts.category);
+      await page.getByRole('tab', { name: texts.byCategory }).click();
+      const category = queueList(page, texts.placeInCategory);
       await category.waitFor();
       expect(await category.evaluate((element) => element.scrollTop)).toBe(0);
       const ownCategory = `${me.privilege_raiting}) ${RESIDENT_A.fullName}`;
@@ -98,7 +75,7 @@ describe(`"my place" in a queue of ${QUEUE_SIZE.toLocaleString('en')} people`, (
       await myPlace.click();
       await waitForRow(category, ownCategory, 'outlined');
 
-      await page.getByRole('tab', { name: texts.generalTab }).click();
+      await page.getByRole('tab', { name: words.queueList.general }).click();
       await general.waitFor();
       expect(await general.evaluate((element) => element.scrollTop)).toBe(0);
     },

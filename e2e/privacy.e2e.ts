@@ -9,9 +9,10 @@ import { useBrowserApp } from './support/browser_app';
 import { escapeRegExp } from './support/reg_exp';
 import {
   codeFromOutbox,
-  codeFromSms,
+  confirmCode,
   eventually,
   openSignIn,
+  requestCodeByPhone,
   RESIDENT_A,
 } from './support/journeys';
 
@@ -113,13 +114,9 @@ describe('privacy', () => {
     // Sign-in, the phone way: the code comes by SMS.
     await openSignIn(app);
     await checkpoint();
-    await page.getByRole('textbox', { name: 'Телефон нөмірі' }).fill(RESIDENT_A.phone);
-    await page.getByRole('textbox', { name: 'ЖСН' }).fill(RESIDENT_A.iin);
-    await page.getByRole('button', { name: 'Кіру' }).click();
-    const phoneCode = await codeFromSms(app, RESIDENT_A.phone);
+    const phoneCode = await requestCodeByPhone(app, RESIDENT_A);
     codes.add(phoneCode);
-    await page.getByLabel('Хабарламадағы кодты енгізіңіз').fill(phoneCode);
-    await page.getByRole('button', { name: 'Растау' }).click();
+    await confirmCode(page, phoneCode);
     await page.getByText(`${RESIDENT_A.fullName}, Қош келдіңіз!`, { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Барлық жаңалықтар' }).waitFor();
     await checkpoint();

@@ -1,13 +1,14 @@
-import type { LoggedRequest } from '../sandbox/controls';
 import { useBrowserApp } from './support/browser_app';
 import {
   codeFromOutbox,
-  codeFromSms,
+  confirmCode,
   openSignIn,
+  requestCodeByPhone,
   RESIDENT_A,
   RESIDENT_B,
   signInByEmail,
 } from './support/journeys';
+import { clearRequestLog, requestLog } from './support/service_answers';
 
 describe('first start', () => {
   const app = useBrowserApp();
@@ -95,7 +96,7 @@ describe('sign-in', () => {
     // The home tab's requests are done, so the next ones are the first to meet the expiry.
     await page.getByRole('button', { name: 'Барлық жаңалықтар' }).waitFor();
     await app.control('POST', '/__test/expire', { iin: RESIDENT_A.iin });
-    await app.control('DELETE', '/__test/requests');
+    await clearRequestLog(app);
     await page.getByRole('tab', { name: 'Жұмыс' }).click();
     await page.getByText('Жұмысқа орналасу тарихы').waitFor();
     await page
@@ -103,19 +104,19 @@ describe('sign-in', () => {
       .filter({ visible: true })
       .first()
       .waitFor();
-    const requests = await app.control<LoggedRequest[]>('GET', '/__test/requests');
+    const requests = await requestLog(app);
     expect(requests.map((r) => r.path)).toContain('/v2/kk/refresh');
     expect(await page.getByRole('button', { name: 'Кіру' }).count()).toBe(0);
   });
 
   it('offline, "Кіру" shows the red no-connection message and sends nothing', async () => {
     const page = await openSignIn(app);
-    await app.control('DELETE', '/__test/requests');
+    await clearRequestLog(app);
     await app.context.setOffline(true);
     await page.getByRole('button', { name: 'Кіру' }).click();
     await page.getByText('Интернет байланысы жоқ').waitFor();
     await app.context.setOffline(false);
-    const requests = await app.control<LoggedRequest[]>('GET', '/__test/requests');
+    const requests = await requestLog(app);
     expect(requests.filter((r) => r.path.includes('/login/'))).toEqual([]);
   });
 });
@@ -125,12 +126,7 @@ describe('sign-in by phone with notifications allowed', () => {
 
   it('takes the code from the SMS sent to the resident’s number', async () => {
     const page = await openSignIn(app);
-    await page.getByRole('textbox', { name: 'Телефон нөмірі' }).fill(RESIDENT_A.phone);
-    await page.getByRole('textbox', { name: 'ЖСН' }).fill(RESIDENT_A.iin);
-    await page.getByRole('button', { name: 'Кіру' }).click();
-    const code = await codeFromSms(app, RESIDENT_A.phone);
-    await page.getByLabel('Хабарламадағы кодты енгізіңіз').fill(code);
-    await page.getByRole('button', { name: 'Растау' }).click();
+    await confirmCode(page, await requestCodeByPhone(app, RESIDENT_A));
     await page.getByText('Бастапқы бет').first().waitFor();
   });
 });
@@ -140,12 +136,12 @@ describe('sign-in by phone with notifications blocked', () => {
 
   it('asks for notification permission and sends nothing', async () => {
     const page = await openSignIn(app);
-    await app.control('DELETE', '/__test/requests');
+    await clearRequestLog(app);
     await page.getByRole('textbox', { name: 'Телефон нөмірі' }).fill(RESIDENT_A.phone);
     await page.getByRole('textbox', { name: 'ЖСН' }).fill(RESIDENT_A.iin);
     await page.getByRole('button', { name: 'Кіру' }).click();
     await page.getByText('Хабарламаға рұқсат беріңіз').waitFor();
-    const requests = await app.control<LoggedRequest[]>('GET', '/__test/requests');
+    const requests = await requestLog(app);
     expect(requests.filter((r) => r.path.includes('/login/'))).toEqual([]);
   });
 });

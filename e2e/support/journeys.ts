@@ -47,6 +47,21 @@ export async function signInByEmail(app: AppHandle, resident: SeedResident = RES
   return signInOnShownForm(app, resident);
 }
 
+/** The phone way on the sign-in screen shown: asks for a code and gives it, read from the SMS. */
+export async function requestCodeByPhone(app: AppHandle, resident: SeedResident): Promise<string> {
+  const { page } = app;
+  await page.getByRole('textbox', { name: 'Телефон нөмірі' }).fill(resident.phone);
+  await page.getByRole('textbox', { name: 'ЖСН' }).fill(resident.iin);
+  await page.getByRole('button', { name: 'Кіру' }).click();
+  return codeFromSms(app, resident.phone);
+}
+
+/** Types the code into the code step and confirms it. */
+export async function confirmCode(page: Page, code: string): Promise<void> {
+  await page.getByLabel('Хабарламадағы кодты енгізіңіз').fill(code);
+  await page.getByRole('button', { name: 'Растау' }).click();
+}
+
 /** The e-mail way on the sign-in screen already shown, up to the home tab. */
 export async function signInOnShownForm(app: AppHandle, resident: SeedResident) {
   const { page } = app;
@@ -54,9 +69,7 @@ export async function signInOnShownForm(app: AppHandle, resident: SeedResident) 
   await page.getByRole('textbox', { name: 'Пошта' }).fill(resident.email);
   await page.getByRole('textbox', { name: 'ЖСН' }).fill(resident.iin);
   await page.getByRole('button', { name: 'Кіру' }).click();
-  const code = await codeFromOutbox(app, resident.email);
-  await page.getByLabel('Хабарламадағы кодты енгізіңіз').fill(code);
-  await page.getByRole('button', { name: 'Растау' }).click();
+  await confirmCode(page, await codeFromOutbox(app, resident.email));
   await page.getByText('Бастапқы бет').first().waitFor();
   return page;
 }
