@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { UserCubit } from '../../logic/cubit/user_cubit';
 import { useHolder, useHolderState } from '../../logic/holder_react';
 import { StatusMemory } from '../../logic/status_memory';
-import { log } from '../../platform/log';
+import { logFailure } from '../../platform/log';
 import { useAppServices } from '../app_services';
 import type { RootScreenProps } from '../navigation/root_routes';
 import { LoginScreen } from './login_screen';
@@ -37,9 +37,7 @@ export function AuthResponderScreen({ navigation, route }: RootScreenProps<'Auth
   // browser tab: the standing kept for the home tab goes with the session.
   useEffect(() => {
     if (!signedIn)
-      new StatusMemory(preferences)
-        .forget()
-        .catch((error: unknown) => log(`forget: ${String(error)}`));
+      new StatusMemory(preferences).forget().catch(logFailure('forgetting the last standing'));
   }, [signedIn, preferences]);
   return signedIn ? <TabviewScreen key={key} /> : <LoginScreen key={key} />;
 }

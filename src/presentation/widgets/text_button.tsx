@@ -1,18 +1,25 @@
+import type { ComponentType } from 'react';
 import { Pressable } from 'react-native';
 import { Colors } from '../../colors';
 import { FIXED_COLOUR_ID } from '../fixed_colour';
 import { AppText } from './app_text';
+import type { IconProps } from './icons';
 
-/** A button drawn as its brand-blue label, with a touch area of at least 44 x 44. */
+/**
+ * A button drawn as its brand-blue label, with a touch area of at least
+ * 44 x 44; with an icon, the icon leads and the padding is after the label only.
+ */
 export function TextButton({
   label,
   onPress,
   padding = 12,
+  icon: Icon,
 }: {
   label: string;
   onPress: () => void;
   /** space on either side of the label */
   padding?: number;
+  icon?: ComponentType<IconProps>;
 }) {
   return (
     <Pressable
@@ -22,11 +29,13 @@ export function TextButton({
       style={({ pressed }) => ({
         minHeight: 44,
         minWidth: 44,
-        justifyContent: 'center',
-        paddingHorizontal: padding,
+        ...(Icon
+          ? { flexDirection: 'row', alignItems: 'center', gap: 6, paddingEnd: padding }
+          : { justifyContent: 'center', paddingHorizontal: padding }),
         opacity: pressed ? 0.6 : 1,
       })}
     >
+      {Icon ? <Icon size={20} color={Colors.brandBlue} /> : null}
       <AppText testID={FIXED_COLOUR_ID} size={14} weight={500} color={Colors.brandBlue}>
         {label}
       </AppText>
