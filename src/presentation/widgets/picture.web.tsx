@@ -20,9 +20,15 @@ export function Picture({
   onError,
 }: PictureProps) {
   const named = Boolean(accessibilityLabel);
+  // react-native-web hands on the browser's own load event, whose image has
+  // its size: no second load of the same address to measure it.
   const measure =
     onLoad && typeof source === 'object'
-      ? () => Image.getSize(source.uri, (width, height) => onLoad({ width, height }))
+      ? (event: { nativeEvent: unknown }) => {
+          const { naturalWidth: width, naturalHeight: height } = (event.nativeEvent as Event)
+            .target as HTMLImageElement;
+          if (width > 0 && height > 0) onLoad({ width, height });
+        }
       : undefined;
   return (
     <Image
