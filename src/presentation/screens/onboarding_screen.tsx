@@ -18,7 +18,7 @@ import type { RootScreenProps } from '../navigation/root_routes';
 import { AppText } from '../widgets/app_text';
 import { NextArrowIcon } from '../widgets/icons';
 import { LanguageSwitch } from '../widgets/language_switch';
-import { PageDots } from '../widgets/page_dots';
+import { PageDots, type PageDotsHandle } from '../widgets/page_dots';
 import { Picture } from '../widgets/picture';
 import { FIXED_COLOUR_ID } from '../fixed_colour';
 import { logFailure } from '../../platform/log';
@@ -55,7 +55,7 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
   const { preferences } = useAppServices();
   const insets = useSafeAreaInsets();
   const list = useRef<FlatList<Page>>(null);
-  const [position, setPosition] = useState(0);
+  const dots = useRef<PageDotsHandle>(null);
   const [index, setIndex] = useState(0);
   const [pageHeight, setPageHeight] = useState(0);
   // The page an animation is heading for, so a tap during it moves on from there.
@@ -76,7 +76,7 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
     // The width the pages had when this offset was reached, which a resize may change.
     const fraction =
       event.nativeEvent.contentOffset.x / (event.nativeEvent.layoutMeasurement.width || width);
-    setPosition(fraction);
+    dots.current?.follow(fraction);
     shown.current = fraction;
     const page = Math.round(fraction);
     if (page !== index && page >= 0 && page < PAGES.length) {
@@ -152,7 +152,7 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
           justifyContent: 'space-evenly',
         }}
       >
-        <PageDots count={PAGES.length} position={position} />
+        <PageDots count={PAGES.length} handle={dots} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={last ? texts.onboarding.start : texts.onboarding.next}

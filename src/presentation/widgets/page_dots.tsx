@@ -1,12 +1,21 @@
+import { type Ref, useImperativeHandle, useState } from 'react';
 import { View } from 'react-native';
 import { Colors } from '../../colors';
 import { useDesignFrame } from '../design_frame';
 
+export interface PageDotsHandle {
+  /** `position` is the page index as a fraction. */
+  follow(position: number): void;
+}
+
 /**
- * Three grey dots and an orange one that follows the swipe (`position` is the
- * page index as a fraction) and grows to 1.4 times between two pages.
+ * Three grey dots and an orange one that follows the swipe and grows to 1.4
+ * times between two pages. The position is the dots' own, so that following
+ * every scroll event redraws them alone.
  */
-export function PageDots({ count, position }: { count: number; position: number }) {
+export function PageDots({ count, handle }: { count: number; handle: Ref<PageDotsHandle> }) {
+  const [position, setPosition] = useState(0);
+  useImperativeHandle(handle, () => ({ follow: setPosition }), []);
   const frame = useDesignFrame();
   const size = frame.w(16);
   const step = size + frame.w(8);
