@@ -1,5 +1,5 @@
 import { type ComponentType, useEffect, useState } from 'react';
-import { lookupAppLocalizations } from './l10n/l10n';
+import { AppLocalizationsKk } from './l10n/app_localizations_kk';
 import { ProvideTexts } from './l10n/localizations_react';
 import { logFailure } from './platform/log';
 import { restartApp } from './platform/restart';
@@ -19,7 +19,7 @@ const openApp = (splashShownAt: number) =>
   import('./start_sequence').then((sequence) => sequence.openApp(splashShownAt));
 
 // Nothing is known of the language before the preferences are read.
-const START_TEXTS = lookupAppLocalizations({ languageCode: 'kk' });
+const START_TEXTS = new AppLocalizationsKk();
 
 /**
  * The brand is painted at once, looking exactly like the splash screen that

@@ -6,7 +6,6 @@ type Listener = () => void;
  */
 export class ScrollPosition {
   private current = 0;
-  private greatest = 0;
   /** The list's own figure, unclamped: a short list that grows has a new end too. */
   private rawEnd: number | null = null;
   private arrived = false;
@@ -18,12 +17,12 @@ export class ScrollPosition {
 
   /** The greatest offset in range; 0 when the content does not fill the view. */
   get maxOffset(): number {
-    return this.greatest;
+    return Math.max(0, this.rawEnd ?? 0);
   }
 
   /** Exactly at the end: an overscroll past either end does not count. */
   get atEnd(): boolean {
-    return this.current >= this.greatest && this.current <= this.greatest && this.current >= 0;
+    return this.current === this.maxOffset;
   }
 
   /**
@@ -48,7 +47,6 @@ export class ScrollPosition {
     const sameEnd = this.rawEnd === maxOffset;
     const wasAtEnd = this.rawEnd !== null && this.atEnd;
     this.current = offset;
-    this.greatest = Math.max(0, maxOffset);
     this.rawEnd = maxOffset;
     this.arrived = this.atEnd && !(wasAtEnd && sameEnd);
     for (const listener of [...this.listeners]) listener();

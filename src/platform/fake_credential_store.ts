@@ -3,10 +3,9 @@ import { MemoryStorage } from './memory_storage';
 
 /** The protected store in memory, for tests. */
 export class FakeCredentialStore implements CredentialStore {
-  constructor(
-    readonly storage = new MemoryStorage(),
-    readonly outlivesApp = true,
-  ) {}
+  readonly outlivesApp = true;
+
+  constructor(readonly storage = new MemoryStorage()) {}
 
   get(key: string): Promise<string | null> {
     return this.storage.getItem(key);

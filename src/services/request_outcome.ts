@@ -1,7 +1,7 @@
 import { type HttpResponse, isResponse, type RequestResult } from './http_response';
 
 /** Why a request brought no answer to read, with the text to show where there is one. */
-export type RequestProblem =
+type RequestProblem =
   /** The service refused the session; the user has been signed out. */
   | { readonly kind: 'refused' }
   /** The service's message or the request layer's own text. */
