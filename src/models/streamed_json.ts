@@ -43,17 +43,11 @@ export class StreamedJson {
   private readonly elements: unknown[] = [];
   private splitting = true;
 
-  /**
-   * Takes the next piece. The text before it is read in batches only now that
-   * more is known to follow: a text that comes in one piece is parsed whole.
-   */
   feed(piece: string): void {
-    if (piece === '') return;
-    if (this.splitting && this.pending !== '') {
-      if (this.prefix === null) this.findArray();
-      if (this.prefix !== null && this.pending.length >= BATCH_LENGTH) this.takeBatch();
-    }
     this.pending += piece;
+    if (!this.splitting) return;
+    if (this.prefix === null) this.findArray();
+    if (this.prefix !== null && this.pending.length >= BATCH_LENGTH) this.takeBatch();
   }
 
   /** The value of the whole text; throws when the whole text is not valid JSON. */
