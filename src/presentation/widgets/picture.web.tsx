@@ -7,6 +7,10 @@ const RESIZE: Record<PictureFit, ImageResizeMode> = {
   fill: 'stretch',
 };
 
+// react-native-web lays a bundled picture out at its file's pixel size unless
+// told otherwise; like expo-image on phones, it takes only the room given.
+const NO_OWN_SIZE = { width: 'auto', height: 'auto' } as const;
+
 /**
  * A picture on the web: React Native's own Image, which the browser draws
  * (vector pictures too), so the build carries no picture library.
@@ -37,7 +41,7 @@ export function Picture({
       // One image with its name; a decorative one is left unnamed.
       accessibilityLabel={named ? accessibilityLabel : undefined}
       accessibilityRole={named ? 'image' : undefined}
-      style={style}
+      style={[NO_OWN_SIZE, style]}
       onLoad={measure}
       onError={onError}
     />
