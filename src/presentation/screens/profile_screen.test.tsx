@@ -26,6 +26,11 @@ const PERSON = {
 
 const stub = serviceStubPerTest();
 
+const VERIFIED = {
+  kk: 'Сіздің түйіндемеңіз Жұмыспен қамту орталығымен расталды',
+  ru: 'Ваше резюме проверено Центром занятости',
+};
+
 const stubScreen = (title: string) =>
   function Stub() {
     return <Text accessibilityRole="header">{title}</Text>;
@@ -59,13 +64,11 @@ const button = (name: string) => screen.getByRole('button', { name });
 const queryButton = (name: string) => screen.queryByRole('button', { name });
 
 describe('ProfileScreen', () => {
-  it('while loading shows the notice, a progress bar and the three entries only', async () => {
+  it('while loading shows a progress bar and the three entries only', async () => {
     const held = gate();
-    show(held.opened.then(() => profileWith({})));
-    expect(
-      screen.getByText('Сіздің түйіндемеңіз Жұмыспен қамту орталығымен расталды'),
-    ).toBeTruthy();
+    show(held.opened.then(() => profileWith({ documents: { resume: 'http://files/r.pdf' } })));
     expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText(VERIFIED.kk)).toBeNull();
     for (const entry of ['Баптау', 'Нұсқаулық', 'Шығу']) expect(button(entry)).toBeTruthy();
     expect(screen.queryByText('Құжаттар')).toBeNull();
     expect(screen.queryByText('Басты мәлімет')).toBeNull();
@@ -78,9 +81,29 @@ describe('ProfileScreen', () => {
     show(profileWith({}), { language: 'ru' });
     await loaded();
     expect(stub.server.requests.map((request) => request.path)).toContain('/v2/ru/profile/user');
-    expect(screen.getByText('Ваше резюме проверено Центром занятости')).toBeTruthy();
     expect(button('Подробнее')).toBeTruthy();
     expect(screen.getByText('Основная информация')).toBeTruthy();
+  });
+
+  describe.each<[LanguageCode]>([['kk'], ['ru']])('the résumé notice in %s', (language) => {
+    test.each([
+      ['a résumé', true, { resume: 'http://files/r.pdf' }],
+      ['no documents', false, {}],
+      ['only a pension application', false, { pension_application: 'http://files/p.pdf' }],
+      ['only further documents', false, { verdict_court: 'http://files/v.pdf' }],
+    ])('with %s: shown %p', async (_case, shown, documents) => {
+      show(profileWith({ documents }), { language });
+      await loaded();
+      expect(screen.queryByText(VERIFIED[language]) !== null).toBe(shown);
+    });
+
+    it('not while the profile has failed', async () => {
+      show(json({ message: 'no' }, 500), { language });
+      await screen.findByRole('button', {
+        name: language === 'kk' ? 'Қайтадан көру' : 'Попробовать снова',
+      });
+      expect(screen.queryByText(VERIFIED[language])).toBeNull();
+    });
   });
 
   const BLUE = Colors.documentPresent;

@@ -15,16 +15,15 @@ import { Screen } from '../widgets/screen';
 import { AppText } from '../widgets/app_text';
 import { CenteredMessage } from '../widgets/centered_message';
 import { DocumentTile } from '../widgets/document_tile';
-import { Picture } from '../widgets/picture';
 import { GearIcon, LogoutIcon, SupportIcon } from '../widgets/icons';
 import { LinearProgress } from '../widgets/linear_progress';
 import { MainInfoCard } from '../widgets/main_info_card';
 import { ProfileCard } from '../widgets/profile_card';
 import { ProfileEntry } from '../widgets/profile_entry';
+import { ResumeNotice } from '../widgets/resume_notice';
 
 const RESUME_PICTURE = require('../../../assets/files_img.png');
 const PENSION_PICTURE = require('../../../assets/files2_img.png');
-const CHECK_PICTURE = require('../../../assets/check_icon.png');
 
 /** The profile tab: the centre's data about the resident, documents, settings and sign-out. */
 export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
@@ -43,22 +42,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   return (
     <Screen title={texts.profile}>
       <ScrollView contentContainerStyle={{ padding: frame.w(20) }}>
-        <View
-          style={{
-            flexDirection: 'row',
-            alignItems: 'center',
-            padding: frame.w(10),
-            borderWidth: 1,
-            borderColor: Colors.verifiedGreen,
-            borderRadius: 10,
-          }}
-        >
-          <Picture source={CHECK_PICTURE} style={{ width: frame.w(24), height: frame.w(24) }} />
-          <AppText size={14} style={{ flex: 1, marginLeft: frame.w(10) }}>
-            {texts.resumeVerified}
-          </AppText>
-        </View>
-        {gap}
+        {profile?.resume != null ? <ResumeNotice /> : null}
         {state instanceof ProfileFailed ? (
           <CenteredMessage
             text={texts.unknownError}
