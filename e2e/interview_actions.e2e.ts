@@ -7,13 +7,10 @@ import { queueStatus } from './support/design_exceptions';
 import { appTexts, chooseLanguage, signInIn } from './support/in_language';
 import { LANGUAGES } from './support/interface_texts';
 import { ScreenAudit } from './support/screen_audit';
+import { AHEAD_YEAR, giveUpcomingHistory, UPCOMING_HISTORY } from './support/upcoming_history';
 
-// Resident A's first referral, as the sandbox seeds it.
-const FIRST = {
-  company: 'ТОО «Алатау Құрылыс»',
-  place: { kk: 'Абай даңғылы, 52, 3-қабат, 305-кабинет', ru: 'пр. Абая, 52, 3 этаж, кабинет 305' },
-  comment: { kk: 'Жеке куәлігіңізді алып келіңіз', ru: 'Возьмите удостоверение личности' },
-};
+// The first referral, its interview still to come.
+const FIRST = UPCOMING_HISTORY[0]!;
 const MAPS = 'https://www.openstreetmap.org/search';
 
 describe.each(LANGUAGES)('acting on a referral, in $name', ({ texts }) => {
@@ -29,17 +26,18 @@ describe.each(LANGUAGES)('acting on a referral, in $name', ({ texts }) => {
   });
 
   async function openHistory() {
+    await giveUpcomingHistory(app, texts.code);
     const page = await signInIn(app, texts);
     await page.getByRole('tab', { name: texts.jobTab }).click();
     await page.getByRole('button', { name: words.addToCalendar }).first().waitFor();
     return page;
   }
 
-  it('offers the calendar where date and time are known, the map where a place is', async () => {
+  it('offers the calendar for the interview to come, the map wherever a place is', async () => {
     const page = await openHistory();
-    // Four referrals: two with a date and a time, all four with a place of some kind.
-    expect(await page.getByRole('button', { name: words.addToCalendar }).count()).toBe(2);
-    expect(await page.getByRole('button', { name: words.openInMaps }).count()).toBe(4);
+    // Three referrals with a place: one to come, one to come but refused, one over.
+    expect(await page.getByRole('button', { name: words.addToCalendar }).count()).toBe(1);
+    expect(await page.getByRole('button', { name: words.openInMaps }).count()).toBe(3);
     const audit = new ScreenAudit(page);
     await audit.check('job history with its actions', queueStatus(texts));
     expect(audit.findings).toEqual({});
@@ -50,14 +48,20 @@ describe.each(LANGUAGES)('acting on a referral, in $name', ({ texts }) => {
     const saved = page.waitForEvent('download');
     await page.getByRole('button', { name: words.addToCalendar }).first().click();
     const download = await saved;
-    expect(download.suggestedFilename()).toBe('interview-2025-02-14.ics');
+    expect(download.suggestedFilename()).toBe(`interview-${AHEAD_YEAR}-02-14.ics`);
     const calendar = readIcalendar(readFileSync(await download.path(), 'utf8'));
     const event = only(calendar, 'VEVENT').properties;
-    expect(event.DTSTART).toEqual({ params: { TZID: 'Asia/Almaty' }, value: '20250214T100000' });
-    expect(event.DTEND).toEqual({ params: { TZID: 'Asia/Almaty' }, value: '20250214T110000' });
+    expect(event.DTSTART).toEqual({
+      params: { TZID: 'Asia/Almaty' },
+      value: `${AHEAD_YEAR}0214T100000`,
+    });
+    expect(event.DTEND).toEqual({
+      params: { TZID: 'Asia/Almaty' },
+      value: `${AHEAD_YEAR}0214T110000`,
+    });
     expect(event.SUMMARY?.value).toBe(words.interviewAt(FIRST.company));
     expect(event.LOCATION?.value).toBe(FIRST.place[texts.code]);
-    expect(event.DESCRIPTION?.value).toBe(FIRST.comment[texts.code]);
+    expect(event.DESCRIPTION?.value).toBe(FIRST.comment?.[texts.code]);
     const zone = only(calendar, 'VTIMEZONE');
     expect(zone.properties.TZID?.value).toBe('Asia/Almaty');
     expect(only(zone, 'STANDARD').properties.TZOFFSETTO?.value).toBe('+0500');

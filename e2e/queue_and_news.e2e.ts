@@ -121,7 +121,15 @@ describe('home, queue list and job history', () => {
     // Sorting by the text would change this order, so a sorted list would fail here.
     expect(dates).not.toEqual([...dates].sort());
     await page.getByText(dates[0] ?? '', { exact: true }).waitFor();
-    expect(await page.getByText(/^\d{2}\.\d{2}\.\d{4}$/).allTextContents()).toEqual(dates);
+    // Each card reads its lines as one, the order date under its label.
+    const cards = await page.getByRole('group', { name: /Жолдама күні: / }).all();
+    const shown = await Promise.all(
+      cards.map(
+        async (card) =>
+          /Жолдама күні: ([^,]+)/.exec((await card.getAttribute('aria-label')) ?? '')?.[1],
+      ),
+    );
+    expect(shown).toEqual(dates);
   });
 
   it('a failed status offers a retry, and the news wait until the status has loaded', async () => {

@@ -51,6 +51,16 @@ export interface AppLocalizations {
   /** The code step's way back to the first step, to correct the number or address. */
   readonly changeContact: string;
   readonly noReferrals: string;
+  /** The labels of a referral's lines in the job history. */
+  readonly referral: {
+    readonly status: string;
+    readonly orderDate: string;
+    readonly company: string;
+    readonly address: string;
+    readonly interviewTime: string;
+    readonly interviewPlace: string;
+    readonly comment: string;
+  };
   readonly addToCalendar: string;
   readonly openInMaps: string;
   readonly calendarFailed: string;

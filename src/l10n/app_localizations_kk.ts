@@ -49,6 +49,15 @@ export class AppLocalizationsKk implements AppLocalizations {
   readonly verdictCourt = 'Сот үкімі';
   readonly changeContact = 'Өзгерту';
   readonly noReferrals = 'Әзірге жолдамалар жоқ';
+  readonly referral = {
+    status: 'Мәртебесі',
+    orderDate: 'Жолдама күні',
+    company: 'Компания',
+    address: 'Мекенжайы',
+    interviewTime: 'Сұхбат уақыты',
+    interviewPlace: 'Сұхбат орны',
+    comment: 'Түсініктеме',
+  };
   readonly addToCalendar = 'Күнтізбеге қосу';
   readonly openInMaps = 'Картадан ашу';
   readonly calendarFailed = 'Күнтізбеге қосу мүмкін болмады';

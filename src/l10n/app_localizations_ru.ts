@@ -59,6 +59,15 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly verdictCourt = 'Приговор суда';
   readonly changeContact = 'Изменить';
   readonly noReferrals = 'Направлений пока нет';
+  readonly referral = {
+    status: 'Статус',
+    orderDate: 'Дата направления',
+    company: 'Компания',
+    address: 'Адрес',
+    interviewTime: 'Время собеседования',
+    interviewPlace: 'Место собеседования',
+    comment: 'Комментарий',
+  };
   readonly addToCalendar = 'Добавить в календарь';
   readonly openInMaps = 'Открыть на карте';
   readonly calendarFailed = 'Не удалось добавить в календарь';

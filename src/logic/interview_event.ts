@@ -71,3 +71,12 @@ export function interviewEvent(
     end: later(start, LENGTH_MINUTES),
   };
 }
+
+// The service names a status in words only; these are how its refusals read
+// in either language ("Отказано", "Отклонено", "Бас тартылды", "Қабылданбады").
+const REFUSAL = /отказ|отклон|бас\s*тарт|қабылданба/iu;
+
+/** Whether the referral's status says the resident was turned down. */
+export function isRefused(entry: HistoryModel): boolean {
+  return REFUSAL.test(entry.status.name);
+}

@@ -51,11 +51,11 @@ describe('HistoryScreen', () => {
     stub.answer(HISTORY, json({ data: [entry('В'), entry('А'), entry('Б')] }));
     show();
     expect(screen.getByRole('header', { name: 'Жұмысқа орналасу тарихы' })).toBeOnTheScreen();
-    await screen.findByText(/^Жіберілді В/);
-    expect(screen.getAllByText(/^Жіберілді /).map((text) => text.props.children)).toEqual([
-      'Жіберілді\nВ\nАбай к-сі',
-      'Жіберілді\nА\nАбай к-сі',
-      'Жіберілді\nБ\nАбай к-сі',
+    await screen.findByText('В');
+    expect(screen.getAllByText(/^[АБВ]$/).map((text) => text.props.children)).toEqual([
+      'В',
+      'А',
+      'Б',
     ]);
     expect(paths()).toEqual([STATUS, HISTORY]);
   });
@@ -91,7 +91,7 @@ describe('HistoryScreen', () => {
     show();
     fireEvent.press(await screen.findByRole('button', { name: 'Қайтадан көру' }));
     expect(paths()).toEqual([STATUS]);
-    expect(await screen.findByText('Жіберілді\nА\nАбай к-сі')).toBeOnTheScreen();
+    expect(await screen.findByText('А')).toBeOnTheScreen();
     expect(paths()).toEqual([STATUS, STATUS, HISTORY]);
   });
 

@@ -1,11 +1,13 @@
 import { View, StyleSheet } from 'react-native';
 import { cssColor, HexColor } from '../../colors';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/localizations_react';
 import type { HistoryModel } from '../../models/history_model';
 import { log } from '../../platform/log';
 import { useDesignFrame } from '../design_frame';
 import { readAsOne } from '../web_aria';
-import { AppText } from './app_text';
 import { InterviewActions } from './interview_actions';
+import { ProfilePropertyColumn } from './profile_property_column';
 
 // A colour the service wrote in a form we cannot read leaves the entry
 // without an outline rather than failing the whole history.
@@ -18,55 +20,56 @@ function outlineOf(color: string): string {
   }
 }
 
-/** One job referral: its order date beside a box outlined in its status colour. */
+/** The referral's labelled lines, in reading order; a value the service left empty has none. */
+function referralLines(
+  { status, company, ranging }: HistoryModel,
+  { referral: labels }: AppLocalizations,
+): { label: string; value: string }[] {
+  const given = (text: string) => text.trim() !== '';
+  return [
+    { label: labels.status, value: status.name },
+    { label: labels.orderDate, value: ranging.orderDate },
+    { label: labels.company, value: company.name },
+    { label: labels.address, value: company.fullAddress },
+    {
+      label: labels.interviewTime,
+      value: [ranging.interviewDate, ranging.interviewTime].filter(given).join(', '),
+    },
+    { label: labels.interviewPlace, value: ranging.address },
+    { label: labels.comment, value: ranging.interviewComment },
+  ].filter((line) => given(line.value));
+}
+
+/** One job referral: a card outlined in its status colour, its lines labelled, then its actions. */
 export function HistoryEntryRow({ entry }: { entry: HistoryModel }) {
   const frame = useDesignFrame();
-  const { status, company, ranging } = entry;
-  // Read out as one stop per referral, without the empty values.
-  const spoken = [
-    status.name,
-    company.name,
-    company.fullAddress,
-    `${ranging.interviewDate} ${ranging.interviewTime}`.trim(),
-    ranging.address,
-    ranging.interviewComment,
-  ]
-    .filter((text) => text !== '')
-    .join(', ');
+  const texts = useTexts();
+  const lines = referralLines(entry, texts);
+  // Read out as one stop per referral; the actions stay controls of their own.
+  const spoken = lines.map(({ label, value }) => `${label}: ${value}`).join(', ');
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: frame.h(10) }}>
-      <AppText size={12} weight={500}>
-        {ranging.orderDate}
-      </AppText>
-      <View
-        style={{
-          flex: 1,
-          marginStart: frame.w(10),
-          padding: 10,
-          borderRadius: 10,
-          borderWidth: 1,
-          borderColor: outlineOf(status.color),
-          alignItems: 'flex-start',
-        }}
-      >
-        {/* The texts are read as one; the actions below stay controls of their own. */}
-        <View {...readAsOne(spoken)} style={styles.spoken}>
-          <AppText size={16} weight={500}>
-            {`${status.name}\n${company.name}\n${company.fullAddress}`}
-          </AppText>
-          <AppText size={16} weight={500}>
-            {`${ranging.interviewDate}, ${ranging.interviewTime}`}
-          </AppText>
-          <AppText size={16} weight={500}>
-            {`${ranging.address}\n${ranging.interviewComment}`}
-          </AppText>
-        </View>
-        <InterviewActions entry={entry} />
+    <View
+      style={[
+        styles.card,
+        { marginBottom: frame.h(10), borderColor: outlineOf(entry.status.color) },
+      ]}
+    >
+      <View {...readAsOne(spoken)} style={styles.lines}>
+        {lines.map(({ label, value }, index) => (
+          <ProfilePropertyColumn
+            key={label}
+            label={label}
+            value={value}
+            gapAfter={index < lines.length - 1}
+          />
+        ))}
       </View>
+      <InterviewActions entry={entry} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  spoken: { alignSelf: 'stretch' },
+  card: { padding: 10, borderRadius: 10, borderWidth: 1, alignItems: 'flex-start' },
+  lines: { alignSelf: 'stretch' },
 });

@@ -1,25 +1,34 @@
 import { StyleSheet, View } from 'react-native';
 import { CENTRE_TIME_ZONE } from '../../config';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useTexts } from '../../l10n/localizations_react';
-import { interviewEvent, interviewPlace } from '../../logic/interview_event';
+import { interviewEvent, interviewPlace, isRefused } from '../../logic/interview_event';
 import type { HistoryModel } from '../../models/history_model';
 import { logFailure } from '../../platform/log';
 import { mapSearchUrl } from '../../platform/map_search';
+import { instantOf } from '../../platform/zoned_time';
 import { useAppServices } from '../app_services';
 import { CalendarAddIcon, MapPinIcon } from './icons';
 import { useSnackBar } from './snack_bar';
 import { TextButton } from './text_button';
 
+/** The interview to offer for the calendar: readable, still ahead, its referral not refused. */
+function upcomingInterview(entry: HistoryModel, texts: AppLocalizations) {
+  const event = interviewEvent(entry, texts, CENTRE_TIME_ZONE);
+  if (event === null || isRefused(entry)) return null;
+  return instantOf(event.start, event.timeZone).getTime() > Date.now() ? event : null;
+}
+
 /**
  * What a resident can do with a referral: put its interview into the
- * calendar (when its date and time can be read) and find its place on a map
- * (when it names one). Nothing is shown when neither applies.
+ * calendar (when it is still to come) and find its place on a map (when it
+ * names one). Nothing is shown when neither applies.
  */
 export function InterviewActions({ entry }: { entry: HistoryModel }) {
   const texts = useTexts();
   const { calendar, urlOpener } = useAppServices();
   const snackBar = useSnackBar();
-  const event = interviewEvent(entry, texts, CENTRE_TIME_ZONE);
+  const event = upcomingInterview(entry, texts);
   const place = interviewPlace(entry);
   if (event === null && place === '') return null;
   const addToCalendar = async () => {
