@@ -29,6 +29,8 @@ export interface AppLocalizations {
   readonly pension: string;
   readonly phoneNumber: string;
   readonly placeInCategoryQueue: string;
+  /** In words, where a category place would stand when the resident has none. */
+  readonly noCategoryPlace: string;
   readonly placeInGeneralQueue: string;
   readonly profile: string;
   readonly veltaTitle: string;

@@ -28,6 +28,7 @@ export class AppLocalizationsKk implements AppLocalizations {
   readonly pension = 'Зейнетақы';
   readonly phoneNumber = 'Телефон нөмірі';
   readonly placeInCategoryQueue = 'санат бойынша кезегіңіз';
+  readonly noCategoryPlace = 'Санат бойынша кезекте орныңыз жоқ';
   readonly placeInGeneralQueue = 'жалпы кезектегі орныңыз';
   readonly profile = 'Профиль';
   readonly veltaTitle =

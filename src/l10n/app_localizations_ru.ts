@@ -38,6 +38,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly pension = 'Пенсия';
   readonly phoneNumber = 'Номер телефона';
   readonly placeInCategoryQueue = 'место в очереди по категории';
+  readonly noCategoryPlace = 'У вас нет места в очереди по категории';
   readonly placeInGeneralQueue = 'место в общей очереди';
   readonly profile = 'Профиль';
   readonly veltaTitle =

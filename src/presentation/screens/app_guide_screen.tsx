@@ -5,14 +5,16 @@ import { useDesignFrame } from '../design_frame';
 import type { TabScreenProps } from '../navigation/routes';
 import { Screen } from '../widgets/screen';
 import { AppText } from '../widgets/app_text';
+import { guideTopic } from '../widgets/guide_page';
 
 type Topic = { title: (texts: AppLocalizations) => string; guideId: number | null };
 
 // guideId null: the questions that have a screen of their own.
 const TOPICS: readonly Topic[] = [
-  { title: (texts) => texts.guideContent.topics.list, guideId: 1 },
-  { title: (texts) => texts.guideContent.topics.approval, guideId: 3 },
-  { title: (texts) => texts.guideContent.topics.documents, guideId: 4 },
+  ...[1, 3, 4].map((guideId) => ({
+    title: (texts: AppLocalizations) => guideTopic(texts.guideContent, guideId),
+    guideId,
+  })),
   { title: (texts) => texts.faq, guideId: null },
 ];
 

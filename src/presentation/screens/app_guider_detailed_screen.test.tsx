@@ -43,7 +43,18 @@ describe('AppGuiderDetailedScreen', () => {
     const items = show(1);
     expect(shown()).toBeNull();
     expect(items.has('guide1')).toBe(false);
-    expect(screen.getByRole('header', { name: 'Нұсқаулық, Толығырақ' })).toBeTruthy();
+  });
+
+  test.each<[LanguageCode, number, string]>([
+    ['kk', 1, 'Нұсқаулық, Тізімді көру'],
+    ['kk', 3, 'Нұсқаулық, Өтініштің расталғанын тексеру'],
+    ['kk', 4, 'Нұсқаулық, Құжаттарды телефонға жүктеу'],
+    ['ru', 1, 'Руководство, Посмотреть список'],
+    ['ru', 3, 'Руководство, Проверить, одобрена ли заявка'],
+    ['ru', 4, 'Руководство, Скачать документы на смартфон'],
+  ])('in %s the title of page %d names its topic: %s', (language, guideId, title) => {
+    show(guideId, {}, language);
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
   });
 
   test.each([

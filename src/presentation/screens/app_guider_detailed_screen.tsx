@@ -7,7 +7,7 @@ import type { TabScreenProps } from '../navigation/routes';
 import { Screen } from '../widgets/screen';
 import { AppText } from '../widgets/app_text';
 import { DetailedAppbarTitle } from '../widgets/detailed_appbar_title';
-import { GuidePage } from '../widgets/guide_page';
+import { GuidePage, guideTopic } from '../widgets/guide_page';
 import { Picture } from '../widgets/picture';
 import type { PictureSource } from '../widgets/picture_props';
 import { RaisedCard } from '../widgets/raised_card';
@@ -73,7 +73,10 @@ export function AppGuiderDetailedScreen({ route }: TabScreenProps<'AppGuiderDeta
   );
 
   return (
-    <Screen back title={<DetailedAppbarTitle first={texts.guide} second={texts.more} />}>
+    <Screen
+      back
+      title={<DetailedAppbarTitle first={texts.guide} second={guideTopic(guide, guideId)} />}
+    >
       <ScrollView contentContainerStyle={{ padding: frame.w(15) }}>
         <RaisedCard style={{ padding: frame.w(15) }}>
           <GuidePage guideId={guideId} />

@@ -125,17 +125,26 @@ describe('QueryScreen', () => {
     expect(stub.server.requests).toHaveLength(1);
   });
 
-  it('keeps the heading colon for an empty category name, and shows an empty queue', async () => {
-    stub.answer(queue('kk'), json({ data: [] }));
-    show('kk', '');
-    fireEvent.press(await screen.findByRole('tab', { name: 'Санат бойынша' }));
-    expect(
-      screen.getByText('санат бойынша кезегіңіз: ', { normalizer: (text) => text }),
-    ).toBeOnTheScreen();
-    expect(within(screen.getByLabelText('санат бойынша кезегіңіз')).queryAllByText(/\) /)).toEqual(
-      [],
-    );
-  });
+  it.each<[LanguageCode, string, string, string]>([
+    ['kk', 'Санат бойынша', 'санат бойынша кезегіңіз', 'Санат бойынша кезекте орныңыз жоқ'],
+    [
+      'ru',
+      'По категории',
+      'место в очереди по категории',
+      'У вас нет места в очереди по категории',
+    ],
+  ])(
+    'in %s, without a category name, heads the ordering without a colon and says there is no place',
+    async (lang, tab, heading, words) => {
+      stub.answer(queue(lang), json({ data: [] }));
+      show(lang, ' ');
+      fireEvent.press(await screen.findByRole('tab', { name: tab }));
+      expect(screen.getByRole('header', { name: heading })).toBeOnTheScreen();
+      expect(screen.queryByText(/: $/)).toBeNull();
+      expect(screen.getByText(words)).toBeOnTheScreen();
+      expect(within(screen.getByLabelText(heading)).queryAllByText(/\) /)).toEqual([]);
+    },
+  );
 
   it.each<[LanguageCode, string, string, string, string]>([
     ['kk', 'Менің орным', 'жалпы кезектегі орныңыз', 'Санат бойынша', 'санат бойынша кезегіңіз'],

@@ -165,6 +165,7 @@ const OrderingList = memo(function OrderingList({
   name,
   label,
   heading,
+  note,
 }: {
   list: RefObject<WindowedListHandle | null>;
   data: readonly QueryElementModel[];
@@ -172,6 +173,8 @@ const OrderingList = memo(function OrderingList({
   name: string;
   label: string;
   heading: string;
+  /** a line under the heading */
+  note?: string;
 }) {
   const frame = useDesignFrame();
   const texts = useTexts();
@@ -215,6 +218,11 @@ const OrderingList = memo(function OrderingList({
           </Pressable>
         ) : null}
       </View>
+      {note ? (
+        <AppText size={14} color={Colors.grey} style={[side, { marginTop: frame.h(6) }]}>
+          {note}
+        </AppText>
+      ) : null}
       <View
         style={[
           side,
@@ -327,7 +335,13 @@ function QueueView({
               byCategory
               name={name}
               label={texts.placeInCategoryQueue}
-              heading={`${texts.placeInCategoryQueue}: ${privilegeName}`}
+              // Without a category the heading names none, and says so.
+              heading={
+                privilegeName.trim()
+                  ? `${texts.placeInCategoryQueue}: ${privilegeName}`
+                  : texts.placeInCategoryQueue
+              }
+              note={privilegeName.trim() ? undefined : texts.noCategoryPlace}
             />
           </StackedLayer>
         ) : null}

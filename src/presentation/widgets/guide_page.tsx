@@ -60,6 +60,16 @@ const PAGES: Readonly<Record<number, readonly Block[]>> = {
   ],
 };
 
+/** The topic of guide page `guideId`, as the guide's list names it. */
+export function guideTopic(guide: GuideTexts, guideId: number): string {
+  const topics: Readonly<Record<number, string>> = {
+    1: guide.topics.list,
+    3: guide.topics.approval,
+    4: guide.topics.documents,
+  };
+  return topics[guideId] ?? guide.topics.list;
+}
+
 /** The body of one guide page: its texts in the interface language and its screenshots. */
 export function GuidePage({ guideId }: { guideId: number }) {
   const frame = useDesignFrame();

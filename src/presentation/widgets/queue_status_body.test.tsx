@@ -81,11 +81,27 @@ describe('QueueStatusBody', () => {
     expect(screen.getByText('the section')).toBeOnTheScreen();
   });
 
-  it('shows "0" for places left out and keeps the comma of an empty name', async () => {
-    stub.answer(STATUS('ru'), json({ data: { name: null } }));
+  it('shows "0" for a general place left out and keeps the comma of an empty name', async () => {
+    stub.answer(STATUS('ru'), json({ data: { name: null, privilege_raiting: 3 } }));
     show('ru');
     expect(await screen.findByText(', Добро пожаловать!')).toBeOnTheScreen();
-    expect(screen.getAllByText('0')).toHaveLength(2);
+    expect(screen.getAllByText('0')).toHaveLength(1);
+  });
+
+  it.each<[LanguageCode, string, string]>([
+    ['kk', 'Санат бойынша кезекте орныңыз жоқ', 'санат бойынша кезегіңіз'],
+    ['ru', 'У вас нет места в очереди по категории', 'место в очереди по категории'],
+  ])('in %s says in words that there is no category place', async (lang, words, caption) => {
+    stub.answer(
+      STATUS(lang),
+      json({ data: { name: 'Айгуль', raiting: 7, privilege_raiting: null } }),
+    );
+    show(lang);
+    expect(await screen.findByText(words)).toBeOnTheScreen();
+    expect(screen.getByLabelText(words)).toBeOnTheScreen();
+    expect(screen.queryByText('0')).toBeNull();
+    expect(screen.queryByText(caption)).toBeNull();
+    expect(screen.getByText('7')).toBeOnTheScreen();
   });
 
   it('opens the list with the tab title, the name and the category name', async () => {

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Colors, Shadows } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
 import { HomeCubit } from '../../logic/cubit/home_cubit';
@@ -24,31 +24,39 @@ export interface QueueStatusBodyProps {
   section: ReactNode;
 }
 
+// The service sends no place (0) for a resident outside any category.
+const hasCategoryPlace = (status: KnownStatus | HomeLoaded) => status.privilegeRaiting > 0;
+
 function PlaceCard({
   place,
   color,
   caption,
   note,
 }: {
-  place: number;
+  /** null: no place, said in words by `caption` alone */
+  place: number | null;
   color: string;
   caption: string;
   /** a line under the caption, read with the card */
   note?: string;
 }) {
   const frame = useDesignFrame();
+  if (place === null) {
+    return (
+      <View
+        {...readAsOne(caption)}
+        style={[styles.placeCard, { paddingHorizontal: frame.w(10), paddingVertical: frame.h(15) }]}
+      >
+        <AppText size={16} weight={500} align="center" color={Colors.grey}>
+          {caption}
+        </AppText>
+      </View>
+    );
+  }
   return (
     <View
       {...readAsOne([String(place), caption, note].filter(Boolean).join(', '))}
-      style={{
-        flex: 1,
-        alignItems: 'center',
-        backgroundColor: Colors.white,
-        borderRadius: 10,
-        boxShadow: Shadows.card,
-        paddingHorizontal: frame.w(10),
-        paddingVertical: frame.h(15),
-      }}
+      style={[styles.placeCard, { paddingHorizontal: frame.w(10), paddingVertical: frame.h(15) }]}
     >
       <AppText size={50} weight={700} color={color}>
         {String(place)}
@@ -77,12 +85,14 @@ function LastKnown({ status }: { status: KnownStatus }) {
   const texts = useTexts();
   const asOf = texts.statusAsOf(dayAndTime(status.seenAt));
   const places = [
-    [status.raiting, texts.placeInGeneralQueue],
-    [status.privilegeRaiting, texts.placeInCategoryQueue],
+    [String(status.raiting), texts.placeInGeneralQueue],
+    hasCategoryPlace(status)
+      ? [String(status.privilegeRaiting), texts.placeInCategoryQueue]
+      : ['', texts.noCategoryPlace],
   ] as const;
   return (
     <View
-      {...readAsOne([asOf, status.name, ...places.map((pair) => pair.join(' '))].join(', '))}
+      {...readAsOne([asOf, status.name, ...places.map((pair) => pair.join(' ').trim())].join(', '))}
       style={{
         alignSelf: 'stretch',
         marginTop: frame.h(20),
@@ -102,9 +112,11 @@ function LastKnown({ status }: { status: KnownStatus }) {
       <View style={{ flexDirection: 'row', marginTop: frame.h(10), gap: frame.w(10) }}>
         {places.map(([place, caption]) => (
           <View key={caption} style={{ flex: 1, alignItems: 'center' }}>
-            <AppText size={28} weight={700} color={Colors.grey}>
-              {String(place)}
-            </AppText>
+            {place ? (
+              <AppText size={28} weight={700} color={Colors.grey}>
+                {place}
+              </AppText>
+            ) : null}
             <AppText size={12} color={Colors.grey} align="center">
               {caption}
             </AppText>
@@ -161,9 +173,9 @@ function StatusList({
           }
         />
         <PlaceCard
-          place={status.privilegeRaiting}
+          place={hasCategoryPlace(status) ? status.privilegeRaiting : null}
           color={Colors.orange}
-          caption={texts.placeInCategoryQueue}
+          caption={hasCategoryPlace(status) ? texts.placeInCategoryQueue : texts.noCategoryPlace}
         />
       </View>
       <Pressable
@@ -213,3 +225,14 @@ export function QueueStatusBody({ lang, listTitle, section }: QueueStatusBodyPro
   }
   return <LoadingView />;
 }
+
+const styles = StyleSheet.create({
+  placeCard: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+    borderRadius: 10,
+    boxShadow: Shadows.card,
+  },
+});
