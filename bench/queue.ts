@@ -30,7 +30,7 @@ const GOALS = { decode: 1.5, paint: 3, switching: 0.5, rowsAlive: 100, heap: 1.2
 
 const GENERAL = { tab: 'Жалпы кезек', list: 'жалпы кезектегі орныңыз' };
 const CATEGORY = { tab: 'Санат бойынша', list: 'санат бойынша кезегіңіз' };
-const OPEN_LIST = 'Толық тізімду көру';
+const OPEN_LIST = 'Толық тізімді көру';
 
 interface Run {
   parseMs: number;

@@ -35,7 +35,7 @@ describe(`a queue of ${QUEUE_SIZE.toLocaleString('en')} people`, () => {
 
   it('shows its first rows soon, reaches its last row and switches ordering with few rows alive', async () => {
     const page = await signInByEmail(app, RESIDENT_A);
-    const open = page.getByRole('button', { name: 'Толық тізімду көру' });
+    const open = page.getByRole('button', { name: 'Толық тізімді көру' });
     await open.waitFor();
     const tapToFirstRows = await timeTapUntilRows(page, 'жалпы кезектегі орныңыз');
     await open.click();

@@ -75,7 +75,7 @@ describe('the browser history', () => {
     await shows(page, '/home', 'Бастапқы бет');
 
     // The queue list marks the resident's own row with what the status gave it.
-    await page.getByRole('button', { name: 'Толық тізімду көру' }).click();
+    await page.getByRole('button', { name: 'Толық тізімді көру' }).click();
     await shows(page, '/home/queue', 'Бастапқы бет, Тізім');
     await page.reload();
     await shows(page, '/home', 'Бастапқы бет');

@@ -41,7 +41,7 @@ describe('the content security policy', () => {
     await confirmCode(page, await requestCodeByPhone(app, RESIDENT_A));
     await page.getByRole('button', { name: 'Барлық жаңалықтар' }).waitFor();
 
-    await page.getByRole('button', { name: 'Толық тізімду көру' }).click();
+    await page.getByRole('button', { name: 'Толық тізімді көру' }).click();
     await page.getByRole('heading', { name: 'жалпы кезектегі орныңыз' }).waitFor();
     await back();
     await page.getByRole('button', { name: 'Барлық жаңалықтар' }).click();

@@ -71,7 +71,7 @@ describe('after the introduction', () => {
     await page.getByRole('textbox', { name: 'Телефон нөмірі' }).waitFor();
 
     await signInByEmail(app);
-    await page.getByRole('button', { name: 'Толық тізімду көру' }).click();
+    await page.getByRole('button', { name: 'Толық тізімді көру' }).click();
     const general = page.getByRole('list', { name: 'жалпы кезектегі орныңыз' });
     const first = general.getByRole('listitem').first();
     await first.waitFor();

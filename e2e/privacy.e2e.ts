@@ -122,7 +122,7 @@ describe('privacy', () => {
     await checkpoint();
 
     // The queue in both orderings.
-    await page.getByRole('button', { name: 'Толық тізімду көру' }).click();
+    await page.getByRole('button', { name: 'Толық тізімді көру' }).click();
     await page.getByRole('heading', { name: 'жалпы кезектегі орныңыз' }).waitFor();
     await page.getByRole('tab', { name: 'Санат бойынша' }).click();
     await page.getByRole('heading', { name: /^санат бойынша кезегіңіз: / }).waitFor();

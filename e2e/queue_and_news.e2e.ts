@@ -82,7 +82,7 @@ describe('home, queue list and job history', () => {
   it('the full list marks the resident in both orderings and switches without a request', async () => {
     const page = await signInByEmail(app, RESIDENT_A);
     const queue = nextAnswer<QueueAnswer>(page, '/v2/kk/main/user/raiting');
-    await page.getByRole('button', { name: 'Толық тізімду көру' }).click();
+    await page.getByRole('button', { name: 'Толық тізімді көру' }).click();
     const answer = await queue;
     const me = answer.data.find((person) => person.full_name === RESIDENT_A.fullName);
     if (!me) throw new Error('The resident is missing from the queue answer');

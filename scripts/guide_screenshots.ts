@@ -8,11 +8,11 @@ async function main() {
   await withScreenshotSession({ width: 360, height: 800 }, async ({ app, shoot }) => {
     const { page } = app;
     await signInByEmail(app);
-    await page.getByRole('button', { name: 'Толық тізімду көру' }).waitFor();
+    await page.getByRole('button', { name: 'Толық тізімді көру' }).waitFor();
     await page.getByText('Жаңалықтар').first().waitFor();
     await shoot('assets/guide_1_1.png');
 
-    await page.getByRole('button', { name: 'Толық тізімду көру' }).click();
+    await page.getByRole('button', { name: 'Толық тізімді көру' }).click();
     await page.getByRole('tab', { name: 'Санат бойынша' }).click();
     await page.getByText('санат бойынша кезегіңіз:').waitFor();
     await shoot('assets/guide_1_2.png');

@@ -34,7 +34,7 @@ async function absent(locator: Locator) {
 }
 
 async function openQueue(page: Page) {
-  await button(page, 'Толық тізімду көру').click();
+  await button(page, 'Толық тізімді көру').click();
 }
 
 async function queueShown(page: Page) {

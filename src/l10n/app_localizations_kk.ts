@@ -41,7 +41,7 @@ export class AppLocalizationsKk implements AppLocalizations {
   readonly startAgain = 'Қайта бастау';
   readonly tryAgain = 'Қайтадан көру';
   readonly unknownError = 'Белгісіз қате';
-  readonly viewAllList = 'Толық тізімду көру';
+  readonly viewAllList = 'Толық тізімді көру';
   readonly welcomeText = 'Қош келдіңіз';
   readonly workHistory = 'Жұмысқа орналасу тарихы';
   readonly certificateOfDisability = 'Мүгедектік туралы анықтама';

@@ -53,7 +53,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly unknownError = 'Неизвестная ошибка';
   readonly viewAllList = 'Посмотреть полный список';
   readonly welcomeText = 'Добро пожаловать';
-  readonly workHistory = 'История собеседовании';
+  readonly workHistory = 'История собеседований';
   readonly certificateOfDisability = 'Справка об инвалидности';
   readonly deathCertificate = 'Свидетельство о смерти';
   readonly probationCertificate = 'Справка о пробации';

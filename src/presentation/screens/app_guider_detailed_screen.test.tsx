@@ -94,7 +94,7 @@ describe('AppGuiderDetailedScreen', () => {
     show(1, { guide1: true }, 'ru');
     expect(
       screen.getByText(
-        'Перейдите на «Главную» страницу из меню и нажмите на кнопку «Просмотреть полный список».',
+        'Перейдите на «Главную» страницу из меню и нажмите на кнопку «Посмотреть полный список».',
       ),
     ).toBeTruthy();
     expect(screen.getByText('Вам было полезно?')).toBeTruthy();

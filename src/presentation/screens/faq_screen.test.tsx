@@ -44,6 +44,6 @@ describe('FaqScreen', () => {
   it('stands in Russian when the texts are Russian', () => {
     show('ru');
     fireEvent.press(screen.getByRole('button', { name: 'Как включить уведомления?' }));
-    expect(screen.getByText(/^Чтобы добавить сообщение во вложение/)).toBeTruthy();
+    expect(screen.getByText(/^Чтобы включить уведомления в приложении/)).toBeTruthy();
   });
 });

@@ -207,7 +207,7 @@ describe('HomeScreen and the status it showed before', () => {
       // Never as current: no greeting, no list link, no news.
       expect(screen.queryByText(/Қош келдіңіз!|Добро пожаловать!/)).toBeNull();
       expect(
-        screen.queryByRole('button', { name: /Толық тізімду көру|Посмотреть полный список/ }),
+        screen.queryByRole('button', { name: /Толық тізімді көру|Посмотреть полный список/ }),
       ).toBeNull();
       fireEvent.press(
         screen.getByRole('button', { name: lang === 'kk' ? 'Қайтадан көру' : 'Попробовать снова' }),

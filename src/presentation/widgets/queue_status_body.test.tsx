@@ -107,7 +107,7 @@ describe('QueueStatusBody', () => {
   it('opens the list with the tab title, the name and the category name', async () => {
     stub.answer(STATUS('kk'), json({ data: { name: 'Айгуль' } }));
     show('kk', 'Жұмыс');
-    fireEvent.press(await screen.findByRole('button', { name: 'Толық тізімду көру' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Толық тізімді көру' }));
     expect(
       await screen.findByText(
         `list ${JSON.stringify({ title: 'Жұмыс', name: 'Айгуль', privilegeName: '' })}`,
