@@ -4,8 +4,8 @@
 //   npm run build:web && npm run screenshots:docs
 import { openSignIn, RESIDENT_A, signInOnShownForm } from '../e2e/support/journeys';
 import { settledLayoutFaults } from '../e2e/support/layout_audit';
-import { SIGNED_IN_TOUR } from '../e2e/support/screen_tour';
-import { withScreenshotSession } from './screenshot_session';
+import { ENTRY_TOUR, SIGNED_IN_TOUR } from '../e2e/support/screen_tour';
+import { type ScreenshotSession, withScreenshotSession } from './screenshot_session';
 
 const WINDOWS = [
   { name: 'desktop', width: 1280, height: 800 },
@@ -13,30 +13,41 @@ const WINDOWS = [
 ];
 
 const stop = (screen: string) => {
-  const found = SIGNED_IN_TOUR.find((candidate) => candidate.screen === screen);
+  const found = [...ENTRY_TOUR, ...SIGNED_IN_TOUR].find((candidate) => candidate.screen === screen);
   if (!found) throw new Error(`No screen "${screen}" in the tour`);
   return found;
 };
 
+/** Shoots the screen shown in each window once its layout has stopped moving. */
+async function shootAll({ app, shoot }: ScreenshotSession, screen: string) {
+  for (const { name, width, height } of WINDOWS) {
+    await app.page.setViewportSize({ width, height });
+    // Anything at fault is said.
+    const faults = await settledLayoutFaults(app.page);
+    if (faults.length > 0) console.warn(`${screen}, ${name}:\n  ${faults.join('\n  ')}`);
+    await shoot(`docs/screenshots/${name}_${screen}.png`);
+  }
+}
+
 async function main() {
-  await withScreenshotSession(WINDOWS[0]!, async ({ app, shoot }) => {
-    const shootEverywhere = async (screen: string) => {
-      for (const { name, width, height } of WINDOWS) {
-        await app.page.setViewportSize({ width, height });
-        // Shot once the layout has stopped moving; anything at fault is said.
-        const faults = await settledLayoutFaults(app.page);
-        if (faults.length > 0) console.warn(`${screen}, ${name}:\n  ${faults.join('\n  ')}`);
-        await shoot(`docs/screenshots/${name}_${screen}.png`);
-      }
-    };
-    await openSignIn(app);
-    await shootEverywhere('sign_in');
-    await signInOnShownForm(app, RESIDENT_A);
-    await stop('home').open(app);
-    await shootEverywhere('home');
-    await stop('queue, general').open(app);
-    await shootEverywhere('queue');
-  });
+  await withScreenshotSession(
+    WINDOWS[0]!,
+    async (session) => {
+      const { app } = session;
+      await stop('introduction, page 1').open(app);
+      await shootAll(session, 'introduction');
+      // As on any later start: straight to sign-in.
+      await app.page.evaluate(() => localStorage.setItem('onBoardingShowed', 'true'));
+      await openSignIn(app);
+      await shootAll(session, 'sign_in');
+      await signInOnShownForm(app, RESIDENT_A);
+      await stop('home').open(app);
+      await shootAll(session, 'home');
+      await stop('queue, general').open(app);
+      await shootAll(session, 'queue');
+    },
+    { firstStart: true },
+  );
 }
 
 void main();

@@ -17,10 +17,14 @@ export interface ScreenshotSession {
   shoot(file: string): Promise<void>;
 }
 
-/** Runs `take` on a fresh page of the given size, then closes everything. */
+/**
+ * Runs `take` on a fresh page of the given size, then closes everything;
+ * `firstStart` leaves the introduction to be shown.
+ */
 export async function withScreenshotSession(
   viewport: { width: number; height: number },
   take: (session: ScreenshotSession) => Promise<void>,
+  { firstStart = false } = {},
 ): Promise<void> {
   const sandbox = await startSandbox({
     testControls: true,
@@ -30,7 +34,9 @@ export async function withScreenshotSession(
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const context = await browser.newContext({ viewport });
-    await context.addInitScript(() => localStorage.setItem('onBoardingShowed', 'true'));
+    if (!firstStart) {
+      await context.addInitScript(() => localStorage.setItem('onBoardingShowed', 'true'));
+    }
     const page = await context.newPage();
     const app: AppHandle = {
       page,
