@@ -84,9 +84,9 @@ describe('the browser history', () => {
     await tab(page, 'Профиль').click();
     await page.getByRole('button', { name: 'Нұсқаулық' }).click();
     await page.getByRole('button', { name: 'Тізімді көру' }).click();
-    await shows(page, '/profile/guide/1', 'Нұсқаулық, Толығырақ');
+    await shows(page, '/profile/guide/1', 'Нұсқаулық, Тізімді көру');
     await page.reload();
-    await shows(page, '/profile/guide/1', 'Нұсқаулық, Толығырақ');
+    await shows(page, '/profile/guide/1', 'Нұсқаулық, Тізімді көру');
     await tab(page, 'Профиль', true).waitFor();
   });
 

@@ -175,7 +175,7 @@ describe('privacy', () => {
     // The guide, one of its pages and the FAQ.
     await page.getByRole('button', { name: 'Нұсқаулық' }).click();
     await page.getByRole('button', { name: 'Тізімді көру' }).click();
-    await page.getByRole('heading', { name: 'Нұсқаулық, Толығырақ' }).waitFor();
+    await page.getByRole('heading', { name: 'Нұсқаулық, Тізімді көру' }).waitFor();
     await back();
     await page.getByRole('button', { name: 'Жиі қойылатын сұрақтар' }).click();
     await page.getByRole('heading', { name: 'Нұсқаулық, Жиі қойылатын сұрақтар' }).waitFor();

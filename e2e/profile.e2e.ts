@@ -96,7 +96,10 @@ describe('profile tab', () => {
     for (const text of ['Құжаттар', 'Түйіндеме', 'Зейнетақы', 'Басқа құжаттар']) {
       expect(await page.getByText(text, { exact: true }).count()).toBe(0);
     }
-    await page.getByText('Сіздің түйіндемеңіз Жұмыспен қамту орталығымен расталды').waitFor();
+    // Nor the notice of a verified résumé.
+    expect(
+      await page.getByText('Сіздің түйіндемеңіз Жұмыспен қамту орталығымен расталды').count(),
+    ).toBe(0);
   });
 
   it('keeps a guide mark on the device across a reload', async () => {
@@ -104,7 +107,7 @@ describe('profile tab', () => {
     const openGuidePage = async () => {
       await page.getByRole('button', { name: 'Нұсқаулық' }).click();
       await page.getByRole('button', { name: 'Тізімді көру' }).click();
-      await page.getByRole('heading', { name: 'Нұсқаулық, Толығырақ' }).waitFor();
+      await page.getByRole('heading', { name: 'Нұсқаулық, Тізімді көру' }).waitFor();
     };
     await openGuidePage();
     const helpful = page.getByRole('button', { name: 'Пайдалы', exact: true });
