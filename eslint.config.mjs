@@ -46,7 +46,7 @@ export default tseslint.config(
             },
             {
               regex:
-                '/platform/(?!(calendar|connectivity|credential_store|key_value_store|log|orientation|push|url_opener)$)',
+                '/platform/(?!(calendar|connectivity|credential_store|key_value_store|log|orientation|push|reminders|url_opener|zoned_time)$)',
               message:
                 'Import a contract (a new contract file joins this list); the start sequence picks the implementation.',
             },

@@ -89,6 +89,10 @@ describe('HistoryEntryRow', () => {
           timeZone: 'Asia/Almaty',
           start: { year: 2025, month: 2, day: 14, hour: 10, minute: 0 },
           end: { year: 2025, month: 2, day: 14, hour: 11, minute: 0 },
+          alarms: [
+            expect.objectContaining({ at: new Date('2025-02-13T13:00:00Z') }),
+            expect.objectContaining({ at: new Date('2025-02-14T03:00:00Z') }),
+          ],
         });
       },
     );

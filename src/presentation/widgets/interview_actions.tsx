@@ -7,6 +7,7 @@ import { logFailure } from '../../platform/log';
 import { mapSearchUrl } from '../../platform/map_search';
 import { useAppServices } from '../app_services';
 import { CalendarAddIcon, MapPinIcon } from './icons';
+import { InterviewReminderButton } from './interview_reminder_button';
 import { useSnackBar } from './snack_bar';
 import { TextButton } from './text_button';
 
@@ -35,6 +36,7 @@ export function InterviewActions({ entry }: { entry: HistoryModel }) {
           onPress={() => void addToCalendar()}
         />
       ) : null}
+      <InterviewReminderButton entry={entry} />
       {place !== '' ? (
         <TextButton icon={MapPinIcon} label={texts.openInMaps} onPress={() => void openMap()} />
       ) : null}
