@@ -84,7 +84,12 @@ export class InterviewReminders extends StateHolder<ReadonlySet<string>> {
     });
     // What the phone holds; with nobody signed in (a sign-out the app did
     // not live to finish) nothing may stay.
-    void (session.state === null ? this.cancelAll() : this.run(async () => undefined, undefined));
+    void (session.state === null ? this.cancelAll() : this.reload());
+  }
+
+  /** Reads again which interviews the phone holds reminders of. */
+  reload(): Promise<void> {
+    return this.run(async () => undefined, undefined);
   }
 
   get available(): boolean {
@@ -184,6 +189,9 @@ export class InterviewReminders extends StateHolder<ReadonlySet<string>> {
 
   private async refresh(scheduler: ReminderScheduler): Promise<void> {
     const scheduled = await scheduler.scheduled().catch(() => null);
-    if (scheduled) this.emitIfOpen(new Set(scheduled.map((each) => each.interview)));
+    if (scheduled === null) return;
+    const keys = new Set(scheduled.map((each) => each.interview));
+    // Nothing changed, nothing to draw again (the first reading among them).
+    if (!sameKeys(keys, this.state)) this.emitIfOpen(keys);
   }
 }
