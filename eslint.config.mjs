@@ -33,6 +33,7 @@ export default tseslint.config(
   {
     // Logic sees device services only through the contracts in src/platform,
     // even for types, so it runs in plain Node and on every platform alike.
+    // zoned_time is no device service: zone arithmetic on Intl alone.
     files: ['src/logic/**', 'src/services/**', 'src/models/**', 'src/l10n/**', 'src/*.ts'],
     ignores: ['**/*.test.*'],
     rules: {

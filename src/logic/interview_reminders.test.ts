@@ -258,11 +258,20 @@ describe('InterviewReminders', () => {
     expect(scheduler.pending.size).toBe(2);
   });
 
-  it('cancels them all at sign-out and when notifications are switched off', async () => {
+  test.each([
+    ['at sign-out', () => (session as Session).end()],
+    [
+      'when notifications are switched off',
+      (reminders: InterviewReminders) => reminders.cancelAll(),
+    ],
+  ])('cancels every reminder %s', async (_case, end) => {
     const reminders = make();
     await reminders.remind(entry(), ru);
-    (session as Session).end();
-    await reminders.remind(entry({ orderDate: 'x' }), ru).then(() => reminders.cancelAll());
+    await reminders.remind(entry({ orderDate: '01.02.2025', company: 'АО «Қазпошта»' }), ru);
+    expect(scheduler.pending.size).toBe(4);
+    await end(reminders);
+    // Changes run one after another: this one waits for the cancelling.
+    await reminders.reload();
     expect(scheduler.due).toEqual([]);
     expect(reminders.state.size).toBe(0);
   });
@@ -270,8 +279,7 @@ describe('InterviewReminders', () => {
   it('a start without a session clears what an unfinished sign-out left', async () => {
     const reminders = make();
     await reminders.remind(entry(), ru);
-    const restarted = make(null);
-    await restarted.cancel(entry({ orderDate: 'none' }));
+    await make(null).reload();
     expect(scheduler.due).toEqual([]);
   });
 });
