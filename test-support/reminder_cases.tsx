@@ -115,7 +115,7 @@ export function reminderCases(platform: 'ios' | 'android'): void {
 
   it('says so when the phone refuses to schedule', async () => {
     const scheduler = new FakeReminderScheduler();
-    scheduler.fails = true;
+    scheduler.failsAfter = 0;
     await show(referral(), 'ru', scheduler);
     fireEvent.press(screen.getByRole('button', { name: 'Напомнить' }));
     expect(await screen.findByText('Не удалось поставить напоминание')).toBeOnTheScreen();

@@ -171,9 +171,15 @@ describe('InterviewReminders', () => {
     expect(reminders.isSet(entry())).toBe(false);
   });
 
-  it('a platform that refuses to schedule is a failure, not a crash', async () => {
-    scheduler.fails = true;
-    expect(await make().remind(entry(), ru)).toEqual({ kind: 'failed' });
+  test.each([
+    ['at once', 0],
+    ['after the first reminder', 1],
+  ])('a platform that refuses %s is a failure that leaves nothing set', async (_case, after) => {
+    scheduler.failsAfter = after;
+    const reminders = make();
+    expect(await reminders.remind(entry(), ru)).toEqual({ kind: 'failed' });
+    expect(scheduler.due).toEqual([]);
+    expect(reminders.isSet(entry())).toBe(false);
   });
 
   it('is not offered where the platform cannot schedule (the web), nor for a past interview', () => {

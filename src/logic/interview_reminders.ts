@@ -96,7 +96,7 @@ export class InterviewReminders extends StateHolder<ReadonlySet<string>> {
     return this.scheduler !== null;
   }
 
-  now(): Date {
+  private now(): Date {
     return (this.deps.clock ?? (() => new Date()))();
   }
 
@@ -116,7 +116,19 @@ export class InterviewReminders extends StateHolder<ReadonlySet<string>> {
       const plan = planReminders(entry, texts, this.deps.timeZone, this.now());
       if (plan.length === 0) return FAILED;
       const scheduled = await scheduler.scheduled();
-      await this.replace(scheduler, scheduled, interviewKey(entry), plan, texts.reminders.channel);
+      try {
+        await this.replace(
+          scheduler,
+          scheduled,
+          interviewKey(entry),
+          plan,
+          texts.reminders.channel,
+        );
+      } catch (error) {
+        // Said to have failed, it leaves no half of itself behind.
+        for (const { id } of plan) await scheduler.cancel(id).catch(() => undefined);
+        throw error;
+      }
       const moments = plan.map(({ at }) => {
         const wall = wallTimeAt(at, this.deps.timeZone);
         return texts.reminders.when(wallDate(wall), wallClock(wall));

@@ -1,8 +1,11 @@
 import type { Reminder, ReminderScheduler, ScheduledReminder } from './reminders';
 
-/** For tests: the pending reminders by id; `fails` makes the platform refuse to schedule. */
+/**
+ * For tests: the pending reminders by id. After `failsAfter` more reminders
+ * the platform refuses to schedule (0: at once).
+ */
 export class FakeReminderScheduler implements ReminderScheduler {
-  fails = false;
+  failsAfter = Infinity;
   readonly pending = new Map<string, Reminder>();
   channelName: string | null = null;
 
@@ -15,7 +18,8 @@ export class FakeReminderScheduler implements ReminderScheduler {
   }
 
   async schedule(reminder: Reminder, channelName: string): Promise<void> {
-    if (this.fails) throw new Error('scheduling refused');
+    if (this.failsAfter <= 0) throw new Error('scheduling refused');
+    this.failsAfter -= 1;
     this.channelName = channelName;
     this.pending.set(reminder.id, reminder);
   }
