@@ -62,8 +62,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.RECORD_AUDIO',
-      // expo-notifications: reschedules timed notifications; the app schedules none.
-      'android.permission.RECEIVE_BOOT_COMPLETED',
       // NetInfo: Wi-Fi details, which the app never reads (checked at run time).
       'android.permission.ACCESS_WIFI_STATE',
       // expo-secure-store's biometric prompt: no entry asks for authentication.

@@ -33,6 +33,7 @@ export default tseslint.config(
   {
     // Logic sees device services only through the contracts in src/platform,
     // even for types, so it runs in plain Node and on every platform alike.
+    // zoned_time is no device service: zone arithmetic on Intl alone.
     files: ['src/logic/**', 'src/services/**', 'src/models/**', 'src/l10n/**', 'src/*.ts'],
     ignores: ['**/*.test.*'],
     rules: {
@@ -46,7 +47,7 @@ export default tseslint.config(
             },
             {
               regex:
-                '/platform/(?!(calendar|connectivity|credential_store|key_value_store|log|orientation|push|url_opener)$)',
+                '/platform/(?!(calendar|connectivity|credential_store|key_value_store|log|orientation|push|reminders|url_opener|zoned_time)$)',
               message:
                 'Import a contract (a new contract file joins this list); the start sequence picks the implementation.',
             },

@@ -32,12 +32,18 @@ const CASES = [
 ];
 
 const permission = (name) => `android.permission.${name}`;
-// The network, notifications (with vibration), and what Firebase messaging
-// needs to keep its connection: nothing else may reach the merged manifest.
+// The network, notifications (with vibration), what Firebase messaging needs
+// to keep its connection, and the start-up signal on which the system sets
+// the interview reminders again: nothing else may reach the merged manifest.
 const USED = new Set(
-  ['INTERNET', 'POST_NOTIFICATIONS', 'VIBRATE', 'ACCESS_NETWORK_STATE', 'WAKE_LOCK'].map(
-    permission,
-  ),
+  [
+    'INTERNET',
+    'POST_NOTIFICATIONS',
+    'VIBRATE',
+    'ACCESS_NETWORK_STATE',
+    'WAKE_LOCK',
+    'RECEIVE_BOOT_COMPLETED',
+  ].map(permission),
 );
 const REQUESTED = ['INTERNET', 'POST_NOTIFICATIONS'].map(permission);
 const BLOCKED = [

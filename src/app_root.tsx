@@ -1,9 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, useEffect, useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { CENTRE_TIME_ZONE } from './config';
 import { InternetCubit } from './logic/cubit/internet_cubit';
 import { LocalizationCubit } from './logic/cubit/localization_cubit';
 import { UserCubit } from './logic/cubit/user_cubit';
+import { InterviewReminders } from './logic/interview_reminders';
 import { ProvideHolders, useHolderState } from './logic/holder_react';
 import { intervalTicker } from './logic/ticker';
 import { lookupAppLocalizations } from './l10n/l10n';
@@ -12,6 +14,7 @@ import type { Connectivity } from './platform/connectivity';
 import type { CredentialStore } from './platform/credential_store';
 import type { KeyValueStore } from './platform/key_value_store';
 import type { PushDevices } from './platform/push';
+import type { ReminderScheduler } from './platform/reminders';
 import { restartApp } from './platform/restart';
 import { openUrlOpener } from './platform/system_url_opener';
 import { openInterviewCalendar } from './platform/system_calendar';
@@ -20,6 +23,7 @@ import { initialMetrics } from './presentation/initial_metrics';
 import { RootNavigator } from './presentation/navigation/root_navigator';
 import { RootErrorBoundary } from './presentation/root_error_boundary';
 import { FailureScreen } from './presentation/screens/failure_screen';
+import { FirebaseService } from './services/firebase_service';
 import { SplashShownAt } from './presentation/splash_clock';
 import { ProvideSnackBar } from './presentation/widgets/snack_bar';
 
@@ -31,6 +35,8 @@ export interface StartResult {
   languageIndex: number | null;
   push: PushDevices;
   connectivity: Connectivity;
+  /** null where the platform cannot schedule notifications */
+  reminders: ReminderScheduler | null;
 }
 
 export interface MyAppProps {
@@ -61,6 +67,18 @@ export function MyApp({
     }),
     [started],
   );
+  const reminders = useMemo(
+    () =>
+      new InterviewReminders(
+        {
+          scheduler: started.reminders,
+          askPermission: () => new FirebaseService(started.push).requestPermission(),
+          timeZone: CENTRE_TIME_ZONE,
+        },
+        holders.user,
+      ),
+    [started, holders],
+  );
   const services: AppServices = useMemo(
     () => ({
       preferences: started.preferences,
@@ -81,7 +99,7 @@ export function MyApp({
   return (
     <SafeAreaProvider initialMetrics={initialMetrics()}>
       <ProvideAppServices services={services}>
-        <ProvideHolders holders={[holders.internet, holders.localization, holders.user]}>
+        <ProvideHolders holders={[holders.internet, holders.localization, holders.user, reminders]}>
           <ProvideTexts texts={texts}>
             <RootErrorBoundary fallback={<FailureScreen onRestart={onRestart} />}>
               <ProvideSnackBar>

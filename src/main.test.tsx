@@ -38,6 +38,7 @@ function started(languageIndex: number | null): StartResult {
     languageIndex,
     push: new FakePush().devices,
     connectivity: new FakeConnectivity(),
+    reminders: null,
   };
 }
 

@@ -4,6 +4,7 @@ import { LANGUAGE_KEY } from './logic/cubit/localization_cubit';
 import { readSessionRecord } from './logic/session_record';
 import { openKeyValueStore } from './platform/async_key_value_store';
 import { openConnectivity } from './platform/device_connectivity';
+import { openReminderScheduler } from './platform/device_reminders';
 import { loadFonts } from './platform/font_loader';
 import { log, logFailure } from './platform/log';
 import type { PushDevices } from './platform/push';
@@ -48,6 +49,7 @@ async function start(): Promise<StartResult> {
     languageIndex,
     push,
     connectivity: openConnectivity(),
+    reminders: openReminderScheduler(),
   };
 }
 

@@ -6,7 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AnnouncementCubit } from '../src/logic/cubit/announcement_cubit';
 import { LocalizationCubit } from '../src/logic/cubit/localization_cubit';
 import { ProvideHolders, useHolder, useHolderState } from '../src/logic/holder_react';
-import type { StateHolder } from '../src/logic/state_holder';
+import { InterviewReminders } from '../src/logic/interview_reminders';
+import { StateHolder } from '../src/logic/state_holder';
+import type { UserModel } from '../src/models/user_model';
 import { L10n, lookupAppLocalizations, type LanguageCode } from '../src/l10n/l10n';
 import { ProvideTexts } from '../src/l10n/localizations_react';
 import { type AppServices, ProvideAppServices } from '../src/presentation/app_services';
@@ -55,11 +57,16 @@ export function withApp(
     L10n.all.findIndex((locale) => locale.languageCode === language),
     services.preferences,
   );
-  holdInUse([...holders, localization]);
+  // Reminders are not offered unless a test provides its own.
+  const reminders = new InterviewReminders(
+    { scheduler: null, askPermission: async () => false, timeZone: 'Asia/Almaty' },
+    new StateHolder<UserModel | null>(null),
+  );
+  holdInUse([...holders, localization, reminders]);
   return (
     <ProvideAppServices services={services}>
       <SafeAreaProvider initialMetrics={METRICS}>
-        <ProvideHolders holders={[...holders, localization]}>
+        <ProvideHolders holders={[...holders, localization, reminders]}>
           <TextsOfChoice>
             <ProvideSnackBar>
               <ProvideNewsLending holder={lentNews}>{ui}</ProvideNewsLending>

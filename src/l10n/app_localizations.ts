@@ -68,6 +68,23 @@ export interface AppLocalizations {
   readonly calendarFailed: string;
   /** The calendar event's title for an interview at `company`. */
   readonly interviewAt: (company: string) => string;
+  /** Local notifications before an interview, and the control that sets them. */
+  readonly reminders: {
+    readonly remindMe: string;
+    readonly stop: string;
+    /** `moments`: when they will come, in the centre's time */
+    readonly set: (moments: readonly string[]) => string;
+    readonly stopped: string;
+    readonly notAllowed: string;
+    readonly failed: string;
+    /** the reminders' kind in the phone's notification settings */
+    readonly channel: string;
+    readonly tomorrow: (company: string) => string;
+    readonly inTwoHours: (company: string) => string;
+    /** a moment in the centre's time: "14.02.2025, сағат 10:00" */
+    readonly when: (date: string, time: string) => string;
+    readonly body: (date: string, time: string, place: string) => string;
+  };
   /** The heading of a status last read at `time`, shown while the service cannot be reached. */
   readonly statusAsOf: (time: string) => string;
   /** How the general place moved since `since`; `places` > 0 is towards the front. */

@@ -1,6 +1,8 @@
 import type { AppLocalizations } from './app_localizations';
 import { GUIDE_TEXTS_KK } from './guide_texts_kk';
 
+const kkWhen = (date: string, time: string) => `${date}, сағат ${time}`;
+
 export class AppLocalizationsKk implements AppLocalizations {
   readonly localeName = 'kk';
   readonly activationCode = 'Хабарламадағы кодты енгізіңіз';
@@ -63,6 +65,22 @@ export class AppLocalizationsKk implements AppLocalizations {
   readonly openInMaps = 'Картадан ашу';
   readonly calendarFailed = 'Күнтізбеге қосу мүмкін болмады';
   readonly interviewAt = (company: string) => (company ? `Сұхбат: ${company}` : 'Сұхбат');
+  readonly reminders = {
+    remindMe: 'Еске салу',
+    stop: 'Еске салмау',
+    set: (moments: readonly string[]) => `Еске саламыз: ${moments.join(' және ')}`,
+    stopped: 'Еске салу тоқтатылды',
+    notAllowed:
+      'Хабарламаларға рұқсат жоқ, сондықтан еске сала алмаймыз. Оларды телефонның баптауларында қосыңыз.',
+    failed: 'Еске салуды орнату мүмкін болмады',
+    channel: 'Сұхбат туралы еске салу',
+    tomorrow: (company: string) => (company ? `Ертең сұхбат: ${company}` : 'Ертең сұхбат'),
+    inTwoHours: (company: string) =>
+      company ? `2 сағаттан кейін сұхбат: ${company}` : '2 сағаттан кейін сұхбат',
+    when: kkWhen,
+    body: (date: string, time: string, place: string) =>
+      `${kkWhen(date, time)}${place ? `\nМекенжайы: ${place}` : ''}`,
+  };
   readonly statusAsOf = (time: string) => `${time} жағдайы бойынша`;
   readonly placeMoved = (places: number, since: string) =>
     `${since} бастап ${Math.abs(places)} орын ${places > 0 ? 'алға' : 'артқа'}`;

@@ -1,6 +1,8 @@
 import type { AppLocalizations } from './app_localizations';
 import { GUIDE_TEXTS_RU } from './guide_texts_ru';
 
+const ruWhen = (date: string, time: string) => `${date} в ${time}`;
+
 /** "место", "места" or "мест", as the number before it asks. */
 function placesWord(count: number): string {
   const lastTwo = count % 100;
@@ -74,6 +76,23 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly calendarFailed = 'Не удалось добавить в календарь';
   readonly interviewAt = (company: string) =>
     company ? `Собеседование: ${company}` : 'Собеседование';
+  readonly reminders = {
+    remindMe: 'Напомнить',
+    stop: 'Не напоминать',
+    set: (moments: readonly string[]) => `Напомним ${moments.join(' и ')}`,
+    stopped: 'Напоминание отменено',
+    notAllowed:
+      'Уведомления запрещены, поэтому напомнить не получится. Разрешите их в настройках телефона.',
+    failed: 'Не удалось поставить напоминание',
+    channel: 'Напоминания о собеседованиях',
+    tomorrow: (company: string) =>
+      company ? `Завтра собеседование: ${company}` : 'Завтра собеседование',
+    inTwoHours: (company: string) =>
+      company ? `Через 2 часа собеседование: ${company}` : 'Через 2 часа собеседование',
+    when: ruWhen,
+    body: (date: string, time: string, place: string) =>
+      `${ruWhen(date, time)}${place ? `\nАдрес: ${place}` : ''}`,
+  };
   readonly statusAsOf = (time: string) => `По состоянию на ${time}`;
   readonly placeMoved = (places: number, since: string) =>
     `На ${Math.abs(places)} ${placesWord(Math.abs(places))} ${places > 0 ? 'выше' : 'ниже'} с ${since}`;

@@ -49,6 +49,19 @@ describe('the interview as a calendar event', () => {
       timeZone: 'Asia/Almaty',
       start: { year: 2025, month: 2, day: 14, hour: 10, minute: 0 },
       end: { year: 2025, month: 2, day: 14, hour: 11, minute: 0 },
+      // 18:00 the day before and two hours before, Almaty being UTC+5.
+      alarms: [
+        {
+          at: new Date('2025-02-13T13:00:00Z'),
+          description:
+            'Завтра собеседование: ТОО «Алатау»\n14.02.2025 в 10:00\nАдрес: пр. Абая, 52, кабинет 305',
+        },
+        {
+          at: new Date('2025-02-14T03:00:00Z'),
+          description:
+            'Через 2 часа собеседование: ТОО «Алатау»\n14.02.2025 в 10:00\nАдрес: пр. Абая, 52, кабинет 305',
+        },
+      ],
     });
     expect(interviewEvent(entry(), new AppLocalizationsKk(), 'Asia/Almaty')?.title).toBe(
       'Сұхбат: ТОО «Алатау»',

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { HistoryModel } from '../models/history_model';
 import type { CalendarEvent } from '../platform/calendar';
+import { reminderMoments } from './reminder_moments';
 
 type WallTime = CalendarEvent['start'];
 
@@ -62,13 +63,18 @@ export function interviewEvent(
 ): CalendarEvent | null {
   const start = readWallTime(entry.ranging.interviewDate, entry.ranging.interviewTime);
   if (start === null) return null;
+  const company = entry.company.name.trim();
+  const location = interviewPlace(entry);
   return {
-    title: texts.interviewAt(entry.company.name.trim()),
-    location: interviewPlace(entry),
+    title: texts.interviewAt(company),
+    location,
     notes: entry.ranging.interviewComment,
     timeZone,
     start,
     end: later(start, LENGTH_MINUTES),
+    alarms: reminderMoments(start, timeZone, { company, place: location }, texts).map(
+      ({ at, title, body }) => ({ at, description: `${title}\n${body}` }),
+    ),
   };
 }
 

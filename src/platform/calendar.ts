@@ -10,6 +10,11 @@ export interface CalendarEvent {
   timeZone: string;
   start: WallTime;
   end: WallTime;
+  /**
+   * When a calendar should remind of it. The web's file carries them; on
+   * phones the app's own notifications remind instead.
+   */
+  alarms: readonly { at: Date; description: string }[];
 }
 
 /** Puts an interview into the resident's calendar; false when the platform could not. */

@@ -1,7 +1,7 @@
 import { only, readIcalendar } from '../../test-support/icalendar_reader';
 import type { CalendarEvent } from './calendar';
 import { icalendarFileName, icalendarText } from './icalendar';
-import { instantOf, offsetMinutesAt } from './zoned_time';
+import { instantOf, offsetMinutesAt, wallTimeAt } from './zoned_time';
 
 const EVENT: CalendarEvent = {
   title: 'Собеседование: ТОО «Алатау Құрылыс»',
@@ -10,6 +10,7 @@ const EVENT: CalendarEvent = {
   timeZone: 'Asia/Almaty',
   start: { year: 2025, month: 2, day: 14, hour: 10, minute: 0 },
   end: { year: 2025, month: 2, day: 14, hour: 11, minute: 0 },
+  alarms: [],
 };
 const NOW = new Date('2026-12-20T10:15:30.250Z');
 
@@ -59,6 +60,40 @@ describe('the iCalendar file of an interview', () => {
     expect(bare.properties.DESCRIPTION).toBeUndefined();
   });
 
+  it('carries each reminder still ahead as a displayed alarm at its instant', () => {
+    const reminded: CalendarEvent = {
+      ...EVENT,
+      alarms: [
+        { at: new Date('2025-02-13T13:00:00Z'), description: 'Завтра собеседование\nпр. Абая, 52' },
+        { at: new Date('2025-02-14T03:00:00Z'), description: 'Через 2 часа собеседование' },
+      ],
+    };
+    const alarms = (now: string) =>
+      only(readIcalendar(icalendarText(reminded, new Date(now))), 'VEVENT').components.map(
+        (alarm) => ({
+          name: alarm.name,
+          action: alarm.properties.ACTION?.value,
+          trigger: alarm.properties.TRIGGER,
+          description: alarm.properties.DESCRIPTION?.value,
+        }),
+      );
+    const evening = {
+      name: 'VALARM',
+      action: 'DISPLAY',
+      trigger: { params: { VALUE: 'DATE-TIME' }, value: '20250213T130000Z' },
+      description: 'Завтра собеседование\nпр. Абая, 52',
+    };
+    const soon = {
+      name: 'VALARM',
+      action: 'DISPLAY',
+      trigger: { params: { VALUE: 'DATE-TIME' }, value: '20250214T030000Z' },
+      description: 'Через 2 часа собеседование',
+    };
+    expect(alarms('2025-02-10T00:00:00Z')).toEqual([evening, soon]);
+    // One already past would go off the moment the file is opened.
+    expect(alarms('2025-02-13T20:00:00Z')).toEqual([soon]);
+  });
+
   it('is named by the interview’s day', () => {
     expect(icalendarFileName(EVENT)).toBe('interview-2025-02-14.ics');
   });
@@ -72,14 +107,9 @@ describe('zone arithmetic', () => {
     ['UTC', 'UTC', '2025-02-14T10:00:00Z', 0],
   ])('%s', (_case, zone, instant, offset) => {
     expect(offsetMinutesAt(new Date(instant), zone)).toBe(offset);
+    const wall = wallTimeAt(new Date(instant), zone);
     const local = new Date(new Date(instant).getTime() + offset * 60_000);
-    const wall = {
-      year: local.getUTCFullYear(),
-      month: local.getUTCMonth() + 1,
-      day: local.getUTCDate(),
-      hour: local.getUTCHours(),
-      minute: local.getUTCMinutes(),
-    };
+    expect(wall.hour * 60 + wall.minute).toBe(local.getUTCHours() * 60 + local.getUTCMinutes());
     expect(instantOf(wall, zone).toISOString()).toBe(new Date(instant).toISOString());
   });
 

@@ -100,6 +100,16 @@ export function icalendarText(event: CalendarEvent, now: Date): string {
     `SUMMARY:${escaped(event.title)}`,
     ...(event.location ? [`LOCATION:${escaped(event.location)}`] : []),
     ...(event.notes ? [`DESCRIPTION:${escaped(event.notes)}`] : []),
+    // Alarms already past would go off the moment the file is opened.
+    ...event.alarms
+      .filter(({ at }) => at.getTime() > now.getTime())
+      .flatMap(({ at, description }) => [
+        'BEGIN:VALARM',
+        'ACTION:DISPLAY',
+        `DESCRIPTION:${escaped(description)}`,
+        `TRIGGER;VALUE=DATE-TIME:${utcStamp(at)}`,
+        'END:VALARM',
+      ]),
     'END:VEVENT',
     'END:VCALENDAR',
   ];

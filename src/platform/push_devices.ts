@@ -7,6 +7,7 @@ import {
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
+import { showNotificationsInForeground } from './foreground_notifications';
 import type {
   LocalNotifications,
   PermissionStatus,
@@ -59,14 +60,7 @@ const push: PushPlatform = {
 
 const notifications: LocalNotifications = {
   async initialise() {
-    Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: false,
-      }),
-    });
+    showNotificationsInForeground();
   },
   async show({ id, channelId, title, body, payload }) {
     await Notifications.scheduleNotificationAsync({

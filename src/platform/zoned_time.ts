@@ -32,6 +32,18 @@ export function offsetMinutesAt(instant: Date, timeZone: string): number {
   return Math.round((asUtc - Math.floor(instant.getTime() / MINUTE) * MINUTE) / MINUTE);
 }
 
+/** What the zone's clocks show at `instant`. */
+export function wallTimeAt(instant: Date, timeZone: string): WallTime {
+  const shifted = new Date(instant.getTime() + offsetMinutesAt(instant, timeZone) * MINUTE);
+  return {
+    year: shifted.getUTCFullYear(),
+    month: shifted.getUTCMonth() + 1,
+    day: shifted.getUTCDate(),
+    hour: shifted.getUTCHours(),
+    minute: shifted.getUTCMinutes(),
+  };
+}
+
 /**
  * The instant at which the zone's clocks show `wall`. Read twice, so a wall
  * time on the other side of a change of offset still lands right.

@@ -23,10 +23,12 @@ const REFUSED: Reply = { status: 404, json: { message: 'Қате' } };
 let server: TestServer;
 let replies: { GET: Reply; POST: Reply };
 let push: FakePush;
+let switchedOff: number;
 
 beforeEach(async () => {
   replies = { GET: OK, POST: OK };
   push = new FakePush();
+  switchedOff = 0;
   server = await startTestServer((request) => replies[request.method as 'GET' | 'POST']);
 });
 
@@ -39,7 +41,9 @@ function makeCubit(serviceUrl = server.url) {
     credentials: new FakeCredentialStore(),
     network: new NetworkLayer({ serviceUrl }),
   });
-  return new NotificationCubit(user, new FirebaseService(push.devices));
+  return new NotificationCubit(user, new FirebaseService(push.devices), () => {
+    switchedOff += 1;
+  });
 }
 
 /** A cubit that has read the given position. */
@@ -92,6 +96,8 @@ describe('NotificationCubit.setNotifState', () => {
     expect(formFields(posts()[0]!)).toEqual({ firebase_token: '' });
     expect(cubit.state).toBe(false);
     expect(push.permissionRequests).toBe(0);
+    // The app's own reminders go with them.
+    expect(switchedOff).toBe(1);
   });
 
   it('switching on with the permission granted sends the device token', async () => {
@@ -122,6 +128,7 @@ describe('NotificationCubit.setNotifState', () => {
     await cubit.setNotifState('kk', to);
     expect(posts()).toHaveLength(1);
     expect(cubit.state).toBe(from);
+    expect(switchedOff).toBe(0);
   });
 
   it('before the reading both directions go out, and only a confirmed answer moves the state', async () => {

@@ -14,6 +14,8 @@ export class NotificationCubit extends StateHolder<boolean | null> {
   constructor(
     private readonly userCubit: UserCubit,
     private readonly firebaseService: FirebaseService,
+    /** Called once the service has confirmed notifications off. */
+    private readonly whenSwitchedOff: () => void = () => undefined,
   ) {
     super(null);
   }
@@ -34,7 +36,9 @@ export class NotificationCubit extends StateHolder<boolean | null> {
         token = await this.firebaseService.getToken();
       }
       const outcome = await this.send(lang, { firebase_token: token });
-      if (outcome?.kind === 'ok') this.emitIfOpen(value);
+      if (outcome?.kind !== 'ok') return;
+      this.emitIfOpen(value);
+      if (!value) this.whenSwitchedOff();
     } catch {
       // The platform's permission or token service failed: the switch stays.
       log('notification switch failed');

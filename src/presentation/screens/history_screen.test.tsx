@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { withNodeFetch } from '../../../test-support/node_fetch';
 import { renderInStack } from '../../../test-support/render_app';
@@ -7,7 +7,11 @@ import {
   type SettlingUserCubit,
   serviceStubPerTest,
 } from '../../../test-support/service_stub';
+import { AppLocalizationsKk } from '../../l10n/app_localizations_kk';
 import type { LanguageCode } from '../../l10n/l10n';
+import { InterviewReminders, planReminders } from '../../logic/interview_reminders';
+import { HistoryModel } from '../../models/history_model';
+import { FakeReminderScheduler } from '../../platform/fake_reminders';
 import type { TabScreenProps } from '../navigation/routes';
 import { HistoryScreen } from './history_screen';
 
@@ -34,12 +38,12 @@ function QueryStub({ route }: TabScreenProps<'Query'>) {
   return <Text>{`list from ${route.params.title}`}</Text>;
 }
 
-function show(language: LanguageCode = 'kk') {
+function show(language: LanguageCode = 'kk', reminders?: InterviewReminders) {
   return renderInStack(
     'History',
     undefined,
     { History: HistoryScreen, Query: QueryStub },
-    { holders: [user], language },
+    { holders: reminders ? [user, reminders] : [user], language },
   );
 }
 
@@ -101,5 +105,38 @@ describe('HistoryScreen', () => {
     show('ru');
     fireEvent.press(await screen.findByRole('button', { name: 'Посмотреть полный список' }));
     expect(await screen.findByText('list from Работа')).toBeOnTheScreen();
+  });
+
+  it('moves the reminders of an interview whose time the loaded history changed', async () => {
+    const NOW = new Date('2099-02-10T09:00:00Z');
+    const interview = (date: string, time: string) =>
+      entry('ТОО «Алатау»', {
+        order_date: '12.02.2099',
+        interview_date: date,
+        interview_time: time,
+        address: 'Абай к-сі, 1',
+      });
+    const scheduler = new FakeReminderScheduler();
+    const kk = new AppLocalizationsKk();
+    const before = HistoryModel.fromJson(interview('14.02.2099', '10:00'));
+    for (const reminder of planReminders(before, kk, 'Asia/Almaty', NOW)) {
+      await scheduler.schedule(reminder, kk.reminders.channel);
+    }
+    const reminders = new InterviewReminders(
+      { scheduler, askPermission: async () => true, timeZone: 'Asia/Almaty', clock: () => NOW },
+      user,
+    );
+    await reminders.reload();
+    stub.answer(STATUS, STATUS_OK);
+    stub.answer(HISTORY, json({ data: [interview('15.02.2099', '11:00')] }));
+    show('kk', reminders);
+    // 18:00 and 09:00 in Almaty, UTC+5.
+    await waitFor(() =>
+      expect(scheduler.due.map(({ at }) => at)).toEqual([
+        '2099-02-14T13:00:00.000Z',
+        '2099-02-15T04:00:00.000Z',
+      ]),
+    );
+    expect(await screen.findByRole('button', { name: 'Еске салмау' })).toBeOnTheScreen();
   });
 });

@@ -5,6 +5,7 @@ import { HistoryCubit } from '../../logic/cubit/history_cubit';
 import { UserCubit } from '../../logic/cubit/user_cubit';
 import { useHolder, useHolderState, useOwnHolder } from '../../logic/holder_react';
 import { HistoryError, HistoryLoaded } from '../../logic/state/history_state';
+import { useRemindersFollowHistory } from '../follow_reminders';
 import { AppText } from '../widgets/app_text';
 import { CenteredMessage } from '../widgets/centered_message';
 import { HistoryEntryRow } from '../widgets/history_entry_row';
@@ -19,6 +20,7 @@ function HistorySection() {
     () => new HistoryCubit(userCubit),
     (created) => created.getHistory(texts.localeName),
   );
+  useRemindersFollowHistory(cubit);
   const state = useHolderState(cubit);
   if (state instanceof HistoryError) return <CenteredMessage text={texts.unknownError} />;
   if (!(state instanceof HistoryLoaded)) return <LoadingView />;

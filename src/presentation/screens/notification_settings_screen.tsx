@@ -4,6 +4,7 @@ import { useTexts } from '../../l10n/localizations_react';
 import { NotificationCubit } from '../../logic/cubit/notification_cubit';
 import { UserCubit } from '../../logic/cubit/user_cubit';
 import { useHolder, useHolderState, useOwnHolder } from '../../logic/holder_react';
+import { InterviewReminders } from '../../logic/interview_reminders';
 import { FirebaseService } from '../../services/firebase_service';
 import { useAppServices } from '../app_services';
 import { useDesignFrame } from '../design_frame';
@@ -22,9 +23,12 @@ export function NotificationSettingsScreen({ navigation }: TabScreenProps<'Notif
   const frame = useDesignFrame();
   const texts = useTexts();
   const userCubit = useHolder(UserCubit);
+  const reminders = useHolder(InterviewReminders);
   const { push } = useAppServices();
   const cubit = useOwnHolder(
-    () => new NotificationCubit(userCubit, new FirebaseService(push)),
+    // Switched off, the app's own reminders go too.
+    () =>
+      new NotificationCubit(userCubit, new FirebaseService(push), () => void reminders.cancelAll()),
     (notificationCubit) => void notificationCubit.getNotifStatus(texts.localeName),
   );
   const enabled = useHolderState(cubit);

@@ -173,6 +173,10 @@ describe('HistoryEntryRow', () => {
           timeZone: 'Asia/Almaty',
           start: { year: AHEAD, month: 2, day: 14, hour: 10, minute: 0 },
           end: { year: AHEAD, month: 2, day: 14, hour: 11, minute: 0 },
+          alarms: [
+            expect.objectContaining({ at: new Date(`${AHEAD}-02-13T13:00:00Z`) }),
+            expect.objectContaining({ at: new Date(`${AHEAD}-02-14T03:00:00Z`) }),
+          ],
         });
       },
     );

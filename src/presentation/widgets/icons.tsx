@@ -34,3 +34,6 @@ export const CalendarAddIcon = icon('M4 6h16v14H4zM4 10h16M8 3v4M16 3v4M12 13v5M
 export const MapPinIcon = icon(
   'M12 21s-6-5.5-6-11a6 6 0 1 1 12 0c0 5.5-6 11-6 11zM10 10a2 2 0 1 0 4 0a2 2 0 1 0 -4 0',
 );
+// A bell: remind me; struck through: no more reminders.
+export const BellIcon = icon('M6 16v-5a6 6 0 0 1 12 0v5l2 2H4zM10 21h4');
+export const BellOffIcon = icon('M6 16v-5a6 6 0 0 1 12 0v5l2 2H4zM10 21h4M4 3l16 18');

@@ -2,21 +2,21 @@ import { StyleSheet, View } from 'react-native';
 import { CENTRE_TIME_ZONE } from '../../config';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useTexts } from '../../l10n/localizations_react';
-import { interviewEvent, interviewPlace, isRefused } from '../../logic/interview_event';
+import { interviewEvent, interviewPlace } from '../../logic/interview_event';
+import { isUpcomingInterview } from '../../logic/upcoming_interview';
 import type { HistoryModel } from '../../models/history_model';
 import { logFailure } from '../../platform/log';
 import { mapSearchUrl } from '../../platform/map_search';
-import { instantOf } from '../../platform/zoned_time';
 import { useAppServices } from '../app_services';
 import { CalendarAddIcon, MapPinIcon } from './icons';
+import { InterviewReminderButton } from './interview_reminder_button';
 import { useSnackBar } from './snack_bar';
 import { TextButton } from './text_button';
 
 /** The interview to offer for the calendar: readable, still ahead, its referral not refused. */
 function upcomingInterview(entry: HistoryModel, texts: AppLocalizations) {
-  const event = interviewEvent(entry, texts, CENTRE_TIME_ZONE);
-  if (event === null || isRefused(entry)) return null;
-  return instantOf(event.start, event.timeZone).getTime() > Date.now() ? event : null;
+  if (!isUpcomingInterview(entry, new Date(), CENTRE_TIME_ZONE)) return null;
+  return interviewEvent(entry, texts, CENTRE_TIME_ZONE);
 }
 
 /**
@@ -44,6 +44,7 @@ export function InterviewActions({ entry }: { entry: HistoryModel }) {
           onPress={() => void addToCalendar()}
         />
       ) : null}
+      <InterviewReminderButton entry={entry} />
       {place !== '' ? (
         <TextButton icon={MapPinIcon} label={texts.openInMaps} onPress={() => void openMap()} />
       ) : null}

@@ -1,0 +1,3 @@
+import { reminderCases } from '../../../test-support/reminder_cases';
+
+describe('the interview reminders on Android', () => reminderCases('android'));
