@@ -73,13 +73,44 @@ let server: TestServer;
 let credentials: FakeCredentialStore;
 const lines = logPerTest();
 
-function signedIn(user: UserModel | null = SIGNED_IN): UserCubit {
+function signedIn(
+  user: UserModel | null = SIGNED_IN,
+  network = new NetworkLayer({ serviceUrl: server.url }),
+): UserCubit {
   const record = user && JSON.stringify(user.toJson());
   if (record) credentials.storage.items.set('userData', record);
-  return new UserCubit(record, {
-    credentials,
-    network: new NetworkLayer({ serviceUrl: server.url }),
-  });
+  return new UserCubit(record, { credentials, network });
+}
+
+/**
+ * The real request layer, telling when an answer is back with the holder:
+ * a test can act right after the holder has read it, before anything else
+ * reaches it over the network.
+ */
+class WatchedNetwork extends NetworkLayer {
+  private readonly paths: string[] = [];
+  private readonly waiters = new Set<() => void>();
+
+  override async makeRequest(
+    ...args: Parameters<NetworkLayer['makeRequest']>
+  ): ReturnType<NetworkLayer['makeRequest']> {
+    const result = await super.makeRequest(...args);
+    this.paths.push(args[1]);
+    for (const check of [...this.waiters]) check();
+    return result;
+  }
+
+  answered(match: (endpoint: string) => boolean): Promise<void> {
+    return new Promise((resolve) => {
+      const check = () => {
+        if (!this.paths.some(match)) return;
+        this.waiters.delete(check);
+        resolve();
+      };
+      this.waiters.add(check);
+      check();
+    });
+  }
 }
 
 const requestsTo = (path: string) => server.requests.filter((request) => request.path === path);
@@ -205,6 +236,36 @@ describe('UserCubit.makeRequest on 401', () => {
     expect(isResponse(await slow)).toBe(true);
     expect(refreshes()).toHaveLength(1);
     expect(requestsTo('/v2/kk/main/user/history').map(tokenOf)).toEqual(['access-0', 'access-1']);
+  });
+
+  test('a late 401 to an older token while a refresh is running waits for it and repeats with its token', async () => {
+    const network = new WatchedNetwork({ serviceUrl: server.url });
+    const cubit = signedIn(SIGNED_IN, network);
+    const late = gate();
+    const refresh = gate();
+    service.beforeAnswer = (request) =>
+      request.path.endsWith(Endpoint.history) && tokenOf(request) === SIGNED_IN.accessToken
+        ? late.opened
+        : Promise.resolve();
+
+    const slow = cubit.makeRequest('kk', Endpoint.history, { headers: authHeaders(SIGNED_IN) });
+    await server.waitFor((request) => request.path.endsWith(Endpoint.history));
+    // access-0 is renewed to access-1, which then expires as well.
+    await cubit.makeRequest('kk', Endpoint.status, { headers: authHeaders(SIGNED_IN) });
+    service.accepted.delete('access-1');
+    service.beforeRefresh = refresh.opened;
+    const current = cubit.makeRequest('kk', Endpoint.status, {
+      headers: authHeaders(cubit.state!),
+    });
+    await server.waitFor((request) => request.path.endsWith(Endpoint.refresh), 2);
+    // The old token's 401 arrives while access-1 is being renewed.
+    late.open();
+    await network.answered((path) => path.endsWith(Endpoint.history));
+    refresh.open();
+
+    expect([await slow, await current].map((result) => isResponse(result))).toEqual([true, true]);
+    expect(refreshes()).toHaveLength(2);
+    expect(requestsTo('/v2/kk/main/user/history').map(tokenOf)).toEqual(['access-0', 'access-2']);
   });
 
   test('a request built from an older state is repeated with the current token, without a refresh', async () => {
