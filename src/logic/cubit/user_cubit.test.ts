@@ -268,18 +268,31 @@ describe('UserCubit.makeRequest on 401', () => {
     expect(requestsTo('/v2/kk/main/user/history').map(tokenOf)).toEqual(['access-0', 'access-2']);
   });
 
-  test('a request built from an older state is repeated with the current token, without a refresh', async () => {
+  test.each([
+    ['under "X-Auth"', authHeaders(SIGNED_IN)],
+    ['as a bearer', bearerHeaders(SIGNED_IN.accessToken)],
+  ])(
+    'a request built from an older state, its token %s, is repeated with the current token, without a refresh',
+    async (_style, headers) => {
+      const cubit = signedIn();
+      const current = service.issue();
+      cubit.setUser(current);
+
+      const result = await cubit.makeRequest('kk', Endpoint.status, { headers });
+
+      expect(isResponse(result)).toBe(true);
+      expect(refreshes()).toHaveLength(0);
+      expect(server.requests.map(tokenOf)).toEqual(['access-0', current.accessToken]);
+    },
+  );
+
+  test('a service message that is not a text gives the unknown text, in Kazakh', async () => {
+    service.answer = async () => ({ status: 500, json: { message: { ru: 'сбой' } } });
     const cubit = signedIn();
-    const current = service.issue();
-    cubit.setUser(current);
 
-    const result = await cubit.makeRequest('kk', Endpoint.status, {
-      headers: authHeaders(SIGNED_IN),
-    });
-
-    expect(isResponse(result)).toBe(true);
-    expect(refreshes()).toHaveLength(0);
-    expect(server.requests.map(tokenOf)).toEqual(['access-0', current.accessToken]);
+    expect(
+      await cubit.makeRequest('ru', Endpoint.status, { headers: authHeaders(SIGNED_IN) }),
+    ).toBe(UNKNOWN_KK);
   });
 });
 
@@ -318,6 +331,11 @@ describe('UserCubit when the refresh does not renew the session', () => {
       { status: 200, json: { access_token: 7, refresh_token: 'refresh-9' } },
       UNKNOWN_KK,
     ],
+    [
+      'a number where the refresh token belongs',
+      { status: 200, json: { access_token: 'access-9', refresh_token: 9 } },
+      UNKNOWN_KK,
+    ],
     ['a 500 with a message', { status: 500, json: { message: 'down' } }, 'Неизвестная ошибка'],
     [
       'a cut connection',
@@ -338,7 +356,10 @@ describe('UserCubit when the refresh does not renew the session', () => {
     },
   );
 
-  test('and is refused after a new sign-in, the new session stays', async () => {
+  test.each<[string, Reply | null, string | null]>([
+    ['is refused', { status: 401 }, null],
+    ['renews the old one', null, UNKNOWN_KK],
+  ])('and %s after a new sign-in, the new session stays', async (_name, refreshReply, result) => {
     const cubit = signedIn();
     const refresh = gate();
     service.beforeRefresh = refresh.opened;
@@ -348,10 +369,10 @@ describe('UserCubit when the refresh does not renew the session', () => {
     cubit.deleteUser();
     const next = service.issue();
     cubit.setUser(next);
-    service.refreshReply = { status: 401 };
+    service.refreshReply = refreshReply;
     refresh.open();
 
-    expect(await pending).toBeNull();
+    expect(await pending).toBe(result);
     expect(cubit.state).toBe(next);
     expect(stored()).toBe(JSON.stringify(next.toJson()));
   });
