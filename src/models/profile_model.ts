@@ -13,15 +13,6 @@ const documents = jsonObject({
   verdict_court: link,
 });
 
-const NO_DOCUMENTS: v.InferOutput<typeof documents> = {
-  resume: null,
-  pension_application: null,
-  certificate_of_disability: null,
-  death_certificate: null,
-  probation_certificate: null,
-  verdict_court: null,
-};
-
 /** The object under "data"; a member of a wrong type fails the whole record. */
 const profile = v.pipe(
   jsonObject({
@@ -34,7 +25,8 @@ const profile = v.pipe(
     family_status: textOrEmpty,
     privilege: textOrEmpty,
     image_url: textOrEmpty,
-    documents: v.nullish(documents, NO_DOCUMENTS),
+    // Missing or null: read as an empty object, so every link is null.
+    documents: v.nullish(documents, {}),
   }),
   v.transform(({ documents: links, ...data }) => ({
     fullName: data.full_name,
