@@ -3,7 +3,19 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['node_modules', 'dist', 'dist-start', '.expo', 'android', 'ios', 'coverage'] },
+  {
+    ignores: [
+      'node_modules',
+      'dist',
+      'dist-start',
+      '.expo',
+      'android',
+      'ios',
+      'coverage',
+      '.stryker-tmp',
+      'reports',
+    ],
+  },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx,js,mjs}'],

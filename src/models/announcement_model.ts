@@ -1,4 +1,6 @@
-import { asObject, requireInt, requireText } from './json_readers';
+import { decode, integer, jsonObject, text } from './json_readers';
+
+const item = jsonObject({ id: integer, title: text, anons: text, image: text });
 
 /** One item of a news page; every member is required. */
 export class AnnouncementModel {
@@ -10,12 +12,7 @@ export class AnnouncementModel {
   ) {}
 
   static fromJson(json: unknown): AnnouncementModel {
-    const object = asObject(json, 'announcement');
-    return new AnnouncementModel(
-      requireInt(object, 'id'),
-      requireText(object, 'title'),
-      requireText(object, 'anons'),
-      requireText(object, 'image'),
-    );
+    const { id, title, anons, image } = decode(item, json, 'announcement');
+    return new AnnouncementModel(id, title, anons, image);
   }
 }

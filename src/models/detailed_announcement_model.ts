@@ -1,4 +1,7 @@
-import { asObject, requireInt, requireText } from './json_readers';
+import { decode, integer, jsonObject, text } from './json_readers';
+
+// The service's "id" must be an integer even though the screen never needs it.
+const announcement = jsonObject({ id: integer, title: text, anons: text, body: text, image: text });
 
 /** One announcement in full. */
 export class DetailedAnnouncementModel {
@@ -10,14 +13,7 @@ export class DetailedAnnouncementModel {
   ) {}
 
   static fromJson(json: unknown): DetailedAnnouncementModel {
-    const object = asObject(json, 'announcement');
-    // The service's "id" must be an integer even though the screen never needs it.
-    requireInt(object, 'id');
-    return new DetailedAnnouncementModel(
-      requireText(object, 'title'),
-      requireText(object, 'anons'),
-      requireText(object, 'body'),
-      requireText(object, 'image'),
-    );
+    const { title, anons, body, image } = decode(announcement, json, 'announcement');
+    return new DetailedAnnouncementModel(title, anons, body, image);
   }
 }

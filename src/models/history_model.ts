@@ -1,4 +1,5 @@
-import { asObject, requireText, textOr } from './json_readers';
+import * as v from 'valibot';
+import { decode, jsonObject, text, textOrEmpty } from './json_readers';
 
 /** The state of a referral; `color` is the service's hexadecimal colour text. */
 export class StatusModel {
@@ -6,11 +7,6 @@ export class StatusModel {
     readonly name: string,
     readonly color: string,
   ) {}
-
-  static fromJson(json: unknown): StatusModel {
-    const object = asObject(json, '"status"');
-    return new StatusModel(textOr(object, 'name', ''), requireText(object, 'color'));
-  }
 }
 
 /** The employer of a referral. */
@@ -19,11 +15,6 @@ export class CompanyModel {
     readonly name: string,
     readonly fullAddress: string,
   ) {}
-
-  static fromJson(json: unknown): CompanyModel {
-    const object = asObject(json, '"company"');
-    return new CompanyModel(textOr(object, 'name', ''), textOr(object, 'full_address', ''));
-  }
 }
 
 /** The referral order and its interview, texts as the service writes them. */
@@ -35,19 +26,39 @@ export class RangingModel {
     readonly interviewComment: string,
     readonly orderDate: string,
   ) {}
-
-  static fromJson(json: unknown): RangingModel {
-    const object = asObject(json, '"ranging"');
-    const text = (key: string) => textOr(object, key, '');
-    return new RangingModel(
-      text('interview_date'),
-      text('interview_time'),
-      text('address'),
-      text('interview_comment'),
-      text('order_date'),
-    );
-  }
 }
+
+const status = v.pipe(
+  jsonObject({ name: textOrEmpty, color: text }),
+  v.transform(({ name, color }) => new StatusModel(name, color)),
+);
+
+const company = v.pipe(
+  jsonObject({ name: textOrEmpty, full_address: textOrEmpty }),
+  v.transform(({ name, full_address }) => new CompanyModel(name, full_address)),
+);
+
+const ranging = v.pipe(
+  jsonObject({
+    interview_date: textOrEmpty,
+    interview_time: textOrEmpty,
+    address: textOrEmpty,
+    interview_comment: textOrEmpty,
+    order_date: textOrEmpty,
+  }),
+  v.transform(
+    (member) =>
+      new RangingModel(
+        member.interview_date,
+        member.interview_time,
+        member.address,
+        member.interview_comment,
+        member.order_date,
+      ),
+  ),
+);
+
+const entry = jsonObject({ status, company, ranging });
 
 /** One job referral. */
 export class HistoryModel {
@@ -58,11 +69,7 @@ export class HistoryModel {
   ) {}
 
   static fromJson(json: unknown): HistoryModel {
-    const object = asObject(json, 'history entry');
-    return new HistoryModel(
-      StatusModel.fromJson(object.status),
-      CompanyModel.fromJson(object.company),
-      RangingModel.fromJson(object.ranging),
-    );
+    const referral = decode(entry, json, 'history entry');
+    return new HistoryModel(referral.status, referral.company, referral.ranging);
   }
 }

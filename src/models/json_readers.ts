@@ -1,5 +1,9 @@
-// Small typed readers for service answers. Each throws on a wrong JSON type, so
-// a bad member fails the whole record instead of a part of it.
+// Service answers: the records are read by schemas; the envelopes around them
+// and the queue's elements (a hundred thousand and more, where a schema more
+// than doubles the time to decode the answer) by small typed readers. Both
+// throw on a wrong JSON type, so a bad member fails the whole answer.
+import * as v from 'valibot';
+
 export type JsonObject = Record<string, unknown>;
 
 export class JsonShapeError extends Error {
@@ -9,7 +13,7 @@ export class JsonShapeError extends Error {
   }
 }
 
-/** A number written with a fraction or an exponent: no reader takes it for a number or an object. */
+/** A number written with a fraction or an exponent: nothing takes it for a number or an object. */
 export class FractionalNumber {
   constructor(readonly value: number) {}
 }
@@ -21,6 +25,38 @@ export function isObject(value: unknown): value is JsonObject {
     !Array.isArray(value) &&
     !(value instanceof FractionalNumber)
   );
+}
+
+/** A JSON object read member by member; members not named are dropped. */
+export function jsonObject<const Entries extends v.ObjectEntries>(entries: Entries) {
+  // Not an array, nor a wrapped fractional number, which `v.object` would take.
+  return v.pipe(v.custom<JsonObject>(isObject), v.object(entries));
+}
+
+/** A JSON number written without fraction or exponent, within the safe range. */
+export const integer = v.pipe(v.number(), v.safeInteger());
+
+export const text = v.string();
+
+/** A text member that may be missing or null: the empty text then. */
+export const textOrEmpty = v.nullish(text, '');
+
+/**
+ * `value` read by `schema`; throws a `JsonShapeError` that names where and
+ * what was expected, never the value found (answers hold personal data).
+ */
+export function decode<const Schema extends v.GenericSchema>(
+  schema: Schema,
+  value: unknown,
+  what: string,
+): v.InferOutput<Schema> {
+  const result = v.safeParse(schema, value, { abortEarly: true });
+  if (result.success) return result.output;
+  const [issue] = result.issues;
+  const at = v.getDotPath(issue);
+  // The one custom check is that for an object.
+  const expected = issue.type === 'custom' ? 'Object' : (issue.expected ?? issue.type);
+  throw new JsonShapeError(`${what}${at === null ? '' : ` at "${at}"`}: expected ${expected}`);
 }
 
 export function asObject(value: unknown, what: string): JsonObject {

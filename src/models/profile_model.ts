@@ -1,25 +1,62 @@
-import { asObject, intOrNull, type JsonObject, textOr, textOrNull } from './json_readers';
+import * as v from 'valibot';
+import { decode, integer, jsonObject, type JsonObject, text, textOrEmpty } from './json_readers';
 
-export interface ProfileFields {
-  readonly fullName: string;
-  readonly birthdate: string;
-  readonly email: string;
-  readonly phoneNumber: string;
-  readonly position: string;
-  readonly age: number;
-  readonly familyStatus: string;
-  readonly privilege: string;
-  readonly imageUrl: string;
-  /** Whether the profile card shows the personal details; never read from the service. */
-  readonly moreInfoShown: boolean;
-  // Links to the document files; null when the centre holds no such document.
-  readonly resume: string | null;
-  readonly pensionApplication: string | null;
-  readonly certificateOfDisability: string | null;
-  readonly deathCertificate: string | null;
-  readonly probationCertificate: string | null;
-  readonly verdictCourt: string | null;
-}
+/** A link to a document file; null when the centre holds no such document. */
+const link = v.nullish(text, null);
+
+const documents = jsonObject({
+  resume: link,
+  pension_application: link,
+  certificate_of_disability: link,
+  death_certificate: link,
+  probation_certificate: link,
+  verdict_court: link,
+});
+
+/** The object under "data"; a member of a wrong type fails the whole record. */
+const profile = v.pipe(
+  jsonObject({
+    full_name: textOrEmpty,
+    birthdate: textOrEmpty,
+    email: textOrEmpty,
+    phone_number: textOrEmpty,
+    position: textOrEmpty,
+    age: v.nullish(integer, 0),
+    family_status: textOrEmpty,
+    privilege: textOrEmpty,
+    image_url: textOrEmpty,
+    // Missing or null: read as an empty object, so every link is null.
+    documents: v.nullish(documents, {}),
+  }),
+  v.transform(({ documents: links, ...data }) => ({
+    fullName: data.full_name,
+    birthdate: data.birthdate,
+    email: data.email,
+    phoneNumber: data.phone_number,
+    position: data.position,
+    age: data.age,
+    familyStatus: data.family_status,
+    privilege: data.privilege,
+    imageUrl: data.image_url,
+    /** Whether the profile card shows the personal details; never read from the service. */
+    moreInfoShown: false,
+    resume: links.resume,
+    pensionApplication: links.pension_application,
+    certificateOfDisability: links.certificate_of_disability,
+    deathCertificate: links.death_certificate,
+    probationCertificate: links.probation_certificate,
+    verdictCourt: links.verdict_court,
+  })),
+);
+
+type ProfileFields = v.InferOutput<typeof profile>;
+
+/** The fields as the schema gives them, each a member of the record. */
+const ProfileRecord = class {
+  constructor(fields: ProfileFields) {
+    Object.assign(this, fields);
+  }
+} as new (fields: ProfileFields) => Readonly<ProfileFields>;
 
 /** The four further documents, in the order the other-documents screen lists them. */
 export const OTHER_DOCUMENTS = [
@@ -27,59 +64,14 @@ export const OTHER_DOCUMENTS = [
   'deathCertificate',
   'probationCertificate',
   'verdictCourt',
-] as const;
+] as const satisfies readonly (keyof ProfileFields)[];
 
 export type OtherDocument = (typeof OTHER_DOCUMENTS)[number];
 
 /** The resident's profile as the centre keeps it, texts exactly as sent. */
-export class ProfileModel implements ProfileFields {
-  readonly fullName!: string;
-  readonly birthdate!: string;
-  readonly email!: string;
-  readonly phoneNumber!: string;
-  readonly position!: string;
-  readonly age!: number;
-  readonly familyStatus!: string;
-  readonly privilege!: string;
-  readonly imageUrl!: string;
-  readonly moreInfoShown!: boolean;
-  readonly resume!: string | null;
-  readonly pensionApplication!: string | null;
-  readonly certificateOfDisability!: string | null;
-  readonly deathCertificate!: string | null;
-  readonly probationCertificate!: string | null;
-  readonly verdictCourt!: string | null;
-
-  constructor(fields: ProfileFields) {
-    Object.assign(this, fields);
-  }
-
-  /** From the object under "data"; a member of a wrong type fails the whole record. */
+export class ProfileModel extends ProfileRecord {
   static fromJson(json: JsonObject): ProfileModel {
-    const text = (key: string) => textOr(json, key, '');
-    const documents =
-      json.documents === undefined || json.documents === null
-        ? null
-        : asObject(json.documents, '"documents"');
-    const link = (key: string) => (documents === null ? null : textOrNull(documents, key));
-    return new ProfileModel({
-      fullName: text('full_name'),
-      birthdate: text('birthdate'),
-      email: text('email'),
-      phoneNumber: text('phone_number'),
-      position: text('position'),
-      age: intOrNull(json, 'age') ?? 0,
-      familyStatus: text('family_status'),
-      privilege: text('privilege'),
-      imageUrl: text('image_url'),
-      moreInfoShown: false,
-      resume: link('resume'),
-      pensionApplication: link('pension_application'),
-      certificateOfDisability: link('certificate_of_disability'),
-      deathCertificate: link('death_certificate'),
-      probationCertificate: link('probation_certificate'),
-      verdictCourt: link('verdict_court'),
-    });
+    return new ProfileModel(decode(profile, json, 'profile'));
   }
 
   /** The further documents the centre holds, each with its link. */

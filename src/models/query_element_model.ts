@@ -1,6 +1,9 @@
 import { asObject, intOrNull, requireText } from './json_readers';
 
-/** One person of the queue; a place is null when the person is not in that ordering. */
+/**
+ * One person of the queue; a place is null when the person is not in that
+ * ordering. Read by the typed readers, not a schema: there are many of them.
+ */
 export class QueryElementModel {
   constructor(
     readonly raiting: number | null,

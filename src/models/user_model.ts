@@ -1,4 +1,10 @@
-import { asObject, requireText } from './json_readers';
+import type * as v from 'valibot';
+import { decode, jsonObject, text } from './json_readers';
+
+const sessionRecord = jsonObject({ accessToken: text, refreshToken: text, firebaseToken: text });
+
+/** The stored form of the session record, in this order. */
+type SessionJson = v.InferOutput<typeof sessionRecord>;
 
 /** The session record; replaced as a whole, never changed in place. */
 export class UserModel {
@@ -9,15 +15,11 @@ export class UserModel {
   ) {}
 
   static fromJson(json: unknown): UserModel {
-    const object = asObject(json, 'session record');
-    return new UserModel(
-      requireText(object, 'accessToken'),
-      requireText(object, 'refreshToken'),
-      requireText(object, 'firebaseToken'),
-    );
+    const record = decode(sessionRecord, json, 'session record');
+    return new UserModel(record.accessToken, record.refreshToken, record.firebaseToken);
   }
 
-  toJson(): { accessToken: string; refreshToken: string; firebaseToken: string } {
+  toJson(): SessionJson {
     return {
       accessToken: this.accessToken,
       refreshToken: this.refreshToken,

@@ -124,6 +124,18 @@ describe('NetworkLayer.makeRequest sends', () => {
     expect(lines).toEqual([path]);
   });
 
+  test('a POST keeps a content type its caller set, in any case, instead of the form type', async () => {
+    await layer().makeRequest(
+      'kk',
+      Endpoint.loginEmail,
+      SIGN_IN,
+      { 'Content-TYPE': 'text/plain' },
+      true,
+    );
+
+    expect(server.requests[0]!.headers['content-type']).toBe('text/plain');
+  });
+
   test('query values and form fields are encoded, so their own "&", "=" and spaces survive', async () => {
     const tricky = { q: 'a b&c=d/?#', name: 'Әлия + Иван', empty: '' };
 

@@ -32,17 +32,22 @@ describe('a body read as it streams in', () => {
     else expect(body.json()).toEqual(expected);
   });
 
-  test('stops reading a stream once it is no UTF-8', async () => {
+  test('stops reading a stream once it is no UTF-8, and lets the rest go', async () => {
     let pulled = 0;
+    let cancelled = false;
     const stream = new ReadableStream<Uint8Array>({
       pull(controller) {
         pulled += 1;
         controller.enqueue(pulled === 1 ? Uint8Array.of(0xff) : bytes('x'));
       },
+      cancel() {
+        cancelled = true;
+      },
     });
     const body = await decodeBody(chunksOf(longAnswer(stream)));
     expect(() => body.json()).toThrow(TypeError);
     expect(pulled).toBeLessThan(4);
+    expect(cancelled).toBe(true);
   });
 
   test('a transport failure in the middle is no bad answer but a failure', async () => {

@@ -246,6 +246,14 @@ describe('LoginCubit count-down', () => {
       expect(seen).toHaveLength(before);
     },
   );
+  it('a tick while the code is being checked leaves the check on screen', async () => {
+    const { ticker, cubit, settled } = await onSecondStep(true);
+    answer('/api/kk/login/notify/verify', 400, { message: 'Код қате' });
+    const checked = settled((c) => c.loginFunc('1234', 'kk'));
+    ticker.advance(1);
+    expect(cubit.state).toBeInstanceOf(LoginLoading);
+    expect(await checked).toMatchObject({ error: 'Код қате', secondsLeft: 59 });
+  });
 });
 
 describe('LoginCubit verification', () => {
@@ -320,5 +328,20 @@ describe('LoginCubit verification', () => {
     answer('/api/ru/login/email/verify', 200, body);
     const state = await settled((c) => c.loginFunc('1234', 'ru'));
     expect(state).toEqual(new LoginInitial(false, 'Неизвестная ошибка'));
+  });
+
+  it('e-mail way without notification permission: signed in, and no device is registered', async () => {
+    const { push, settled } = await onSecondStep(false);
+    push.permission = 'denied';
+    answer('/api/kk/login/email/verify', 200, {
+      access_token: 'access-1',
+      refresh_token: 'refresh-1',
+    });
+    const state = await settled((c) => c.loginFunc('1234', 'kk'));
+    expect(state).toBeInstanceOf(LoginSuccess);
+    // The permission and the token are asked without a timer or a request:
+    // once these are done, a registration would have been sent.
+    await new Promise(setImmediate);
+    expect(logged).not.toContain('/v2/kk/notification');
   });
 });

@@ -73,13 +73,44 @@ let server: TestServer;
 let credentials: FakeCredentialStore;
 const lines = logPerTest();
 
-function signedIn(user: UserModel | null = SIGNED_IN): UserCubit {
+function signedIn(
+  user: UserModel | null = SIGNED_IN,
+  network = new NetworkLayer({ serviceUrl: server.url }),
+): UserCubit {
   const record = user && JSON.stringify(user.toJson());
   if (record) credentials.storage.items.set('userData', record);
-  return new UserCubit(record, {
-    credentials,
-    network: new NetworkLayer({ serviceUrl: server.url }),
-  });
+  return new UserCubit(record, { credentials, network });
+}
+
+/**
+ * The real request layer, telling when an answer is back with the holder:
+ * a test can act right after the holder has read it, before anything else
+ * reaches it over the network.
+ */
+class WatchedNetwork extends NetworkLayer {
+  private readonly paths: string[] = [];
+  private readonly waiters = new Set<() => void>();
+
+  override async makeRequest(
+    ...args: Parameters<NetworkLayer['makeRequest']>
+  ): ReturnType<NetworkLayer['makeRequest']> {
+    const result = await super.makeRequest(...args);
+    this.paths.push(args[1]);
+    for (const check of [...this.waiters]) check();
+    return result;
+  }
+
+  answered(match: (endpoint: string) => boolean): Promise<void> {
+    return new Promise((resolve) => {
+      const check = () => {
+        if (!this.paths.some(match)) return;
+        this.waiters.delete(check);
+        resolve();
+      };
+      this.waiters.add(check);
+      check();
+    });
+  }
 }
 
 const requestsTo = (path: string) => server.requests.filter((request) => request.path === path);
@@ -207,18 +238,61 @@ describe('UserCubit.makeRequest on 401', () => {
     expect(requestsTo('/v2/kk/main/user/history').map(tokenOf)).toEqual(['access-0', 'access-1']);
   });
 
-  test('a request built from an older state is repeated with the current token, without a refresh', async () => {
-    const cubit = signedIn();
-    const current = service.issue();
-    cubit.setUser(current);
+  test('a late 401 to an older token while a refresh is running waits for it and repeats with its token', async () => {
+    const network = new WatchedNetwork({ serviceUrl: server.url });
+    const cubit = signedIn(SIGNED_IN, network);
+    const late = gate();
+    const refresh = gate();
+    service.beforeAnswer = (request) =>
+      request.path.endsWith(Endpoint.history) && tokenOf(request) === SIGNED_IN.accessToken
+        ? late.opened
+        : Promise.resolve();
 
-    const result = await cubit.makeRequest('kk', Endpoint.status, {
-      headers: authHeaders(SIGNED_IN),
+    const slow = cubit.makeRequest('kk', Endpoint.history, { headers: authHeaders(SIGNED_IN) });
+    await server.waitFor((request) => request.path.endsWith(Endpoint.history));
+    // access-0 is renewed to access-1, which then expires as well.
+    await cubit.makeRequest('kk', Endpoint.status, { headers: authHeaders(SIGNED_IN) });
+    service.accepted.delete('access-1');
+    service.beforeRefresh = refresh.opened;
+    const current = cubit.makeRequest('kk', Endpoint.status, {
+      headers: authHeaders(cubit.state!),
     });
+    await server.waitFor((request) => request.path.endsWith(Endpoint.refresh), 2);
+    // The old token's 401 arrives while access-1 is being renewed.
+    late.open();
+    await network.answered((path) => path.endsWith(Endpoint.history));
+    refresh.open();
 
-    expect(isResponse(result)).toBe(true);
-    expect(refreshes()).toHaveLength(0);
-    expect(server.requests.map(tokenOf)).toEqual(['access-0', current.accessToken]);
+    expect([await slow, await current].map((result) => isResponse(result))).toEqual([true, true]);
+    expect(refreshes()).toHaveLength(2);
+    expect(requestsTo('/v2/kk/main/user/history').map(tokenOf)).toEqual(['access-0', 'access-2']);
+  });
+
+  test.each([
+    ['under "X-Auth"', authHeaders(SIGNED_IN)],
+    ['as a bearer', bearerHeaders(SIGNED_IN.accessToken)],
+  ])(
+    'a request built from an older state, its token %s, is repeated with the current token, without a refresh',
+    async (_style, headers) => {
+      const cubit = signedIn();
+      const current = service.issue();
+      cubit.setUser(current);
+
+      const result = await cubit.makeRequest('kk', Endpoint.status, { headers });
+
+      expect(isResponse(result)).toBe(true);
+      expect(refreshes()).toHaveLength(0);
+      expect(server.requests.map(tokenOf)).toEqual(['access-0', current.accessToken]);
+    },
+  );
+
+  test('a service message that is not a text gives the unknown text, in Kazakh', async () => {
+    service.answer = async () => ({ status: 500, json: { message: { ru: 'сбой' } } });
+    const cubit = signedIn();
+
+    expect(
+      await cubit.makeRequest('ru', Endpoint.status, { headers: authHeaders(SIGNED_IN) }),
+    ).toBe(UNKNOWN_KK);
   });
 });
 
@@ -257,6 +331,11 @@ describe('UserCubit when the refresh does not renew the session', () => {
       { status: 200, json: { access_token: 7, refresh_token: 'refresh-9' } },
       UNKNOWN_KK,
     ],
+    [
+      'a number where the refresh token belongs',
+      { status: 200, json: { access_token: 'access-9', refresh_token: 9 } },
+      UNKNOWN_KK,
+    ],
     ['a 500 with a message', { status: 500, json: { message: 'down' } }, 'Неизвестная ошибка'],
     [
       'a cut connection',
@@ -277,7 +356,10 @@ describe('UserCubit when the refresh does not renew the session', () => {
     },
   );
 
-  test('and is refused after a new sign-in, the new session stays', async () => {
+  test.each<[string, Reply | null, string | null]>([
+    ['is refused', { status: 401 }, null],
+    ['renews the old one', null, UNKNOWN_KK],
+  ])('and %s after a new sign-in, the new session stays', async (_name, refreshReply, result) => {
     const cubit = signedIn();
     const refresh = gate();
     service.beforeRefresh = refresh.opened;
@@ -287,10 +369,10 @@ describe('UserCubit when the refresh does not renew the session', () => {
     cubit.deleteUser();
     const next = service.issue();
     cubit.setUser(next);
-    service.refreshReply = { status: 401 };
+    service.refreshReply = refreshReply;
     refresh.open();
 
-    expect(await pending).toBeNull();
+    expect(await pending).toBe(result);
     expect(cubit.state).toBe(next);
     expect(stored()).toBe(JSON.stringify(next.toJson()));
   });
