@@ -272,27 +272,7 @@ function checkIos(ios, settings, problems) {
     problems.push(`GoogleService-Info.plist copied: ${plistCopied}`);
 }
 
-// The template of our SDK line: the one packed inside expo itself is a newer SDK's.
-const NATIVE_TEMPLATE = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).config
-  .nativeTemplate;
-
-/**
- * The template packed once through npm (its cache and retries), so the three
- * cases share one local copy instead of each fetching it.
- */
-async function packTemplate() {
-  const destination = fs.mkdtempSync(path.join(os.tmpdir(), 'velta-template-'));
-  const { stdout } = await run(
-    'npm',
-    ['pack', NATIVE_TEMPLATE, '--pack-destination', destination],
-    {
-      cwd: destination,
-    },
-  );
-  return path.join(destination, stdout.trim().split('\n').at(-1));
-}
-
-async function checkCase(settings, libraries, template) {
+async function checkCase(settings, libraries) {
   const { dir, env } = await scratchCopy(settings);
   const started = performance.now();
   const problems = [];
@@ -300,7 +280,7 @@ async function checkCase(settings, libraries, template) {
     const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
     const { stdout, stderr } = await run(
       process.execPath,
-      [cli, 'prebuild', '--no-install', '--platform', 'all', '--template', template],
+      [cli, 'prebuild', '--no-install', '--platform', 'all'],
       {
         cwd: dir,
         env,
@@ -334,11 +314,7 @@ async function checkCase(settings, libraries, template) {
 }
 
 const libraries = await libraryPermissions();
-const template = await packTemplate();
-const results = await Promise.all(
-  CASES.map((settings) => checkCase(settings, libraries, template)),
-);
-fs.rmSync(path.dirname(template), { recursive: true, force: true });
+const results = await Promise.all(CASES.map((settings) => checkCase(settings, libraries)));
 for (const { settings, seconds, warnings, permissions, problems } of results) {
   console.log(
     `\n${settings.name}: prebuild ${seconds.toFixed(1)} s, ${problems.length ? 'FAILED' : 'ok'}`,
