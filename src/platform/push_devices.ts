@@ -7,6 +7,7 @@ import {
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
+import { logFailure } from './log';
 import type {
   LocalNotifications,
   PermissionStatus,
@@ -101,6 +102,6 @@ export async function initialisePush(): Promise<PushDevices> {
     name: '0',
     importance: Notifications.AndroidImportance.HIGH,
     enableVibrate: true,
-  }).catch(() => undefined);
+  }).catch(logFailure('creating the notification channel'));
   return { push, notifications };
 }
