@@ -1,4 +1,6 @@
-/** A map search, opened in a new tab. */
-export function mapSearchUrl(place: string): string {
-  return `https://www.openstreetmap.org/search?query=${encodeURIComponent(place)}`;
+import { webMapSearchUrl } from './web_map';
+
+/** Where to search for `place`: the web map, in a new tab. */
+export function mapSearchUrls(place: string): [string, ...string[]] {
+  return [webMapSearchUrl(place)];
 }
