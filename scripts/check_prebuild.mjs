@@ -313,8 +313,26 @@ async function checkCase(settings, libraries) {
   }
 }
 
+/**
+ * Prebuild takes the template packed in expo; it must be our SDK's (one
+ * release packed a newer SDK's), or the projects would not build our libraries.
+ */
+async function templateProblems() {
+  const { stdout } = await run('tar', [
+    '-xzOf',
+    require.resolve('expo/template.tgz'),
+    'package/package.json',
+  ]);
+  const wanted = JSON.parse(stdout).dependencies['react-native'];
+  const installed = require('react-native/package.json').version;
+  return wanted === installed
+    ? []
+    : [`the template is for react-native ${wanted}, the app has ${installed}`];
+}
+
 const libraries = await libraryPermissions();
 const results = await Promise.all(CASES.map((settings) => checkCase(settings, libraries)));
+const templateIssues = await templateProblems();
 for (const { settings, seconds, warnings, permissions, problems } of results) {
   console.log(
     `\n${settings.name}: prebuild ${seconds.toFixed(1)} s, ${problems.length ? 'FAILED' : 'ok'}`,
@@ -327,4 +345,6 @@ for (const { settings, seconds, warnings, permissions, problems } of results) {
   }
   for (const problem of problems) console.log(`  problem: ${problem}`);
 }
-process.exitCode = results.some((result) => result.problems.length) ? 1 : 0;
+for (const problem of templateIssues) console.log(`\nproblem: ${problem}`);
+process.exitCode =
+  results.some((result) => result.problems.length) || templateIssues.length ? 1 : 0;

@@ -1,6 +1,5 @@
+import type { MapSearchUrls } from './system_links';
 import { webMapSearchUrl } from './web_map';
 
 /** Where to search for `place`: the web map, in a new tab. */
-export function mapSearchUrls(place: string): [string, ...string[]] {
-  return [webMapSearchUrl(place)];
-}
+export const mapSearchUrls: MapSearchUrls = (place) => [webMapSearchUrl(place)];
