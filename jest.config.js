@@ -22,10 +22,12 @@ const components = {
   setupFilesAfterEnv: screenSetup,
 };
 
+// `name.phones.test.tsx` runs under both phone presets (iOS with the other
+// component suites), for what differs between the two.
 const android = {
   displayName: 'android',
   preset: 'jest-expo/android',
-  testMatch: ['<rootDir>/src/**/*.android.test.tsx'],
+  testMatch: ['<rootDir>/src/**/*.android.test.tsx', '<rootDir>/src/**/*.phones.test.tsx'],
   setupFilesAfterEnv: screenSetup,
 };
 

@@ -183,7 +183,14 @@ describe('news', () => {
 
     const second = nextAnswer<NewsPage>(page, '/v2/kk/announce/list');
     await list.hover();
-    await page.mouse.wheel(0, 20_000);
+    // Exactly to the end: a longer wheel would still be scrolling when page 2
+    // arrives, and run on into it to the new end, which asks for page 3.
+    await page.mouse.wheel(
+      0,
+      await list.evaluate(
+        (element) => element.scrollHeight - element.clientHeight - element.scrollTop,
+      ),
+    );
     const pageTwo = (await second).data.data;
     await list.getByRole('button', { name: pageTwo[0]?.title, exact: true }).waitFor();
     const sent = (await requestLog(app)).map(({ method, path, query, auth }) => ({

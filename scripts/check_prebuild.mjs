@@ -278,27 +278,7 @@ function checkIos(ios, settings, problems) {
     problems.push(`GoogleService-Info.plist copied: ${plistCopied}`);
 }
 
-// The template of our SDK line: the one packed inside expo itself is a newer SDK's.
-const NATIVE_TEMPLATE = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).config
-  .nativeTemplate;
-
-/**
- * The template packed once through npm (its cache and retries), so the three
- * cases share one local copy instead of each fetching it.
- */
-async function packTemplate() {
-  const destination = fs.mkdtempSync(path.join(os.tmpdir(), 'velta-template-'));
-  const { stdout } = await run(
-    'npm',
-    ['pack', NATIVE_TEMPLATE, '--pack-destination', destination],
-    {
-      cwd: destination,
-    },
-  );
-  return path.join(destination, stdout.trim().split('\n').at(-1));
-}
-
-async function checkCase(settings, libraries, template) {
+async function checkCase(settings, libraries) {
   const { dir, env } = await scratchCopy(settings);
   const started = performance.now();
   const problems = [];
@@ -306,7 +286,7 @@ async function checkCase(settings, libraries, template) {
     const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
     const { stdout, stderr } = await run(
       process.execPath,
-      [cli, 'prebuild', '--no-install', '--platform', 'all', '--template', template],
+      [cli, 'prebuild', '--no-install', '--platform', 'all'],
       {
         cwd: dir,
         env,
@@ -339,12 +319,26 @@ async function checkCase(settings, libraries, template) {
   }
 }
 
+/**
+ * Prebuild takes the template packed in expo; it must be our SDK's (one
+ * release packed a newer SDK's), or the projects would not build our libraries.
+ */
+async function templateProblems() {
+  const { stdout } = await run('tar', [
+    '-xzOf',
+    require.resolve('expo/template.tgz'),
+    'package/package.json',
+  ]);
+  const wanted = JSON.parse(stdout).dependencies['react-native'];
+  const installed = require('react-native/package.json').version;
+  return wanted === installed
+    ? []
+    : [`the template is for react-native ${wanted}, the app has ${installed}`];
+}
+
 const libraries = await libraryPermissions();
-const template = await packTemplate();
-const results = await Promise.all(
-  CASES.map((settings) => checkCase(settings, libraries, template)),
-);
-fs.rmSync(path.dirname(template), { recursive: true, force: true });
+const results = await Promise.all(CASES.map((settings) => checkCase(settings, libraries)));
+const templateIssues = await templateProblems();
 for (const { settings, seconds, warnings, permissions, problems } of results) {
   console.log(
     `\n${settings.name}: prebuild ${seconds.toFixed(1)} s, ${problems.length ? 'FAILED' : 'ok'}`,
@@ -357,4 +351,6 @@ for (const { settings, seconds, warnings, permissions, problems } of results) {
   }
   for (const problem of problems) console.log(`  problem: ${problem}`);
 }
-process.exitCode = results.some((result) => result.problems.length) ? 1 : 0;
+for (const problem of templateIssues) console.log(`\nproblem: ${problem}`);
+process.exitCode =
+  results.some((result) => result.problems.length) || templateIssues.length ? 1 : 0;

@@ -11,6 +11,7 @@ export class FakePush implements PushPlatform, LocalNotifications {
   permission: PermissionStatus = 'authorized';
   token: string | null = 'device-token';
   failPermission = false;
+  failInitialise = false;
   readonly shown: LocalNotification[] = [];
   permissionRequests = 0;
   private readonly handlers = new Set<(message: PushMessage) => Promise<void>>();
@@ -38,7 +39,9 @@ export class FakePush implements PushPlatform, LocalNotifications {
     await Promise.all([...this.handlers].map((handler) => handler(message)));
   }
 
-  async initialise(): Promise<void> {}
+  async initialise(): Promise<void> {
+    if (this.failInitialise) throw new Error('notification facility failed');
+  }
 
   async show(notification: LocalNotification): Promise<void> {
     // Same number: a newer notification replaces the one shown.

@@ -1,17 +1,38 @@
+import { mapSearchUrls } from './map_search';
+import { urlOpenerOver } from './system_links';
 import type { UrlOpener } from './url_opener';
 
-/** For tests: says yes to every address unless `openable` says otherwise; records what was opened. */
+/**
+ * For tests: the app's own opening rules over a platform that takes every
+ * address unless `openable` says otherwise; records what was asked and opened.
+ */
 export class FakeUrlOpener implements UrlOpener {
   openable: (url: string) => boolean = () => true;
   readonly asked: string[] = [];
   readonly opened: string[] = [];
+  private readonly rules = urlOpenerOver(
+    {
+      canOpenURL: async (url) => {
+        this.asked.push(url);
+        return this.openable(url);
+      },
+      openURL: async (url) => {
+        if (!this.openable(url)) throw new Error(`No app takes ${url}`);
+        this.opened.push(url);
+      },
+    },
+    mapSearchUrls,
+  );
 
-  async canOpenURL(url: string): Promise<boolean> {
-    this.asked.push(url);
-    return this.openable(url);
+  canOpenURL(url: string): Promise<boolean> {
+    return this.rules.canOpenURL(url);
   }
 
-  async openURL(url: string): Promise<void> {
-    this.opened.push(url);
+  openURL(url: string): Promise<void> {
+    return this.rules.openURL(url);
+  }
+
+  openMapSearch(place: string): Promise<void> {
+    return this.rules.openMapSearch(place);
   }
 }

@@ -1,7 +1,13 @@
 import { Platform } from 'react-native';
+import type { MapSearchUrls } from './system_links';
+import { webMapSearchUrl } from './web_map';
 
-/** The platform's maps app, searching for `place`. */
-export function mapSearchUrl(place: string): string {
+/**
+ * Where to search for `place`, in order: iOS's maps; on Android the maps app
+ * the resident chose (any that takes geo: addresses), else the web map.
+ */
+export const mapSearchUrls: MapSearchUrls = (place) => {
   const query = encodeURIComponent(place);
-  return Platform.OS === 'ios' ? `https://maps.apple.com/?q=${query}` : `geo:0,0?q=${query}`;
-}
+  if (Platform.OS === 'ios') return [`https://maps.apple.com/?q=${query}`];
+  return [`geo:0,0?q=${query}`, webMapSearchUrl(place)];
+};

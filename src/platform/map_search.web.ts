@@ -1,4 +1,5 @@
-/** A map search, opened in a new tab. */
-export function mapSearchUrl(place: string): string {
-  return `https://www.openstreetmap.org/search?query=${encodeURIComponent(place)}`;
-}
+import type { MapSearchUrls } from './system_links';
+import { webMapSearchUrl } from './web_map';
+
+/** Where to search for `place`: the web map, in a new tab. */
+export const mapSearchUrls: MapSearchUrls = (place) => [webMapSearchUrl(place)];

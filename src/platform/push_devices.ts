@@ -8,6 +8,7 @@ import {
 } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 import { showNotificationsInForeground } from './foreground_notifications';
+import { logFailure } from './log';
 import type {
   LocalNotifications,
   PermissionStatus,
@@ -95,6 +96,6 @@ export async function initialisePush(): Promise<PushDevices> {
     name: '0',
     importance: Notifications.AndroidImportance.HIGH,
     enableVibrate: true,
-  }).catch(() => undefined);
+  }).catch(logFailure('creating the notification channel'));
   return { push, notifications };
 }

@@ -1,4 +1,5 @@
 import { openUrlOpener } from './system_url_opener.web';
+import type { UrlOpener } from './url_opener';
 
 describe('the web URL opener', () => {
   test.each([
@@ -13,15 +14,26 @@ describe('the web URL opener', () => {
     await expect(openUrlOpener().canOpenURL(url)).resolves.toBe(expected);
   });
 
-  it('opens a new tab that cannot reach back into the app', async () => {
+  it.each([
+    [
+      'a link',
+      (opener: UrlOpener) => opener.openURL('https://example.kz/r.pdf'),
+      'https://example.kz/r.pdf',
+    ],
+    [
+      'a map search',
+      (opener: UrlOpener) => opener.openMapSearch('Төле би, 59'),
+      `https://www.openstreetmap.org/search?query=${encodeURIComponent('Төле би, 59')}`,
+    ],
+  ])('opens %s in a new tab that cannot reach back into the app', async (_, open, address) => {
     const calls: unknown[][] = [];
     const scope = globalThis as { window?: unknown };
     scope.window = { open: (...args: unknown[]) => calls.push(args) };
     try {
-      await openUrlOpener().openURL('https://example.kz/r.pdf');
+      await open(openUrlOpener());
     } finally {
       delete scope.window;
     }
-    expect(calls).toEqual([['https://example.kz/r.pdf', '_blank', 'noopener,noreferrer']]);
+    expect(calls).toEqual([[address, '_blank', 'noopener,noreferrer']]);
   });
 });

@@ -1,3 +1,4 @@
+import { logPerTest } from '../../test-support/log_capture';
 import { FakePush } from '../platform/fake_push';
 import { FirebaseService } from './firebase_service';
 
@@ -53,5 +54,17 @@ describe('FirebaseService', () => {
     await new FirebaseService(fake.devices).requestPermission();
     await fake.deliver({ data: {}, notification: { title: 'T', body: 'B' } });
     expect(fake.shown).toEqual([]);
+  });
+
+  describe('a notification facility that fails to start', () => {
+    const lines = logPerTest();
+
+    it('is logged, and foreground messages are still taken', async () => {
+      const fake = new FakePush();
+      fake.failInitialise = true;
+      await expect(new FirebaseService(fake.devices).requestPermission()).resolves.toBe(true);
+      expect(lines).toEqual(['initialising notifications failed (Error)']);
+      expect(fake.subscriptions).toBe(1);
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { logFailure } from '../platform/log';
 import type { LocalNotifications, PushDevices, PushMessage, PushPlatform } from '../platform/push';
 
 // One subscription per platform and run: a second would show every message twice.
@@ -36,7 +37,7 @@ export class FirebaseService {
 
   private initInfo(): void {
     const { push, notifications } = this.source;
-    notifications.initialise().catch(() => undefined);
+    notifications.initialise().catch(logFailure('initialising notifications'));
     if (subscribed.has(push)) return;
     subscribed.add(push);
     push.onForegroundMessage((message) => showForegroundMessage(notifications, message));

@@ -6,7 +6,6 @@ import { interviewEvent, interviewPlace } from '../../logic/interview_event';
 import { isUpcomingInterview } from '../../logic/upcoming_interview';
 import type { HistoryModel } from '../../models/history_model';
 import { logFailure } from '../../platform/log';
-import { mapSearchUrl } from '../../platform/map_search';
 import { useAppServices } from '../app_services';
 import { CalendarAddIcon, MapPinIcon } from './icons';
 import { InterviewReminderButton } from './interview_reminder_button';
@@ -34,7 +33,7 @@ export function InterviewActions({ entry }: { entry: HistoryModel }) {
   const addToCalendar = async () => {
     if (event !== null && !(await calendar.add(event))) snackBar.show(texts.calendarFailed);
   };
-  const openMap = () => urlOpener.openURL(mapSearchUrl(place)).catch(logFailure('opening the map'));
+  const openMap = () => urlOpener.openMapSearch(place).catch(logFailure('opening the map'));
   return (
     <View style={styles.actions}>
       {event !== null ? (

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 import { fakeServices } from '../../../test-support/fake_services';
 import { withNodeFetch } from '../../../test-support/node_fetch';
 import { serviceStubPerTest } from '../../../test-support/service_stub';
@@ -26,40 +26,59 @@ async function showTabs(reachable = true) {
   return fakes;
 }
 
+// React Navigation marks tabs as buttons on iOS, where the tab role does not work.
+const TAB = Platform.OS === 'ios' ? 'button' : 'tab';
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+// A step back: the system's back on Android, the title bar's control on iOS.
+const stepBack =
+  Platform.OS === 'android'
+    ? pressBack
+    : () => fireEvent.press(screen.getByRole('button', { name: 'Артқа' }));
+
+async function openSettings() {
+  fireEvent.press(await screen.findByRole(TAB, { name: 'Профиль' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Баптау' }));
+  await screen.findByText('Тіл');
+}
 
 describe('TabviewScreen', () => {
-  it('steps back inside a tab, then to home, then leaves the app', async () => {
-    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  it('steps back inside a tab', async () => {
     await showTabs();
-    fireEvent.press(await screen.findByRole('tab', { name: 'Профиль' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Баптау' }));
-    await screen.findByText('Тіл');
-
-    pressBack();
+    await openSettings();
+    stepBack();
     await screen.findByRole('button', { name: 'Нұсқаулық' });
     expect(screen.queryByText('Тіл')).toBeNull();
-
-    pressBack();
-    await screen.findByText('Бастапқы бет');
-    expect(exitApp).not.toHaveBeenCalled();
-
-    pressBack();
-    expect(exitApp).toHaveBeenCalledTimes(1);
   });
+
+  if (Platform.OS === 'android') {
+    it('on Android steps back from a tab’s root to home, then leaves the app', async () => {
+      const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+      await showTabs();
+      await openSettings();
+      pressBack();
+      await screen.findByRole('button', { name: 'Нұсқаулық' });
+
+      pressBack();
+      await screen.findByText('Бастапқы бет');
+      expect(exitApp).not.toHaveBeenCalled();
+
+      pressBack();
+      expect(exitApp).toHaveBeenCalledTimes(1);
+    });
+  }
 
   it('a tap on the shown tab returns it to its root; switching tabs keeps their stacks', async () => {
     await showTabs();
-    const profileTab = await screen.findByRole('tab', { name: 'Профиль' });
+    const profileTab = await screen.findByRole(TAB, { name: 'Профиль' });
     fireEvent.press(profileTab);
     fireEvent.press(await screen.findByRole('button', { name: 'Баптау' }));
     await screen.findByText('Тіл');
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Басты' }));
-    fireEvent.press(screen.getByRole('tab', { name: 'Профиль' }));
+    fireEvent.press(screen.getByRole(TAB, { name: 'Басты' }));
+    fireEvent.press(screen.getByRole(TAB, { name: 'Профиль' }));
     expect(screen.getByText('Тіл')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Профиль' }));
+    fireEvent.press(screen.getByRole(TAB, { name: 'Профиль' }));
     await screen.findByRole('button', { name: 'Нұсқаулық' });
     expect(screen.queryByText('Тіл')).toBeNull();
   });

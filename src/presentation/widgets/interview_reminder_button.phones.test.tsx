@@ -1,18 +1,17 @@
-// The reminder control's cases, run under each phone preset by a test file
-// of its own (the iOS and the Android one).
+// The reminder control, under each phone preset.
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { AppLocalizationsKk } from '../src/l10n/app_localizations_kk';
-import { InterviewReminders, planReminders } from '../src/logic/interview_reminders';
-import { StateHolder } from '../src/logic/state_holder';
-import type { LanguageCode } from '../src/l10n/l10n';
-import { CompanyModel, HistoryModel, RangingModel, StatusModel } from '../src/models/history_model';
-import { UserModel } from '../src/models/user_model';
-import { FakeReminderScheduler } from '../src/platform/fake_reminders';
-import { FirebaseService } from '../src/services/firebase_service';
-import { InterviewActions } from '../src/presentation/widgets/interview_actions';
-import { fakeServices } from './fake_services';
-import { renderWithApp } from './render_app';
+import { AppLocalizationsKk } from '../../l10n/app_localizations_kk';
+import { InterviewReminders, planReminders } from '../../logic/interview_reminders';
+import { StateHolder } from '../../logic/state_holder';
+import type { LanguageCode } from '../../l10n/l10n';
+import { CompanyModel, HistoryModel, RangingModel, StatusModel } from '../../models/history_model';
+import { UserModel } from '../../models/user_model';
+import { FakeReminderScheduler } from '../../platform/fake_reminders';
+import { FirebaseService } from '../../services/firebase_service';
+import { InterviewActions } from './interview_actions';
+import { fakeServices } from '../../../test-support/fake_services';
+import { renderWithApp } from '../../../test-support/render_app';
 
 // The resident looks at the history on 10 February 2099 (a fake clock; the
 // year keeps the interview ahead of the real one too); Almaty is UTC+5.
@@ -53,11 +52,7 @@ async function show(
 const buttons = () =>
   screen.queryAllByRole('button').map((each) => each.props.accessibilityLabel as string);
 
-export function reminderCases(platform: 'ios' | 'android'): void {
-  it(`runs on ${platform}`, () => {
-    expect(Platform.OS).toBe(platform);
-  });
-
+describe(`the interview reminders on ${Platform.OS}`, () => {
   it.each([
     [
       'kk',
@@ -142,4 +137,4 @@ export function reminderCases(platform: 'ios' | 'android'): void {
     await show(referral(), 'kk', scheduler);
     expect(screen.getByRole('button', { name: 'Еске салмау' })).toBeOnTheScreen();
   });
-}
+});

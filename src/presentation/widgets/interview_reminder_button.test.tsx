@@ -1,3 +1,0 @@
-import { reminderCases } from '../../../test-support/reminder_cases';
-
-describe('the interview reminders on iOS', () => reminderCases('ios'));
