@@ -16,7 +16,8 @@ import {
 import { useRef, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { spaceActivates } from '../space_activation';
+import { useTexts } from '../../l10n/localizations_react';
+import { rovingFocus } from '../roving_focus';
 import { Layer, Layers, useFocusShownLayer } from './web_layers';
 
 /** What the web tab bar honours of the phones' options. */
@@ -76,6 +77,7 @@ function WebTabs({
     screenListeners,
   });
   const theme = useTheme();
+  const texts = useTexts();
   const insets = useSafeAreaInsets();
   const layersRef = useRef<HTMLDivElement>(null);
   const shown = state.routes[state.index]!;
@@ -91,6 +93,7 @@ function WebTabs({
   };
 
   const shownOptions = descriptors[shown.key]!.options;
+  const pressEach = state.routes.map((route) => () => press(route));
   return (
     <NavigationContent>
       <Layers layersRef={layersRef}>
@@ -104,50 +107,53 @@ function WebTabs({
           ) : null;
         })}
       </Layers>
-      <View
-        accessibilityRole="tablist"
-        style={[
-          styles.bar,
-          {
-            backgroundColor: theme.colors.card,
-            borderTopColor: theme.colors.border,
-            paddingBottom: insets.bottom,
-          },
-          shownOptions.tabBarStyle,
-        ]}
-      >
-        {state.routes.map((route) => {
-          const { options } = descriptors[route.key]!;
-          const focused = route.key === shown.key;
-          const color = focused
-            ? (options.tabBarActiveTintColor ?? theme.colors.primary)
-            : (options.tabBarInactiveTintColor ?? theme.colors.text);
-          const title = options.title ?? route.name;
-          const position = options.tabBarLabelPosition ?? 'below-icon';
-          const label = options.tabBarLabel ?? title;
-          return (
-            <Pressable
-              key={route.key}
-              accessibilityRole="tab"
-              aria-selected={focused}
-              accessibilityLabel={options.tabBarAccessibilityLabel}
-              onPress={() => press(route)}
-              {...spaceActivates(() => press(route))}
-              style={[
-                styles.item,
-                position === 'beside-icon' ? styles.beside : null,
-                options.tabBarItemStyle,
-              ]}
-            >
-              {options.tabBarIcon?.({ focused, color, size: ICON_SIZE })}
-              {typeof label === 'string' ? (
-                <Text style={{ color }}>{label}</Text>
-              ) : (
-                label({ focused, color, position, children: title })
-              )}
-            </Pressable>
-          );
-        })}
+      <View role="navigation">
+        <View
+          accessibilityRole="tablist"
+          accessibilityLabel={texts.groupNames.tabBar}
+          style={[
+            styles.bar,
+            {
+              backgroundColor: theme.colors.card,
+              borderTopColor: theme.colors.border,
+              paddingBottom: insets.bottom,
+            },
+            shownOptions.tabBarStyle,
+          ]}
+        >
+          {state.routes.map((route, index) => {
+            const { options } = descriptors[route.key]!;
+            const focused = route.key === shown.key;
+            const color = focused
+              ? (options.tabBarActiveTintColor ?? theme.colors.primary)
+              : (options.tabBarInactiveTintColor ?? theme.colors.text);
+            const title = options.title ?? route.name;
+            const position = options.tabBarLabelPosition ?? 'below-icon';
+            const label = options.tabBarLabel ?? title;
+            return (
+              <Pressable
+                key={route.key}
+                accessibilityRole="tab"
+                aria-selected={focused}
+                accessibilityLabel={options.tabBarAccessibilityLabel}
+                onPress={() => press(route)}
+                {...rovingFocus(index, state.index, pressEach)}
+                style={[
+                  styles.item,
+                  position === 'beside-icon' ? styles.beside : null,
+                  options.tabBarItemStyle,
+                ]}
+              >
+                {options.tabBarIcon?.({ focused, color, size: ICON_SIZE })}
+                {typeof label === 'string' ? (
+                  <Text style={{ color }}>{label}</Text>
+                ) : (
+                  label({ focused, color, position, children: title })
+                )}
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
     </NavigationContent>
   );

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Platform, Pressable, View, StyleSheet } from 'react-native';
 import { Colors, Shadows } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
@@ -12,9 +13,8 @@ export interface AnnouncementCardProps {
   onTap: () => void;
 }
 
-// The card is named by its title alone. On the web that name is the title's
-// own text, the rest hidden from it: a label over other shown text would not
-// match what the card says.
+// The card is named by its title alone and described by its excerpt. On the
+// web both point at the texts shown, so the name matches what the card says.
 const WEB = Platform.OS === 'web';
 
 /** One news item in a list; the whole card, picture and link included, opens it. */
@@ -22,10 +22,14 @@ export function AnnouncementCard({ title, anons, image, onTap }: AnnouncementCar
   const frame = useDesignFrame();
   const texts = useTexts();
   const gap = { marginTop: frame.h(10) };
+  const id = useId();
+  const [titleId, anonsId] = [`${id}-title`, `${id}-anons`];
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={WEB ? undefined : title}
+      {...(WEB
+        ? { 'aria-labelledby': titleId, 'aria-describedby': anonsId }
+        : { accessibilityLabel: title, accessibilityHint: anons })}
       onPress={onTap}
       style={({ pressed }) => ({
         backgroundColor: Colors.cardFill,
@@ -39,17 +43,15 @@ export function AnnouncementCard({ title, anons, image, onTap }: AnnouncementCar
     >
       <FittedImage uri={image} borderRadius={10} />
       <View style={styles.texts}>
-        <AppText size={16} weight={500} style={gap}>
+        <AppText nativeID={titleId} size={16} weight={500} style={gap}>
           {title}
         </AppText>
-        <View aria-hidden={WEB ? true : undefined}>
-          <AppText size={14} style={gap}>
-            {anons}
-          </AppText>
-          <AppText size={12} weight={500} color={Colors.brandBlue} style={gap}>
-            {texts.more}
-          </AppText>
-        </View>
+        <AppText nativeID={anonsId} size={14} style={gap}>
+          {anons}
+        </AppText>
+        <AppText size={12} weight={500} color={Colors.brandBlueText} style={gap}>
+          {texts.more}
+        </AppText>
       </View>
     </Pressable>
   );

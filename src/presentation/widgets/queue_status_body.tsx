@@ -139,7 +139,7 @@ function StatusList({
     >
       <View
         style={{
-          backgroundColor: Colors.brandBlue,
+          backgroundColor: Colors.brandBlueText,
           borderRadius: 10,
           paddingHorizontal: frame.w(20),
           paddingVertical: frame.h(20),
@@ -162,7 +162,7 @@ function StatusList({
         />
         <PlaceCard
           place={status.privilegeRaiting}
-          color={Colors.orange}
+          color={Colors.orangeLargeText}
           caption={texts.placeInCategoryQueue}
         />
       </View>
@@ -181,7 +181,7 @@ function StatusList({
           backgroundColor: pressed ? Colors.panel : 'transparent',
         })}
       >
-        <AppText size={16} weight={500} color={Colors.brandBlue} align="center">
+        <AppText size={16} weight={500} color={Colors.brandBlueText} align="center">
           {texts.viewAllList}
         </AppText>
       </Pressable>

@@ -38,6 +38,6 @@ export function SplashView() {
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, backgroundColor: Colors.brandBlue },
+  splash: { flex: 1, backgroundColor: Colors.brandBlueText },
   brand: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
