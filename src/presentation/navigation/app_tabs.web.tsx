@@ -13,7 +13,7 @@ import {
   useNavigationBuilder,
   useTheme,
 } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTexts } from '../../l10n/localizations_react';
@@ -51,6 +51,20 @@ type Props = DefaultNavigatorOptions<
 const ICON_SIZE = 24;
 
 /**
+ * Focus left on a tab of the bar follows the selection when something other
+ * than that tab changed it (the browser's back and forward), so it is never
+ * left on a tab not selected.
+ */
+function useFocusSelectedTab(barRef: RefObject<View | null>, selected: number) {
+  useEffect(() => {
+    const bar = barRef.current as unknown as HTMLElement | null;
+    const tabs = Array.from(bar?.querySelectorAll<HTMLElement>('[role="tab"]') ?? []);
+    const focused = tabs.indexOf(document.activeElement as HTMLElement);
+    if (focused >= 0 && focused !== selected) tabs[selected]?.focus();
+  }, [barRef, selected]);
+}
+
+/**
  * Tabs as on phones: each built when first shown (unless it is not lazy) and
  * kept; a press on the tab shown takes its stack back to its first screen.
  */
@@ -84,6 +98,8 @@ function WebTabs({
   const [visited, setVisited] = useState<readonly string[]>([shown.key]);
   if (!visited.includes(shown.key)) setVisited([...visited, shown.key]);
   useFocusShownLayer(layersRef, shown.key);
+  const barRef = useRef<View>(null);
+  useFocusSelectedTab(barRef, state.index);
 
   const press = (route: typeof shown) => {
     navigation.emit({ type: 'tabPress', target: route.key });

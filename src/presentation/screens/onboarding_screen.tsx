@@ -148,11 +148,12 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
       role="main"
       scrollEnabled={short}
       style={styles.screen}
-      contentContainerStyle={styles.grow}
+      // The pages take the height left, unless it is too little to hold them.
+      contentContainerStyle={short ? styles.grow : styles.window}
     >
       {languages}
       <FlatList
-        style={short ? { height: SHORT_PAGE_HEIGHT, flexGrow: 0 } : null}
+        style={short ? { height: SHORT_PAGE_HEIGHT, flexGrow: 0 } : styles.shrinks}
         role="region"
         accessibilityLabel={texts.pageTitles.Onboarding}
         ref={list}
@@ -221,7 +222,9 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   grow: { flexGrow: 1 },
+  window: { height: '100%' },
   picture: { flex: 1 },
+  shrinks: { minHeight: 0 },
   overlay: { position: 'absolute', zIndex: 1 },
   inFlow: { alignItems: 'flex-end', paddingBottom: 4 },
 });

@@ -320,7 +320,7 @@ function QueueView({
     <ScrollView
       scrollEnabled={short}
       onLayout={(event) => setBody(event.nativeEvent.layout.height)}
-      contentContainerStyle={styles.grow}
+      contentContainerStyle={short ? styles.grow : styles.window}
     >
       <View
         accessibilityRole="tablist"
@@ -381,6 +381,7 @@ function QueueView({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
+  window: { height: '100%' },
   switch: { flexDirection: 'row', backgroundColor: Colors.panel, borderRadius: 10 },
   headingLine: { flexDirection: 'row', alignItems: 'center' },
   heading: { flex: 1 },

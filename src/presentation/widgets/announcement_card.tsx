@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import { Platform, Pressable, View, StyleSheet } from 'react-native';
 import { Colors, Shadows } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
@@ -13,8 +12,9 @@ export interface AnnouncementCardProps {
   onTap: () => void;
 }
 
-// The card is named by its title alone and described by its excerpt. On the
-// web both point at the texts shown, so the name matches what the card says.
+// On the web the card is named by what it shows (title, excerpt and link), so
+// the name matches what is seen; phones name it by its title and read the
+// excerpt as its hint.
 const WEB = Platform.OS === 'web';
 
 /** One news item in a list; the whole card, picture and link included, opens it. */
@@ -22,14 +22,11 @@ export function AnnouncementCard({ title, anons, image, onTap }: AnnouncementCar
   const frame = useDesignFrame();
   const texts = useTexts();
   const gap = { marginTop: frame.h(10) };
-  const id = useId();
-  const [titleId, anonsId] = [`${id}-title`, `${id}-anons`];
   return (
     <Pressable
       accessibilityRole="button"
-      {...(WEB
-        ? { 'aria-labelledby': titleId, 'aria-describedby': anonsId }
-        : { accessibilityLabel: title, accessibilityHint: anons })}
+      accessibilityLabel={WEB ? undefined : title}
+      accessibilityHint={WEB ? undefined : anons}
       onPress={onTap}
       style={({ pressed }) => ({
         backgroundColor: Colors.cardFill,
@@ -43,10 +40,10 @@ export function AnnouncementCard({ title, anons, image, onTap }: AnnouncementCar
     >
       <FittedImage uri={image} borderRadius={10} />
       <View style={styles.texts}>
-        <AppText nativeID={titleId} size={16} weight={500} style={gap}>
+        <AppText size={16} weight={500} style={gap}>
           {title}
         </AppText>
-        <AppText nativeID={anonsId} size={14} style={gap}>
+        <AppText size={14} style={gap}>
           {anons}
         </AppText>
         <AppText size={12} weight={500} color={Colors.brandBlueText} style={gap}>

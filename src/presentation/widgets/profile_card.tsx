@@ -61,7 +61,8 @@ export function ProfileCard({
           <AppText size={16} weight={700}>
             {profile.fullName}
           </AppText>
-          <AppText size={14} color={Colors.dimText}>
+          {/* Over the touch area of the button below, which reaches up behind it. */}
+          <AppText size={14} color={Colors.dimText} style={styles.overTouchArea}>
             {profile.position}
           </AppText>
           {!profile.moreInfoShown ? (
@@ -133,5 +134,6 @@ export function ProfileCard({
 }
 
 const styles = StyleSheet.create({
+  overTouchArea: { zIndex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
 });
