@@ -59,9 +59,13 @@ export async function axeFindings(page: Page): Promise<Violation[]> {
     return axe
       .run(document, { runOnly: { type: 'tag', values: tags } })
       .then((run) => {
+        const found = (kind: Violation['kind']) => (v: AxeRun['violations'][number]) => ({
+          v,
+          kind,
+        });
         const results = run.violations
-          .map((v) => ({ v, kind: 'violation' as Violation['kind'] }))
-          .concat(run.incomplete.map((v) => ({ v, kind: 'needs review' as Violation['kind'] })));
+          .map(found('violation'))
+          .concat(run.incomplete.map(found('needs review')));
         // One result after the other: axe runs one at a time.
         return results.reduce(
           (done, { v, kind }) =>

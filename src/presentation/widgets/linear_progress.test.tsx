@@ -28,7 +28,7 @@ function reduceMotion(enabled: boolean) {
   const listeners: ((reduced: boolean) => void)[] = [];
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(enabled);
   jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, listener) => {
-    listeners.push(listener as (reduced: boolean) => void);
+    listeners.push(listener as unknown as (reduced: boolean) => void);
     return { remove: () => {} } as ReturnType<typeof AccessibilityInfo.addEventListener>;
   });
   return { change: (reduced: boolean) => act(() => listeners.forEach((l) => l(reduced))) };
