@@ -47,6 +47,7 @@ export interface InterfaceTexts {
   tabBar: string;
   general: string;
   phoneNumber: string;
+  homeTab: string;
 }
 
 export const KAZAKH: InterfaceTexts = {
@@ -94,6 +95,7 @@ export const KAZAKH: InterfaceTexts = {
   tabBar: 'Бөлімдер',
   general: 'Жалпы кезек',
   phoneNumber: 'Телефон нөмірі',
+  homeTab: 'Басты',
 };
 
 export const RUSSIAN: InterfaceTexts = {
@@ -141,6 +143,7 @@ export const RUSSIAN: InterfaceTexts = {
   tabBar: 'Разделы',
   general: 'Общая очередь',
   phoneNumber: 'Номер телефона',
+  homeTab: 'Главная',
 };
 
 export const LANGUAGES = [

@@ -125,6 +125,7 @@ function WebTabs({
       </Layers>
       <View role="navigation">
         <View
+          ref={barRef}
           accessibilityRole="tablist"
           accessibilityLabel={texts.groupNames.tabBar}
           style={[
