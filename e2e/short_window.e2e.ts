@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { useBrowserApp } from './support/browser_app';
 import { KAZAKH as T } from './support/interface_texts';
 import { signInByEmail } from './support/journeys';
+import { ScreenAudit } from './support/screen_audit';
 
 /** A small laptop window at 200 %, and a phone-wide one at 400 %. */
 const SHORT_WINDOWS = [
@@ -37,6 +38,9 @@ describe.each(SHORT_WINDOWS)('on a first start in a $width x $height window', (s
     const page1 = (await page.getByRole('region', { name: T.introduction }).boundingBox())!;
     const box = (await caption.boundingBox())!;
     expect(box.y + box.height).toBeLessThanOrEqual(page1.y + page1.height + 0.5);
+    const audit = new ScreenAudit(page);
+    await audit.check('introduction');
+    expect(audit.findings).toEqual({});
   });
 });
 
@@ -62,5 +66,8 @@ describe.each(SHORT_WINDOWS)('signed in, in a $width x $height window', (size) =
     const box = (await firstRow.boundingBox())!;
     expect(await heightInWindow(page, firstRow)).toBeCloseTo(box.height, 0);
     expect(await heightInWindow(page, list)).toBeGreaterThan(2 * box.height);
+    const audit = new ScreenAudit(page);
+    await audit.check('queue, by category');
+    expect(audit.findings).toEqual({});
   });
 });

@@ -9,6 +9,7 @@ import {
   signInOnShownForm,
 } from './support/journeys';
 import { focusIsOn, tabTo } from './support/keyboard';
+import { ScreenAudit } from './support/screen_audit';
 import { nextAnswer } from './support/service_answers';
 
 const titled = (page: Page, title: string) =>
@@ -54,6 +55,9 @@ describe('structure of the screens before sign-in', () => {
     await page.getByRole('heading', { name: 'Қосымшада қате шықты', level: 1 }).waitFor();
     await titled(page, 'Қосымшада қате шықты');
     expect(await landmarks(page)).toEqual(['main']);
+    const audit = new ScreenAudit(page);
+    await audit.check('start failure');
+    expect(audit.findings).toEqual({});
   });
 });
 

@@ -15,7 +15,7 @@ export function SplashView() {
   // On the whole for the web's lang; on each text for iOS, which reads them one by one.
   const kazakh = textLanguage('kk');
   return (
-    <View {...kazakh} style={styles.splash}>
+    <View {...kazakh} role="main" style={styles.splash}>
       <View style={styles.brand}>
         <Picture
           source={require('../../../assets/new_logo.svg')}
