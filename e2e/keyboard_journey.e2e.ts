@@ -3,7 +3,7 @@ import type { PageName } from '../src/l10n/app_localizations';
 import { useBrowserApp } from './support/browser_app';
 import { LANGUAGES } from './support/interface_texts';
 import { appTexts, chooseLanguage } from './support/in_language';
-import { codeFromOutbox, RESIDENT_A } from './support/journeys';
+import { codeFromOutbox, newsCard, RESIDENT_A } from './support/journeys';
 import { focusIsOn, tabTo } from './support/keyboard';
 import { escapeRegExp } from './support/reg_exp';
 import { nextAnswer } from './support/service_answers';
@@ -69,8 +69,7 @@ describe.each(LANGUAGES)('the keyboard alone, in $name', ({ texts }) => {
   }
 
   async function newsItemAndBack(page: Page, headline: string) {
-    // A news card is named by all it shows, its headline first.
-    const card = { role: 'button', name: new RegExp(`^${escapeRegExp(headline)}`) };
+    const card = { role: 'button', ...newsCard(headline) };
     await tabTo(page, card);
     await press(page, 'Enter');
     // The title bar names the item once it has loaded; until then its back control has the focus.

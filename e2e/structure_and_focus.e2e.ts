@@ -9,6 +9,7 @@ import {
   signInOnShownForm,
 } from './support/journeys';
 import { focusIsOn, tabTo } from './support/keyboard';
+import { escapeRegExp } from './support/reg_exp';
 import { ScreenAudit } from './support/screen_audit';
 import { nextAnswer } from './support/service_answers';
 
@@ -106,7 +107,12 @@ describe('structure and focus, signed in', () => {
     await page.getByRole('button', { name: T.allNews }).waitFor();
     expect(await landmarks(page)).toEqual(['main', 'navigation']);
     const first = (await news).data.data[0]!;
-    await page.getByRole('button', { name: first.anons }).first().waitFor();
+    // Named by all it shows: the headline, the excerpt and the link.
+    const name = [first.title, first.anons, 'Толығырақ'].map(escapeRegExp).join('\\s*');
+    await page
+      .getByRole('button', { name: new RegExp(`^${name}$`) })
+      .first()
+      .waitFor();
   });
 
   it('back returns the focus to the control that opened the screen', async () => {
