@@ -2,7 +2,6 @@ import type { Locator } from 'playwright-core';
 import { useBrowserApp } from './support/browser_app';
 import { LANGUAGES } from './support/interface_texts';
 import { codeFromOutbox, RESIDENT_A } from './support/journeys';
-import { CODE_ENTRY, resend, SPLASH } from './support/design_exceptions';
 import { languageOf, ScreenAudit } from './support/screen_audit';
 
 /**
@@ -60,7 +59,7 @@ describe.each(LANGUAGES)('before sign-in, in $name', ({ texts }) => {
     await page.goto(app.url);
     const brand = page.getByText('Жұмыс кезегін бақылау');
     await brand.waitFor();
-    await audit.check('splash', SPLASH);
+    await audit.check('splash');
     // Kazakh in either language, and marked so.
     expect(await languageOf(brand)).toBe('kk');
     // The splash's own messages: the connection lost while it shows, then
@@ -77,7 +76,7 @@ describe.each(LANGUAGES)('before sign-in, in $name', ({ texts }) => {
     await app.context.setOffline(false);
     await message.filter({ hasText: texts.internetConnected }).waitFor();
     await page.clock.resume();
-    await audit.check('splash, the connection back', SPLASH);
+    await audit.check('splash, the connection back');
 
     const next = page.getByRole('button', { name: texts.next });
     await next.waitFor();
@@ -106,15 +105,15 @@ describe.each(LANGUAGES)('before sign-in, in $name', ({ texts }) => {
     await page.getByRole('button', { name: texts.logIn }).click();
     await codeFromOutbox(app, RESIDENT_A.email);
     await page.getByLabel(texts.activationCode).waitFor();
-    await audit.check('code step', CODE_ENTRY);
+    await audit.check('code step');
     await page.clock.runFor(60_000);
     await page.getByRole('button', { name: texts.sendCode }).waitFor();
-    await audit.check('code step, resend offered', resend(texts));
+    await audit.check('code step, resend offered');
     // The red message of a tap without a connection, once the app has seen it go.
     await app.context.setOffline(true);
     const noInternet = message.filter({ hasText: texts.noInternet });
     await untilShown(noInternet, () => page.getByRole('button', { name: texts.sendCode }).click());
-    await audit.check('code step, no connection', resend(texts));
+    await audit.check('code step, no connection');
 
     expect(audit.findings).toEqual({});
   });

@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core';
 import { type BrowserApp, useBrowserApp } from './support/browser_app';
 import { type InterfaceTexts, LANGUAGES } from './support/interface_texts';
 import { codeFromOutbox, RESIDENT_A } from './support/journeys';
-import { newsCards, profile, queueRows, queueStatus } from './support/design_exceptions';
 import { addFault, clearFaults, FAULTS, PATHS } from './support/resilience';
 import { requestCodeByEmail } from './support/in_language';
 import { languageOf, ScreenAudit } from './support/screen_audit';
@@ -47,14 +46,14 @@ describe.each(LANGUAGES)('signed in, in $name', ({ texts }) => {
   it('home, the queue list in both orderings, the news list and a news item', async () => {
     const page = await signIn(app, texts);
     const audit = new ScreenAudit(page);
-    await audit.check('home', [...queueStatus(texts), ...newsCards(texts)]);
+    await audit.check('home');
 
     await page.getByRole('button', { name: texts.viewAllList }).click();
     await page.getByLabel(texts.placeInGeneral, { exact: true }).getByText(/^1\) /).waitFor();
-    await audit.check('queue, general', queueRows(texts.placeInGeneral));
+    await audit.check('queue, general');
     await page.getByRole('tab', { name: texts.byCategory }).click();
     await page.getByText(`${texts.placeInCategory}:`, { exact: false }).waitFor();
-    await audit.check('queue, by category', queueRows(texts.placeInCategory));
+    await audit.check('queue, by category');
     await page.getByRole('button', { name: texts.back }).click();
     // Its failure view: the queue's text is English in either language.
     await addFault(app, PATHS.raiting, FAULTS.status500.fault);
@@ -70,7 +69,7 @@ describe.each(LANGUAGES)('signed in, in $name', ({ texts }) => {
     const list = page.getByLabel(texts.news, { exact: true });
     const card = list.getByRole('button').first();
     await card.waitFor();
-    await audit.check('news list', newsCards(texts));
+    await audit.check('news list');
     const headline = (await card.locator('[dir=auto]').first().textContent()) ?? '';
     await card.click();
     await page.getByRole('heading', { name: `${texts.news}, ${headline}` }).waitFor();
@@ -87,7 +86,7 @@ describe.each(LANGUAGES)('signed in, in $name', ({ texts }) => {
     await page.getByRole('heading', { name: texts.workHistory }).waitFor();
     await page.getByRole('button', { name: texts.viewAllList }).waitFor();
     await settled(page, texts);
-    await audit.check('job history', queueStatus(texts));
+    await audit.check('job history');
 
     expect(audit.findings).toEqual({});
   });
@@ -98,10 +97,10 @@ describe.each(LANGUAGES)('signed in, in $name', ({ texts }) => {
     const back = page.getByRole('button', { name: texts.back });
     await page.getByRole('tab', { name: texts.profileTab }).click();
     await page.getByText(RESIDENT_A.fullName, { exact: true }).waitFor();
-    await audit.check('profile, collapsed', profile(texts));
+    await audit.check('profile, collapsed');
     await page.getByRole('button', { name: texts.more }).click();
     await page.getByRole('button', { name: texts.less }).waitFor();
-    await audit.check('profile, expanded', profile(texts));
+    await audit.check('profile, expanded');
 
     await page.getByRole('button', { name: texts.otherDocuments }).click();
     await page

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { useBrowserApp } from './support/browser_app';
-import { signInByEmail } from './support/journeys';
+import { newsCard, signInByEmail } from './support/journeys';
 import { nextAnswer } from './support/service_answers';
 
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -64,10 +64,7 @@ describe('the browser history', () => {
     const item = (await firstNews).data.data[0]!;
 
     // A news item is named by its number in the address.
-    await page
-      .getByRole('button', { name: item.title, exact: true })
-      .getByText('Толығырақ')
-      .click();
+    await page.getByRole('button', newsCard(item.title)).getByText('Толығырақ').click();
     await shows(page, `/home/news/${item.id}`, `Жаңалықтар, ${item.title}`);
     await page.reload();
     await shows(page, `/home/news/${item.id}`, `Жаңалықтар, ${item.title}`);

@@ -3,7 +3,6 @@
 // service cannot be reached, and forgets it at sign-out.
 import type { Page } from 'playwright-core';
 import { useBrowserApp } from './support/browser_app';
-import { newsCards, queueStatus } from './support/design_exceptions';
 import { appTexts, chooseLanguage, signInIn } from './support/in_language';
 import { LANGUAGES } from './support/interface_texts';
 import { RESIDENT_A } from './support/journeys';
@@ -68,7 +67,7 @@ describe.each(LANGUAGES)('the home tab’s memory, in $name', ({ texts }) => {
     // Screen readers hear it with the place it explains.
     await page.getByLabel(`${PLACE}, ${texts.placeInGeneral}, ${told}`, { exact: true }).waitFor();
     const audit = new ScreenAudit(page);
-    await audit.check('home with the place’s move', [...queueStatus(texts), ...newsCards(texts)]);
+    await audit.check('home with the place’s move');
     expect(audit.findings).toEqual({});
   });
 

@@ -3,7 +3,6 @@
 import { readFileSync } from 'node:fs';
 import { only, readIcalendar } from '../test-support/icalendar_reader';
 import { useBrowserApp } from './support/browser_app';
-import { queueStatus } from './support/design_exceptions';
 import { appTexts, chooseLanguage, signInIn } from './support/in_language';
 import { LANGUAGES } from './support/interface_texts';
 import { ScreenAudit } from './support/screen_audit';
@@ -39,7 +38,7 @@ describe.each(LANGUAGES)('acting on a referral, in $name', ({ texts }) => {
     expect(await page.getByRole('button', { name: words.addToCalendar }).count()).toBe(1);
     expect(await page.getByRole('button', { name: words.openInMaps }).count()).toBe(3);
     const audit = new ScreenAudit(page);
-    await audit.check('job history with its actions', queueStatus(texts));
+    await audit.check('job history with its actions');
     expect(audit.findings).toEqual({});
   });
 

@@ -3,7 +3,7 @@ import type { PageName } from '../src/l10n/app_localizations';
 import { useBrowserApp } from './support/browser_app';
 import { LANGUAGES } from './support/interface_texts';
 import { appTexts, chooseLanguage } from './support/in_language';
-import { codeFromOutbox, RESIDENT_A } from './support/journeys';
+import { codeFromOutbox, newsCard, RESIDENT_A } from './support/journeys';
 import { focusIsOn, tabTo } from './support/keyboard';
 import { escapeRegExp } from './support/reg_exp';
 import { nextAnswer } from './support/service_answers';
@@ -30,8 +30,9 @@ describe.each(LANGUAGES)('the keyboard alone, in $name', ({ texts }) => {
     await page.goto(app.url);
     await focusIsOn(page, { role: 'heading', name: `${texts.welcome}!` });
     await titled(page, 'SignIn');
-    await tabTo(page, { role: 'tab', name: texts.email });
-    await press(page, 'Enter');
+    // The way switch is one stop, at the way chosen; an arrow chooses the other.
+    await tabTo(page, { role: 'tab', name: texts.phoneNumber });
+    await page.keyboard.press('ArrowRight');
     await page.getByRole('tab', { name: texts.email, selected: true }).waitFor();
     await focusIsOn(page, { role: 'tab', name: texts.email });
     await tabTo(page, { role: 'input', name: texts.email });
@@ -54,20 +55,22 @@ describe.each(LANGUAGES)('the keyboard alone, in $name', ({ texts }) => {
     await press(page, 'Enter');
     await focusIsOn(page, { role: 'heading', name: `${texts.homeAppbar}, ${queueList.list}` });
     await titled(page, 'Query');
-    await tabTo(page, { role: 'tab', name: texts.byCategory });
-    await press(page, 'Enter');
+    await tabTo(page, { role: 'tab', name: queueList.general });
+    await page.keyboard.press('End');
     await page.getByRole('tab', { name: texts.byCategory, selected: true }).waitFor();
     await focusIsOn(page, { role: 'tab', name: texts.byCategory });
-    await tabTo(page, { role: 'tab', name: queueList.general }, { backwards: true });
-    await press(page, 'Enter');
+    await page.keyboard.press('ArrowLeft');
     await page.getByRole('tab', { name: queueList.general, selected: true }).waitFor();
+    await focusIsOn(page, { role: 'tab', name: queueList.general });
     await tabTo(page, { role: 'button', name: texts.back }, { backwards: true });
     await press(page, 'Enter');
-    await focusIsOn(page, { role: 'heading', name: texts.homeAppbar });
+    // Back where the screen was opened from.
+    await focusIsOn(page, { role: 'button', name: texts.viewAllList });
   }
 
   async function newsItemAndBack(page: Page, headline: string) {
-    await tabTo(page, { role: 'button', name: headline });
+    const card = { role: 'button', ...newsCard(headline) };
+    await tabTo(page, card);
     await press(page, 'Enter');
     // The title bar names the item once it has loaded; until then its back control has the focus.
     await focusIsOn(page, {
@@ -77,13 +80,14 @@ describe.each(LANGUAGES)('the keyboard alone, in $name', ({ texts }) => {
     await page.getByRole('heading', { name: `${texts.news}, ${headline}` }).waitFor();
     await tabTo(page, { role: 'button', name: texts.back }, { backwards: true });
     await press(page, 'Enter');
-    await focusIsOn(page, { role: 'heading', name: texts.homeAppbar });
+    await focusIsOn(page, card);
     await titled(page, 'Home');
   }
 
-  async function switchTab(page: Page, name: string, title: PageName) {
-    await tabTo(page, { role: 'tab', name });
-    await press(page, 'Enter');
+  /** The tab bar is one stop, at the tab shown; an arrow goes on to the next. */
+  async function nextTab(page: Page, shown: string, name: string, title: PageName) {
+    await tabTo(page, { role: 'tab', name: shown });
+    await page.keyboard.press('ArrowRight');
     await page.getByRole('tab', { name, selected: true }).waitFor();
     await focusIsOn(page, { role: 'tab', name });
     await titled(page, title);
@@ -93,6 +97,7 @@ describe.each(LANGUAGES)('the keyboard alone, in $name', ({ texts }) => {
     const { page } = app;
     const otherLanguage = OTHER_LANGUAGE[texts.code];
     const t = appTexts(texts);
+    const other = appTexts(LANGUAGES.find((language) => language.texts !== texts)!.texts);
     const news = nextAnswer<{ data: { data: { title: string }[] } }>(
       page,
       `/api/${texts.code}/announce/list`,
@@ -101,9 +106,9 @@ describe.each(LANGUAGES)('the keyboard alone, in $name', ({ texts }) => {
     await queueInBothOrderings(page);
     await newsItemAndBack(page, (await news).data.data[0]!.title);
 
-    await switchTab(page, texts.jobTab, 'History');
+    await nextTab(page, t.tabs.home, texts.jobTab, 'History');
     await tabTo(page, { role: 'button', name: texts.viewAllList });
-    await switchTab(page, texts.profileTab, 'Profile');
+    await nextTab(page, texts.jobTab, texts.profileTab, 'Profile');
 
     // The details open and close with the focus kept on the toggle.
     await tabTo(page, { role: 'button', name: texts.more });
@@ -127,12 +132,12 @@ describe.each(LANGUAGES)('the keyboard alone, in $name', ({ texts }) => {
     await press(page, 'Enter');
     await focusIsOn(page, { role: 'heading', name: `${texts.settings}, ${texts.language}` });
     await titled(page, 'LanguageSettings');
-    await tabTo(page, { role: 'radio', name: otherLanguage });
-    await press(page, 'Enter');
+    // The languages are one stop, at the one in force; an arrow chooses the other.
+    await tabTo(page, { role: 'radio', name: OTHER_LANGUAGE[other.localeName] });
+    await page.keyboard.press('ArrowDown');
     await page.getByRole('radio', { name: otherLanguage, checked: true }).waitFor();
     await focusIsOn(page, { role: 'radio', name: otherLanguage });
     // The page title follows the language at once.
-    const other = appTexts(LANGUAGES.find((language) => language.texts !== texts)!.texts);
     await titled(page, 'LanguageSettings', other);
   });
 });

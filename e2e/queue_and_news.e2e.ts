@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { useBrowserApp } from './support/browser_app';
-import { RESIDENT_A, signInByEmail } from './support/journeys';
+import { newsCard, RESIDENT_A, signInByEmail } from './support/journeys';
 import { type DrawnRow, drawnRows, queueList, rowsOf, scrollToRow } from './support/queue_list';
 import {
   clearRequestLog,
@@ -26,25 +26,24 @@ interface HistoryAnswer {
 }
 
 const GREETING = `${RESIDENT_A.fullName}, Қош келдіңіз!`;
-const OWN_ROW = { color: 'rgb(0, 117, 255)', background: 'rgb(255, 255, 255)' };
-const OTHER_ROW = { color: 'rgba(0, 0, 0, 0.54)', background: 'rgba(0, 0, 0, 0)' };
+const OWN_ROW = { color: 'rgb(0, 102, 221)', background: 'rgb(255, 255, 255)' };
+const OTHER_ROW = { color: 'rgba(0, 0, 0, 0.56)', background: 'rgba(0, 0, 0, 0)' };
 
 /**
  * The news cards of the home screen, top to bottom: the buttons after "all
- * news", by name. A card is named by its title's own text, the rest of it
- * being hidden from the name.
+ * news", by their first text. A card is named by all it shows, its title first.
  */
 async function homeCards(page: Page): Promise<string[]> {
-  const labels = await page.getByRole('button').evaluateAll((buttons) =>
-    buttons.map(
-      (button) =>
-        button.getAttribute('aria-label') ??
-        Array.from(button.querySelectorAll('[dir=auto]'))
-          .filter((text) => text.closest('[aria-hidden=true]') === null)
-          .map((text) => text.textContent ?? '')
-          .join(''),
-    ),
-  );
+  const labels = await page
+    .getByRole('button')
+    .evaluateAll((buttons) =>
+      buttons.map(
+        (button) =>
+          button.getAttribute('aria-label') ??
+          button.querySelector('[dir=auto]')?.textContent ??
+          '',
+      ),
+    );
   return labels.slice(labels.indexOf('Барлық жаңалықтар') + 1);
 }
 
@@ -71,7 +70,7 @@ describe('home, queue list and job history', () => {
       .getByLabel(`${data.privilege_raiting}, санат бойынша кезегіңіз`, { exact: true })
       .waitFor();
     const items = (await news).data.data;
-    await page.getByRole('button', { name: items.at(-1)?.title, exact: true }).waitFor();
+    await page.getByRole('button', newsCard(items.at(-1)!.title)).waitFor();
     expect(await homeCards(page)).toEqual(items.map((item) => item.title));
     const paths = (await requestLog(app)).map((request) => request.path);
     expect(paths.indexOf('/v2/kk/main/user/status')).toBeLessThan(
@@ -178,7 +177,7 @@ describe('news', () => {
     await page.getByRole('button', { name: 'Барлық жаңалықтар' }).click();
     await page.getByRole('heading', { name: 'Бастапқы бет, Жаңалықтар' }).waitFor();
     const list = page.getByLabel('Жаңалықтар', { exact: true });
-    await list.getByRole('button', { name: pageOne[0]?.title, exact: true }).waitFor();
+    await list.getByRole('button', newsCard(pageOne[0]!.title)).waitFor();
     expect(await requestLog(app)).toEqual([]);
 
     const second = nextAnswer<NewsPage>(page, '/v2/kk/announce/list');
@@ -192,7 +191,7 @@ describe('news', () => {
       ),
     );
     const pageTwo = (await second).data.data;
-    await list.getByRole('button', { name: pageTwo[0]?.title, exact: true }).waitFor();
+    await list.getByRole('button', newsCard(pageTwo[0]!.title)).waitFor();
     const sent = (await requestLog(app)).map(({ method, path, query, auth }) => ({
       method,
       path,
@@ -206,7 +205,7 @@ describe('news', () => {
     await page.getByRole('button', { name: 'Артқа' }).click();
     await page.getByText(GREETING, { exact: true }).waitFor();
     const all = [...pageOne, ...pageTwo].map((item) => item.title);
-    await page.getByRole('button', { name: all.at(-1), exact: true }).waitFor();
+    await page.getByRole('button', newsCard(all.at(-1)!)).waitFor();
     expect(await homeCards(page)).toEqual(all);
   });
 
@@ -219,10 +218,7 @@ describe('news', () => {
       page,
       `/api/kk/announce/list/${item.id}`,
     );
-    await page
-      .getByRole('button', { name: item.title, exact: true })
-      .getByText('Толығырақ')
-      .click();
+    await page.getByRole('button', newsCard(item.title)).getByText('Толығырақ').click();
     const { data } = await full;
     await page.getByRole('heading', { name: `Жаңалықтар, ${data.title}` }).waitFor();
     await page.getByText(data.body, { exact: true }).waitFor();

@@ -7,7 +7,6 @@ import { useBrowserApp } from './support/browser_app';
 import { LANGUAGES } from './support/interface_texts';
 import { appTexts, chooseLanguage, requestCodeByEmail, signInIn } from './support/in_language';
 import { RESIDENT_A, RESIDENT_B } from './support/journeys';
-import { CODE_ENTRY, profile, queueStatus } from './support/design_exceptions';
 import { addFault, answered, clearFaults, FAULTS, PATHS } from './support/resilience';
 import { requestLog } from './support/service_answers';
 import { ScreenAudit } from './support/screen_audit';
@@ -70,7 +69,7 @@ describe.each(LANGUAGES)('residents, in $name', ({ texts }) => {
     await page.getByText(words.unknownError, { exact: true }).waitFor();
     expect(await page.getByRole('progressbar').count()).toBe(0);
     const audit = new ScreenAudit(page);
-    await audit.check('profile, failed', profile(texts));
+    await audit.check('profile, failed');
     expect(audit.findings).toEqual({});
     await clearFaults(app);
     await page.getByRole('button', { name: texts.tryAgain }).click();
@@ -126,7 +125,7 @@ describe.each(LANGUAGES)('residents, in $name', ({ texts }) => {
     const page = await requestCodeByEmail(app, texts, RESIDENT_A.email, RESIDENT_A.iin);
     await page.getByText(RESIDENT_A.email, { exact: true }).waitFor();
     const audit = new ScreenAudit(page);
-    await audit.check('code step with its change control', CODE_ENTRY);
+    await audit.check('code step with its change control');
     expect(audit.findings).toEqual({});
     await page.getByRole('button', { name: words.changeContact }).click();
     await page.getByRole('tab', { name: texts.email, selected: true }).waitFor();
@@ -175,7 +174,7 @@ describe.each(LANGUAGES)('residents, in $name', ({ texts }) => {
     await page.getByText(words.noReferrals, { exact: true }).waitFor();
     expect(await page.getByText(words.unknownError, { exact: true }).count()).toBe(0);
     const audit = new ScreenAudit(page);
-    await audit.check('empty job history', queueStatus(texts));
+    await audit.check('empty job history');
     expect(audit.findings).toEqual({});
   });
 });

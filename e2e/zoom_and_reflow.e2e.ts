@@ -39,16 +39,6 @@ function controlHeights(page: Page) {
   });
 }
 
-/**
- * Faults known and not yet mended, by screen, so that everything else stays
- * checked: at 320 x 256 the by-category heading takes two lines, and the
- * switch, that heading and "my place" leave the queue's list no room, since
- * the part above the list does not scroll away yet.
- */
-const KNOWN_SHORT_WINDOW_FAULTS: Record<string, RegExp> = {
-  'queue, by category': /^(text "санат бойынша кезегіңіз|control button "Менің орным")/,
-};
-
 describe('page zoom and reflow', () => {
   const app = useBrowserApp();
   const WINDOW = { width: 640, height: 1024 };
@@ -108,8 +98,7 @@ describe('page zoom and reflow', () => {
           .filter(([text, size]) => size < (designed.get(text) ?? 10) - 0.01)
           .map(([text, size]) => `"${text}" shrank to ${size} px`);
         const scrolled = sideways.map((what) => `scrolls sideways: ${what}`);
-        const known = KNOWN_SHORT_WINDOW_FAULTS[screen];
-        const all = [...faults.filter((fault) => !known?.test(fault)), ...shrunk, ...scrolled];
+        const all = [...faults, ...shrunk, ...scrolled];
         if (all.length > 0) findings[screen] = all;
       });
       expect(findings).toEqual({});

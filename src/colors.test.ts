@@ -52,7 +52,39 @@ describe('contrast', () => {
     expect(contrastRatio(textColorOn(background), background)).toBeGreaterThanOrEqual(4.5);
   });
 
-  test('the selected tab label reads at 4.5:1 on the bar', () => {
-    expect(contrastRatio(Colors.brandBlueText, Colors.panel)).toBeGreaterThanOrEqual(4.5);
+  // Black at 56 % as drawn on a background.
+  const dimOn = (background: string) => {
+    const channel = (offset: number) =>
+      Math.round(parseInt(background.slice(offset, offset + 2), 16) * 0.44)
+        .toString(16)
+        .padStart(2, '0');
+    return `#${channel(1)}${channel(3)}${channel(5)}`;
+  };
+
+  // Every text the palette draws, on what it is drawn on: 4.5:1, or 3:1 for
+  // large text (the category place, 50 sp bold).
+  test.each([
+    ['brand blue text', Colors.brandBlueText, Colors.white, 4.5],
+    ['brand blue text on the panel (tab bar, list)', Colors.brandBlueText, Colors.panel, 4.5],
+    ['brand blue text on a news card', Colors.brandBlueText, Colors.cardFill, 4.5],
+    ['white on a brand blue button', Colors.white, Colors.brandBlueText, 4.5],
+    ['the splash footer', Colors.splashFooter, Colors.brandBlueText, 4.5],
+    ['orange text', Colors.orangeText, Colors.white, 4.5],
+    ['orange large text', Colors.orangeLargeText, Colors.white, 3],
+    ['black on an orange segment', Colors.black, Colors.orange, 4.5],
+    ['dim text on the panel', dimOn(Colors.panel), Colors.panel, 4.5],
+    ['dim text on white', dimOn(Colors.white), Colors.white, 4.5],
+  ])('%s reads at %d:1 or more', (_, text, background, least) => {
+    expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(least);
+  });
+
+  test('the text shades keep the hues of the fills', () => {
+    const hue = (hex: string) => {
+      const [r, g, b] = [1, 3, 5].map((offset) => parseInt(hex.slice(offset, offset + 2), 16));
+      return Math.atan2(Math.sqrt(3) * (g! - b!), 2 * r! - g! - b!);
+    };
+    expect(hue(Colors.brandBlueText)).toBeCloseTo(hue(Colors.brandBlue), 1);
+    expect(hue(Colors.orangeText)).toBeCloseTo(hue(Colors.orange), 1);
+    expect(hue(Colors.orangeLargeText)).toBeCloseTo(hue(Colors.orange), 1);
   });
 });

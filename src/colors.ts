@@ -1,11 +1,20 @@
 /** The palette; colours that carry meaning across screens. */
 export const Colors = {
+  /** the brand blue, for fills and lines that carry no text */
   brandBlue: '#0075FF',
-  /** the brand blue dark enough for small text on the panel fill (4.9:1) */
+  /**
+   * The brand blue dark enough for text on white (5.3:1), on the panel fill
+   * (4.9:1) and on cards (5.1:1), and for fills that white text sits on.
+   */
   brandBlueText: '#0066DD',
   // The shades the design leaves to us (dangerRed, grey) read as text on
   // white and on the panel fill at 4.5:1 or more.
+  /** the brand orange, for fills (black text on it reads at 10.8:1) */
   orange: '#FCA834',
+  /** orange text on white (4.5:1) */
+  orangeText: '#AD6503',
+  /** orange large text on white, 18.66 px bold or 24 px and up (3.1:1) */
+  orangeLargeText: '#D47C03',
   panel: '#F3F7FA',
   success: '#32D57C',
   failure: '#ED3F58',
@@ -22,7 +31,8 @@ export const Colors = {
   onboardingBackground: '#E3E8EE',
   /** around the app's column in a wide browser window */
   windowSurround: '#E9EEF3',
-  dimText: 'rgba(0, 0, 0, 0.54)',
+  /** secondary text: black at 56 %, 4.8:1 on the panel fill and 5:1 on white */
+  dimText: 'rgba(0, 0, 0, 0.56)',
   /** the line between rows of a list */
   divider: 'rgba(0, 0, 0, 0.12)',
   /** the unfilled part of a progress bar */

@@ -40,6 +40,14 @@ export interface InterfaceTexts {
   noInternet: string;
   internetConnected: string;
   tryAgain: string;
+  /** the introduction's pager */
+  introduction: string;
+  signInWay: string;
+  queueOrdering: string;
+  tabBar: string;
+  general: string;
+  phoneNumber: string;
+  homeTab: string;
 }
 
 export const KAZAKH: InterfaceTexts = {
@@ -81,6 +89,13 @@ export const KAZAKH: InterfaceTexts = {
   placeInCategory: 'санат бойынша кезегіңіз',
   helpful: 'Пайдалы',
   tryAgain: 'Қайтадан көру',
+  introduction: 'Таныстыру',
+  signInWay: 'Кіру тәсілі',
+  queueOrdering: 'Кезек түрі',
+  tabBar: 'Бөлімдер',
+  general: 'Жалпы кезек',
+  phoneNumber: 'Телефон нөмірі',
+  homeTab: 'Басты',
 };
 
 export const RUSSIAN: InterfaceTexts = {
@@ -122,6 +137,13 @@ export const RUSSIAN: InterfaceTexts = {
   placeInCategory: 'место в очереди по категории',
   helpful: 'Полезно',
   tryAgain: 'Попробовать снова',
+  introduction: 'Знакомство',
+  signInWay: 'Способ входа',
+  queueOrdering: 'Вид очереди',
+  tabBar: 'Разделы',
+  general: 'Общая очередь',
+  phoneNumber: 'Номер телефона',
+  homeTab: 'Главная',
 };
 
 export const LANGUAGES = [

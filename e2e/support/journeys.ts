@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { SEED_RESIDENTS, type SeedResident } from '../../sandbox/seed';
 import type { SentMessage } from '../../sandbox/state';
 import type { BrowserApp } from './browser_app';
+import { escapeRegExp } from './reg_exp';
 
 /** What the journeys need of an app: its page, its address and the sandbox controls. */
 export type AppHandle = Pick<BrowserApp, 'page' | 'url' | 'control'>;
@@ -73,3 +74,6 @@ export async function signInOnShownForm(app: AppHandle, resident: SeedResident) 
   await page.getByText('Бастапқы бет').first().waitFor();
   return page;
 }
+
+/** A news card, by its title: the card is named by all it shows, its title first. */
+export const newsCard = (title: string) => ({ name: new RegExp(`^${escapeRegExp(title)}`) });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { type AxeException, axeFindings, type Violation } from './axe';
+import { axeFindings, type Violation } from './axe';
 import { smallTouchTargets, type TouchTarget } from './touch_targets';
 
 /** The language a screen reader reads an element in: the nearest lang around it. */
@@ -13,18 +13,17 @@ export interface ScreenFindings {
 }
 
 /**
- * Checks each screen a journey reaches (axe-core's serious and critical
- * violations and what it leaves for review, touch areas under 44 x 44) and keeps what it found by screen,
- * so one run names every screen at fault.
+ * Checks each screen a journey reaches (axe-core's WCAG A and AA rules, with
+ * what it leaves for review, and touch areas under 44 x 44) and keeps what it
+ * found by screen, so one run names every screen at fault.
  */
 export class ScreenAudit {
   readonly findings: Record<string, ScreenFindings> = {};
 
   constructor(private readonly page: Page) {}
 
-  /** `exceptions` apply to this screen only. */
-  async check(screen: string, exceptions: readonly AxeException[] = []): Promise<void> {
-    const violations = await axeFindings(this.page, exceptions);
+  async check(screen: string): Promise<void> {
+    const violations = await axeFindings(this.page);
     const smallTargets = await smallTouchTargets(this.page);
     const found: ScreenFindings = {};
     if (violations.length > 0) found.violations = violations;

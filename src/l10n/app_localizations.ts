@@ -123,6 +123,12 @@ export interface AppLocalizations {
     readonly benefits: string;
   };
   readonly guideContent: GuideTexts;
+  /** What screen readers call the groups of choices. */
+  readonly groupNames: {
+    readonly signInWay: string;
+    readonly queueOrdering: string;
+    readonly tabBar: string;
+  };
   /** The browser's title of each screen. */
   readonly pageTitles: Readonly<Record<PageName, string>>;
 }

@@ -113,6 +113,11 @@ export class AppLocalizationsKk implements AppLocalizations {
     benefits: 'Жеңілдіктер',
   };
   readonly guideContent = GUIDE_TEXTS_KK;
+  readonly groupNames = {
+    signInWay: 'Кіру тәсілі',
+    queueOrdering: 'Кезек түрі',
+    tabBar: 'Бөлімдер',
+  };
   /** The splash's line under the logo; the splash is Kazakh in either language. */
   readonly splashTagline = 'Жұмыс кезегін бақылау';
   readonly pageTitles = {

@@ -125,6 +125,11 @@ export class AppLocalizationsRu implements AppLocalizations {
     benefits: 'Льготы',
   };
   readonly guideContent = GUIDE_TEXTS_RU;
+  readonly groupNames = {
+    signInWay: 'Способ входа',
+    queueOrdering: 'Вид очереди',
+    tabBar: 'Разделы',
+  };
   readonly pageTitles = {
     Onboarding: 'Знакомство',
     SignIn: 'Вход',

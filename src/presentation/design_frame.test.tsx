@@ -6,9 +6,14 @@ describe('designFrame', () => {
     { width: 720, height: 1600, sizes: [40, 40, 28] },
     // Wider than designed: widths follow the width, text the smaller scale.
     { width: 450, height: 800, sizes: [25, 20, 14] },
-  ])('on a phone of $width x $height scales by width, height and the smaller', (phone) => {
+    // Shorter than designed: text keeps its size for the width.
+    { width: 360, height: 640, sizes: [20, 16, 14] },
+    { width: 320, height: 568, sizes: [17.778, 14.2, 12.444] },
+    { width: 412, height: 732, sizes: [22.889, 18.3, 14] },
+  ])('on a phone of $width x $height scales by width, height and text as designed', (phone) => {
     const frame = designFrame(phone.width, phone.height, 'android');
-    expect([frame.w(20), frame.h(20), frame.sp(14)]).toEqual(phone.sizes);
+    const sizes = [frame.w(20), frame.h(20), frame.sp(14)];
+    sizes.forEach((size, index) => expect(size).toBeCloseTo(phone.sizes[index]!, 3));
     expect([frame.width, frame.height]).toEqual([phone.width, phone.height]);
   });
 

@@ -41,7 +41,10 @@ export function designFrame(
   }
   const x = width / FRAME_WIDTH;
   const y = height / FRAME_HEIGHT;
-  const text = Math.min(x, y);
+  // Text grows with the smaller scale, but a phone shorter than the frame
+  // never shrinks it below its size for the width: reading comes first, and
+  // the screens scroll where the height runs short.
+  const text = Math.max(Math.min(x, y), Math.min(x, 1));
   return { w: (u) => u * x, h: (u) => u * y, sp: (u) => u * text, width, height };
 }
 

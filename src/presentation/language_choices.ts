@@ -2,7 +2,7 @@ import { useTexts } from '../l10n/localizations_react';
 import { LocalizationCubit } from '../logic/cubit/localization_cubit';
 import { UserCubit } from '../logic/cubit/user_cubit';
 import { useHolder } from '../logic/holder_react';
-import { spaceActivates } from './space_activation';
+import { rovingFocus } from './roving_focus';
 import { textLanguage } from './text_language';
 
 // Each language is named in itself, whatever the interface language; the
@@ -29,9 +29,12 @@ export function useLanguageChoices(): LanguageChoice[] {
   const texts = useTexts();
   const localization = useHolder(LocalizationCubit);
   const userCubit = useHolder(UserCubit);
+  const choose = LANGUAGES.map((_, index) => () => {
+    void localization.changeLanguage(index, userCubit);
+  });
+  const selected = LANGUAGES.findIndex(({ code }) => code === texts.localeName);
   return LANGUAGES.map(({ code, name }, index) => {
-    const current = texts.localeName === code;
-    const choose = () => void localization.changeLanguage(index, userCubit);
+    const current = index === selected;
     return {
       code,
       name,
@@ -41,8 +44,8 @@ export function useLanguageChoices(): LanguageChoice[] {
         accessibilityRole: 'radio',
         accessibilityLabel: name,
         'aria-checked': current,
-        onPress: choose,
-        ...spaceActivates(choose),
+        onPress: choose[index],
+        ...rovingFocus(index, selected, choose),
       },
     };
   });

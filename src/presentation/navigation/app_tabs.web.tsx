@@ -13,10 +13,11 @@ import {
   useNavigationBuilder,
   useTheme,
 } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { spaceActivates } from '../space_activation';
+import { useTexts } from '../../l10n/localizations_react';
+import { rovingFocus } from '../roving_focus';
 import { Layer, Layers, useFocusShownLayer } from './web_layers';
 
 /** What the web tab bar honours of the phones' options. */
@@ -50,6 +51,20 @@ type Props = DefaultNavigatorOptions<
 const ICON_SIZE = 24;
 
 /**
+ * Focus left on a tab of the bar follows the selection when something other
+ * than that tab changed it (the browser's back and forward), so it is never
+ * left on a tab not selected.
+ */
+function useFocusSelectedTab(barRef: RefObject<View | null>, selected: number) {
+  useEffect(() => {
+    const bar = barRef.current as unknown as HTMLElement | null;
+    const tabs = Array.from(bar?.querySelectorAll<HTMLElement>('[role="tab"]') ?? []);
+    const focused = tabs.indexOf(document.activeElement as HTMLElement);
+    if (focused >= 0 && focused !== selected) tabs[selected]?.focus();
+  }, [barRef, selected]);
+}
+
+/**
  * Tabs as on phones: each built when first shown (unless it is not lazy) and
  * kept; a press on the tab shown takes its stack back to its first screen.
  */
@@ -76,12 +91,15 @@ function WebTabs({
     screenListeners,
   });
   const theme = useTheme();
+  const texts = useTexts();
   const insets = useSafeAreaInsets();
   const layersRef = useRef<HTMLDivElement>(null);
   const shown = state.routes[state.index]!;
   const [visited, setVisited] = useState<readonly string[]>([shown.key]);
   if (!visited.includes(shown.key)) setVisited([...visited, shown.key]);
   useFocusShownLayer(layersRef, shown.key);
+  const barRef = useRef<View>(null);
+  useFocusSelectedTab(barRef, state.index);
 
   const press = (route: typeof shown) => {
     navigation.emit({ type: 'tabPress', target: route.key });
@@ -91,6 +109,7 @@ function WebTabs({
   };
 
   const shownOptions = descriptors[shown.key]!.options;
+  const pressEach = state.routes.map((route) => () => press(route));
   return (
     <NavigationContent>
       <Layers layersRef={layersRef}>
@@ -104,50 +123,54 @@ function WebTabs({
           ) : null;
         })}
       </Layers>
-      <View
-        accessibilityRole="tablist"
-        style={[
-          styles.bar,
-          {
-            backgroundColor: theme.colors.card,
-            borderTopColor: theme.colors.border,
-            paddingBottom: insets.bottom,
-          },
-          shownOptions.tabBarStyle,
-        ]}
-      >
-        {state.routes.map((route) => {
-          const { options } = descriptors[route.key]!;
-          const focused = route.key === shown.key;
-          const color = focused
-            ? (options.tabBarActiveTintColor ?? theme.colors.primary)
-            : (options.tabBarInactiveTintColor ?? theme.colors.text);
-          const title = options.title ?? route.name;
-          const position = options.tabBarLabelPosition ?? 'below-icon';
-          const label = options.tabBarLabel ?? title;
-          return (
-            <Pressable
-              key={route.key}
-              accessibilityRole="tab"
-              aria-selected={focused}
-              accessibilityLabel={options.tabBarAccessibilityLabel}
-              onPress={() => press(route)}
-              {...spaceActivates(() => press(route))}
-              style={[
-                styles.item,
-                position === 'beside-icon' ? styles.beside : null,
-                options.tabBarItemStyle,
-              ]}
-            >
-              {options.tabBarIcon?.({ focused, color, size: ICON_SIZE })}
-              {typeof label === 'string' ? (
-                <Text style={{ color }}>{label}</Text>
-              ) : (
-                label({ focused, color, position, children: title })
-              )}
-            </Pressable>
-          );
-        })}
+      <View role="navigation">
+        <View
+          ref={barRef}
+          accessibilityRole="tablist"
+          accessibilityLabel={texts.groupNames.tabBar}
+          style={[
+            styles.bar,
+            {
+              backgroundColor: theme.colors.card,
+              borderTopColor: theme.colors.border,
+              paddingBottom: insets.bottom,
+            },
+            shownOptions.tabBarStyle,
+          ]}
+        >
+          {state.routes.map((route, index) => {
+            const { options } = descriptors[route.key]!;
+            const focused = route.key === shown.key;
+            const color = focused
+              ? (options.tabBarActiveTintColor ?? theme.colors.primary)
+              : (options.tabBarInactiveTintColor ?? theme.colors.text);
+            const title = options.title ?? route.name;
+            const position = options.tabBarLabelPosition ?? 'below-icon';
+            const label = options.tabBarLabel ?? title;
+            return (
+              <Pressable
+                key={route.key}
+                accessibilityRole="tab"
+                aria-selected={focused}
+                accessibilityLabel={options.tabBarAccessibilityLabel}
+                onPress={() => press(route)}
+                {...rovingFocus(index, state.index, pressEach)}
+                style={[
+                  styles.item,
+                  position === 'beside-icon' ? styles.beside : null,
+                  options.tabBarItemStyle,
+                ]}
+              >
+                {options.tabBarIcon?.({ focused, color, size: ICON_SIZE })}
+                {typeof label === 'string' ? (
+                  <Text style={{ color }}>{label}</Text>
+                ) : (
+                  label({ focused, color, position, children: title })
+                )}
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
     </NavigationContent>
   );

@@ -11,6 +11,7 @@ import { useHolder, useHolderState } from '../../logic/holder_react';
 import { AuthResponderScreen } from '../screens/auth_responder_screen';
 import { OnboardingScreen } from '../screens/onboarding_screen';
 import { SplashScreen } from '../screens/splash_screen';
+import { pageTitle } from '../page_title';
 import { ConnectivityListener } from '../widgets/connectivity_listener';
 import { APP_LINKING } from './app_linking';
 import { createAppStack } from './app_stack';
@@ -20,14 +21,12 @@ const Stack = createAppStack<RootStackParamList>();
 
 const THEME: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: Colors.brandBlue, background: Colors.white },
+  colors: { ...DefaultTheme.colors, primary: Colors.brandBlueText, background: Colors.white },
 };
-
-const APP_NAME = 'Velta';
 
 // The page title on the web: the screen shown, then the app.
 const DOCUMENT_TITLE: DocumentTitleOptions = {
-  formatter: (options) => (options?.title ? `${options.title} – ${APP_NAME}` : APP_NAME),
+  formatter: (options) => pageTitle(options?.title),
 };
 
 // Every start shows the splash first, whatever address the web build was opened at.

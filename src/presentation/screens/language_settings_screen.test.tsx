@@ -39,6 +39,12 @@ describe('LanguageSettingsScreen', () => {
     expect(screen.getByRole('header', { name: 'Баптау, Тіл' })).toBeTruthy();
   });
 
+  it('names each language in itself for VoiceOver, whatever the interface language', () => {
+    show(1);
+    expect(choice('Қазақша').props.accessibilityLanguage).toBe('kk');
+    expect(choice('Русский').props.accessibilityLanguage).toBe('ru');
+  });
+
   it('choosing Русский turns the screen Russian at once, stores 1, then reports ru', async () => {
     const preferences = show(null);
     fireEvent.press(choice('Русский'));

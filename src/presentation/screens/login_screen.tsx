@@ -16,6 +16,7 @@ import { useTexts } from '../../l10n/localizations_react';
 import { FirebaseService } from '../../services/firebase_service';
 import { useAppServices } from '../app_services';
 import { useDesignFrame } from '../design_frame';
+import { rovingFocus } from '../roving_focus';
 import { headingLevel } from '../web_aria';
 import { AppText } from '../widgets/app_text';
 import { CenteredProgress } from '../widgets/centered_progress';
@@ -70,6 +71,7 @@ export function LoginScreen() {
   let content;
   if (state instanceof LoginInitial) {
     const isPhone = state.isPhone;
+    const chooseWay = [() => cubit.toggleLoginMode(true), () => cubit.toggleLoginMode(false)];
     content = (
       <View style={styles.form}>
         {/* The gap of 90 above the greeting holds the language choice; it
@@ -91,6 +93,7 @@ export function LoginScreen() {
         <View style={{ height: frame.h(70) }} />
         <View
           accessibilityRole="tablist"
+          accessibilityLabel={texts.groupNames.signInWay}
           style={{
             alignSelf: 'stretch',
             marginHorizontal: frame.w(30),
@@ -103,14 +106,16 @@ export function LoginScreen() {
             <LoginOption
               title={texts.phoneNumber}
               isSelected={isPhone}
-              onTap={() => cubit.toggleLoginMode(true)}
+              onTap={chooseWay[0]!}
+              keys={rovingFocus(0, isPhone ? 0 : 1, chooseWay)}
             />
           </View>
           <View style={{ flex: isPhone ? 23 : 26 }}>
             <LoginOption
               title={texts.email}
               isSelected={!isPhone}
-              onTap={() => cubit.toggleLoginMode(false)}
+              onTap={chooseWay[1]!}
+              keys={rovingFocus(1, isPhone ? 0 : 1, chooseWay)}
             />
           </View>
         </View>
@@ -176,7 +181,7 @@ export function LoginScreen() {
   } else if (state instanceof LoginSms) {
     content = (
       <View style={styles.codeStep}>
-        <AppText size={20} weight={500} align="center">
+        <AppText {...headingLevel(1)} size={20} weight={500} align="center">
           {texts.activationCode}
         </AppText>
         <View
@@ -220,7 +225,7 @@ export function LoginScreen() {
             // Laid out as a 36-high text button, touched over 44.
             style={styles.sendCode}
           >
-            <AppText size={14} color={Colors.orange}>
+            <AppText size={14} color={Colors.orangeText}>
               {texts.sendCode}
             </AppText>
           </Pressable>
@@ -241,7 +246,7 @@ export function LoginScreen() {
   }
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView role="main" style={styles.screen}>
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <ScrollView
           keyboardShouldPersistTaps="handled"

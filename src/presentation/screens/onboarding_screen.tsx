@@ -5,6 +5,7 @@ import {
   type NativeSyntheticEvent,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
@@ -14,13 +15,13 @@ import { useTexts } from '../../l10n/localizations_react';
 import { ONBOARDING_KEY } from '../../logic/session_record';
 import { useAppServices } from '../app_services';
 import { useDesignFrame } from '../design_frame';
+import { useReducedMotion } from '../reduced_motion';
 import type { RootScreenProps } from '../navigation/root_routes';
 import { AppText } from '../widgets/app_text';
 import { NextArrowIcon } from '../widgets/icons';
 import { LanguageSwitch } from '../widgets/language_switch';
 import { PageDots, type PageDotsHandle } from '../widgets/page_dots';
 import { Picture } from '../widgets/picture';
-import { FIXED_COLOUR_ID } from '../fixed_colour';
 import { logFailure } from '../../platform/log';
 
 // Each picture is fitted whole on the colour of its own edges, so it fills
@@ -46,6 +47,13 @@ const PAGES: Page[] = [
 ];
 
 const PAGE_ANIMATION_MS = 500;
+/**
+ * Below this window height the language choice takes a line of its own above
+ * the pages, the pages keep a height that holds a caption and some picture,
+ * and the screen scrolls.
+ */
+const SHORT_WINDOW = 480;
+const SHORT_PAGE_HEIGHT = 240;
 
 /** Three pages of introduction, shown until the resident once presses "Бастау". */
 export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) {
@@ -58,6 +66,7 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
   const dots = useRef<PageDotsHandle>(null);
   const [index, setIndex] = useState(0);
   const [pageHeight, setPageHeight] = useState(0);
+  const reducedMotion = useReducedMotion();
   // The page an animation is heading for, so a tap during it moves on from there.
   const target = useRef(0);
   const shown = useRef(0);
@@ -99,6 +108,10 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
 
   const animateTo = (page: number) => {
     target.current = page;
+    if (reducedMotion) {
+      list.current?.scrollToOffset({ offset: page * pageWidth.current, animated: false });
+      return;
+    }
     const from = shown.current;
     const start = Date.now();
     // An ease-in-out scroll of 500 ms; FlatList's own animation has no duration.
@@ -115,9 +128,34 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
   };
 
   const last = index > 1;
+  // First in reading order, as it stands at the top. Over the pictures'
+  // corner, so the pages keep their layout, unless the window is too short
+  // to spare the room it covers.
+  const short = frame.height < SHORT_WINDOW;
+  const languages = (
+    <View
+      style={
+        !short
+          ? [styles.overlay, { top: insets.top + 12, end: frame.w(20) }]
+          : [styles.inFlow, { paddingTop: insets.top + 4, paddingEnd: frame.w(20) }]
+      }
+    >
+      <LanguageSwitch />
+    </View>
+  );
   return (
-    <View style={styles.screen}>
+    <ScrollView
+      role="main"
+      scrollEnabled={short}
+      style={styles.screen}
+      // The pages take the height left, unless it is too little to hold them.
+      contentContainerStyle={short ? styles.grow : styles.window}
+    >
+      {languages}
       <FlatList
+        style={short ? { height: SHORT_PAGE_HEIGHT, flexGrow: 0 } : styles.shrinks}
+        role="region"
+        accessibilityLabel={texts.pageTitles.Onboarding}
         ref={list}
         data={PAGES}
         horizontal
@@ -163,13 +201,13 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
             padding: frame.w(10),
             paddingHorizontal: frame.w(24),
             borderRadius: 999,
-            backgroundColor: Colors.brandBlue,
+            backgroundColor: Colors.brandBlueText,
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
           {last ? (
-            <AppText testID={FIXED_COLOUR_ID} size={18} weight={500} color={Colors.white}>
+            <AppText size={18} weight={500} color={Colors.white}>
               {texts.onboarding.start}
             </AppText>
           ) : (
@@ -177,16 +215,16 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
           )}
         </Pressable>
       </View>
-      {/* Over the pictures' corner, so the pages keep their layout. */}
-      <View style={[styles.languages, { top: insets.top + 12, end: frame.w(20) }]}>
-        <LanguageSwitch />
-      </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
+  grow: { flexGrow: 1 },
+  window: { height: '100%' },
   picture: { flex: 1 },
-  languages: { position: 'absolute' },
+  shrinks: { minHeight: 0 },
+  overlay: { position: 'absolute', zIndex: 1 },
+  inFlow: { alignItems: 'flex-end', paddingBottom: 4 },
 });

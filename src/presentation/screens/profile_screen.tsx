@@ -83,7 +83,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
                 onPress={() => navigation.push('OtherDocuments')}
                 style={styles.otherDocuments}
               >
-                <AppText size={14} weight={500} color={Colors.brandBlue}>
+                <AppText size={14} weight={500} color={Colors.brandBlueText}>
                   {texts.otherDocuments}
                 </AppText>
               </Pressable>

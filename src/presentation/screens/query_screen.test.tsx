@@ -55,7 +55,7 @@ function rows(label: string) {
     .getAllByText(/^\d+\) /)
     .map((text) => {
       const own = (text.props.style as object[]).some(
-        (style) => (style as { color?: string })?.color === Colors.brandBlue,
+        (style) => (style as { color?: string })?.color === Colors.brandBlueText,
       );
       return `${text.props.children}${own ? ' *' : ''}`;
     });

@@ -2,6 +2,7 @@ import { memo, type RefObject, useCallback, useEffect, useMemo, useRef, useState
 import {
   type LayoutChangeEvent,
   Pressable,
+  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -17,6 +18,7 @@ import type { QueryElementModel } from '../../models/query_element_model';
 import { afterNextPaint } from '../after_paint';
 import { useDesignFrame } from '../design_frame';
 import { headingLevel, listPosition } from '../web_aria';
+import { rovingFocus } from '../roving_focus';
 import type { TabScreenProps } from '../navigation/routes';
 import { Screen } from '../widgets/screen';
 import { AppText } from '../widgets/app_text';
@@ -32,6 +34,12 @@ const DIVIDER = 1;
 const LINE = 1.4; // line height of a row's text, in multiples of its size
 /** How long the resident's row stays marked after a jump to it. */
 export const MARK_MS = 2000;
+/**
+ * Below this height of the screen's body (a short window, or a large zoom)
+ * the switch and the heading scroll away above the list, which then has the
+ * whole height to itself.
+ */
+export const SHORT_BODY = 400;
 
 // The widest text is among the few longest ones; those are measured.
 const MEASURED = 5;
@@ -133,7 +141,7 @@ const QueueRow = memo(function QueueRow({
       <AppText
         size={14}
         numberOfLines={lines}
-        color={own ? Colors.brandBlue : Colors.dimText}
+        color={own ? Colors.brandBlueText : Colors.dimText}
         style={{ lineHeight: frame.sp(14) * LINE }}
       >
         {text}
@@ -166,6 +174,8 @@ const OrderingList = memo(function OrderingList({
   label,
   heading,
   note,
+  listHeight,
+  onHeight,
 }: {
   list: RefObject<WindowedListHandle | null>;
   data: readonly QueryElementModel[];
@@ -175,6 +185,10 @@ const OrderingList = memo(function OrderingList({
   heading: string;
   /** a line under the heading */
   note?: string;
+  /** the list's own height in a short window; otherwise it fills the rest */
+  listHeight: number | undefined;
+  /** the height the heading and the list take together */
+  onHeight: (height: number) => void;
 }) {
   const frame = useDesignFrame();
   const texts = useTexts();
@@ -200,7 +214,10 @@ const OrderingList = memo(function OrderingList({
   );
   const side = { marginHorizontal: frame.w(20) };
   return (
-    <>
+    <View
+      style={listHeight === undefined ? styles.fill : null}
+      onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
+    >
       <View style={[side, styles.headingLine, { marginTop: frame.h(20) }]}>
         <AppText {...headingLevel(2)} size={18} weight={500} style={styles.heading}>
           {heading}
@@ -227,6 +244,7 @@ const OrderingList = memo(function OrderingList({
         style={[
           side,
           styles.panel,
+          listHeight === undefined ? styles.fill : { height: listHeight },
           {
             marginTop: frame.h(20) + frame.h(10),
             marginBottom: frame.h(10),
@@ -243,7 +261,7 @@ const OrderingList = memo(function OrderingList({
         />
         {measurers}
       </View>
-    </>
+    </View>
   );
 });
 
@@ -293,28 +311,48 @@ function QueueView({
   const texts = useTexts();
   const { data, byCategory } = state;
   const { lists, drawn } = useOrderings(byCategory);
+  const choose = [() => onChange(false), () => onChange(true)];
+  const selected = byCategory ? 1 : 0;
+  const [body, setBody] = useState(0);
+  const short = body > 0 && body < SHORT_BODY;
+  const [heights, setHeights] = useState<readonly [number, number]>([0, 0]);
+  const heightOf = (ordering: 0 | 1) => (height: number) =>
+    setHeights((known) => {
+      const next: [number, number] = [...known];
+      next[ordering] = height;
+      return next;
+    });
+  // The list as tall as the body, less its own margins: scrolled to, it fills the window.
+  const listHeight = short ? Math.max(0, body - frame.h(40)) : undefined;
   return (
-    <View style={styles.fill}>
+    <ScrollView
+      scrollEnabled={short}
+      onLayout={(event) => setBody(event.nativeEvent.layout.height)}
+      contentContainerStyle={short ? styles.grow : styles.window}
+    >
       <View
         accessibilityRole="tablist"
+        accessibilityLabel={texts.groupNames.queueOrdering}
         style={[styles.switch, { marginHorizontal: frame.w(20), marginTop: frame.h(20) }]}
       >
         <View style={styles.fill}>
           <LoginOption
             title={texts.queueList.general}
             isSelected={!byCategory}
-            onTap={() => onChange(false)}
+            onTap={choose[0]!}
+            keys={rovingFocus(0, selected, choose)}
           />
         </View>
         <View style={styles.fill}>
           <LoginOption
             title={texts.queueList.byCategory}
             isSelected={byCategory}
-            onTap={() => onChange(true)}
+            onTap={choose[1]!}
+            keys={rovingFocus(1, selected, choose)}
           />
         </View>
       </View>
-      <View style={styles.fill}>
+      <View style={short ? { height: heights[selected] || body } : styles.fill}>
         {drawn(false) ? (
           <StackedLayer shown={!byCategory}>
             <OrderingList
@@ -324,6 +362,8 @@ function QueueView({
               name={name}
               label={texts.placeInGeneralQueue}
               heading={texts.placeInGeneralQueue}
+              listHeight={listHeight}
+              onHeight={heightOf(0)}
             />
           </StackedLayer>
         ) : null}
@@ -342,16 +382,20 @@ function QueueView({
                   : texts.placeInCategoryQueue
               }
               note={privilegeName.trim() ? undefined : texts.noCategoryPlace}
+              listHeight={listHeight}
+              onHeight={heightOf(1)}
             />
           </StackedLayer>
         ) : null}
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  window: { height: '100%' },
   switch: { flexDirection: 'row', backgroundColor: Colors.panel, borderRadius: 10 },
   headingLine: { flexDirection: 'row', alignItems: 'center' },
   heading: { flex: 1 },
@@ -363,7 +407,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  panel: { flex: 1, backgroundColor: Colors.panel, borderRadius: 10, overflow: 'hidden' },
+  panel: { backgroundColor: Colors.panel, borderRadius: 10, overflow: 'hidden' },
   measurers: {
     position: 'absolute',
     top: 0,

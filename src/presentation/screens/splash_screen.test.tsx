@@ -1,3 +1,4 @@
+import { AppLocalizationsKk } from '../../l10n/app_localizations_kk';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
@@ -99,6 +100,13 @@ describe('SplashScreen', () => {
     }
     act(() => jest.advanceTimersByTime(1));
     expect(await screen.findByText('router')).toBeTruthy();
+  });
+
+  it('has VoiceOver read its Kazakh texts as Kazakh', async () => {
+    await showSplash({});
+    for (const text of ['Жұмыс кезегін бақылау', new AppLocalizationsKk().veltaTitle]) {
+      expect(screen.getByText(text).props.accessibilityLanguage).toBe('kk');
+    }
   });
 
   it('goes to the introduction when the mark cannot be read, and logs the failure', async () => {

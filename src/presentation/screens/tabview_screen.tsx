@@ -1,16 +1,17 @@
 import { useEffect, useState } from 'react';
-import { Pressable, View, StyleSheet } from 'react-native';
+import { Platform, Pressable, View, StyleSheet } from 'react-native';
 import { Colors } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
 import { useAppServices } from '../app_services';
 import { useDesignFrame } from '../design_frame';
 import { fontFamily } from '../fonts';
+import { ScreenTitle } from '../page_title';
+import { headingLevel } from '../web_aria';
 import { createAppTabs } from '../navigation/app_tabs';
 import { TabNavigator, type TabKey } from '../navigation/tab_navigator';
 import { AppText } from '../widgets/app_text';
 import { CenteredProgress } from '../widgets/centered_progress';
 import { Picture } from '../widgets/picture';
-import { FIXED_COLOUR_ID } from '../fixed_colour';
 
 type TabsParamList = Record<TabKey, undefined>;
 
@@ -126,8 +127,10 @@ function NoConnectionView({ onRetry }: { onRetry: () => void }) {
   const texts = useTexts();
   const frame = useDesignFrame();
   return (
-    <View style={styles.noConnection}>
-      <AppText size={16} weight={500}>
+    <View role="main" style={styles.noConnection}>
+      {/* The browser names the page after what it shows, until the tabs name theirs. */}
+      {Platform.OS === 'web' ? <ScreenTitle title={texts.noInternet} /> : null}
+      <AppText {...headingLevel(1)} size={16} weight={500}>
         {texts.noInternet}
       </AppText>
       <View style={{ height: frame.h(15) }} />
@@ -137,7 +140,7 @@ function NoConnectionView({ onRetry }: { onRetry: () => void }) {
         onPress={onRetry}
         style={styles.retry}
       >
-        <AppText testID={FIXED_COLOUR_ID} size={16} weight={600} color={Colors.brandBlue}>
+        <AppText size={16} weight={600} color={Colors.brandBlueText}>
           {texts.tryAgain}
         </AppText>
       </Pressable>

@@ -12,9 +12,9 @@ export interface AnnouncementCardProps {
   onTap: () => void;
 }
 
-// The card is named by its title alone. On the web that name is the title's
-// own text, the rest hidden from it: a label over other shown text would not
-// match what the card says.
+// On the web the card is named by what it shows (title, excerpt and link), so
+// the name matches what is seen; phones name it by its title and read the
+// excerpt as its hint.
 const WEB = Platform.OS === 'web';
 
 /** One news item in a list; the whole card, picture and link included, opens it. */
@@ -26,6 +26,7 @@ export function AnnouncementCard({ title, anons, image, onTap }: AnnouncementCar
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={WEB ? undefined : title}
+      accessibilityHint={WEB ? undefined : anons}
       onPress={onTap}
       style={({ pressed }) => ({
         backgroundColor: Colors.cardFill,
@@ -42,14 +43,12 @@ export function AnnouncementCard({ title, anons, image, onTap }: AnnouncementCar
         <AppText size={16} weight={500} style={gap}>
           {title}
         </AppText>
-        <View aria-hidden={WEB ? true : undefined}>
-          <AppText size={14} style={gap}>
-            {anons}
-          </AppText>
-          <AppText size={12} weight={500} color={Colors.brandBlue} style={gap}>
-            {texts.more}
-          </AppText>
-        </View>
+        <AppText size={14} style={gap}>
+          {anons}
+        </AppText>
+        <AppText size={12} weight={500} color={Colors.brandBlueText} style={gap}>
+          {texts.more}
+        </AppText>
       </View>
     </Pressable>
   );

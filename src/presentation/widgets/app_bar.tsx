@@ -5,7 +5,6 @@ import { Colors } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
 import { AppText } from './app_text';
 import { BackIcon } from './icons';
-import { FIXED_COLOUR_ID } from '../fixed_colour';
 import { headingLevel } from '../web_aria';
 
 export interface AppBarProps {
@@ -22,7 +21,7 @@ export function AppBar({
   title,
   back = false,
   titleSize = 20,
-  titleColor = Colors.brandBlue,
+  titleColor = Colors.brandBlueText,
 }: AppBarProps) {
   const navigation = useNavigation();
   const texts = useTexts();
@@ -39,13 +38,7 @@ export function AppBar({
         </Pressable>
       ) : null}
       {typeof title === 'string' ? (
-        <AppText
-          testID={titleColor === Colors.brandBlue ? FIXED_COLOUR_ID : undefined}
-          {...headingLevel(1)}
-          size={titleSize}
-          weight={500}
-          color={titleColor}
-        >
+        <AppText {...headingLevel(1)} size={titleSize} weight={500} color={titleColor}>
           {title}
         </AppText>
       ) : (

@@ -1,7 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { Colors, Shadows } from '../../colors';
 import { AppText } from './app_text';
-import { FIXED_COLOUR_ID } from '../fixed_colour';
 
 export interface CustomButtonProps {
   title: string;
@@ -18,7 +17,7 @@ export function CustomButton({ title, onTap, style }: CustomButtonProps) {
       onPress={onTap}
       style={({ pressed }) => [styles.button, pressed ? styles.pressed : null, style]}
     >
-      <AppText testID={FIXED_COLOUR_ID} size={18} weight={500} color={Colors.white} align="center">
+      <AppText size={18} weight={500} color={Colors.white} align="center">
         {title}
       </AppText>
     </Pressable>
@@ -32,7 +31,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.brandBlue,
+    backgroundColor: Colors.brandBlueText,
     boxShadow: Shadows.button,
   },
   pressed: { opacity: 0.85 },

@@ -1,14 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, View, StyleSheet } from 'react-native';
 import { Colors } from '../../colors';
+import { useReducedMotion } from '../reduced_motion';
 
 const SEGMENT = 0.4; // of the track's width
 
-/** An indeterminate progress bar: a blue segment sweeping along a pale track. */
+/**
+ * An indeterminate progress bar: a blue segment sweeping along a pale track,
+ * held still in the middle where less motion is asked for.
+ */
 export function LinearProgress({ label }: { label: string }) {
   const sweep = useRef(new Animated.Value(0)).current;
   const [width, setWidth] = useState(0);
+  const still = useReducedMotion();
   useEffect(() => {
+    if (still) return;
     const loop = Animated.loop(
       Animated.timing(sweep, {
         toValue: 1,
@@ -19,7 +25,7 @@ export function LinearProgress({ label }: { label: string }) {
     );
     loop.start();
     return () => loop.stop();
-  }, [sweep]);
+  }, [sweep, still]);
   return (
     <View
       accessible
@@ -35,10 +41,12 @@ export function LinearProgress({ label }: { label: string }) {
           backgroundColor: Colors.brandBlue,
           transform: [
             {
-              translateX: sweep.interpolate({
-                inputRange: [0, 1],
-                outputRange: [-width * SEGMENT, width],
-              }),
+              translateX: still
+                ? (width * (1 - SEGMENT)) / 2
+                : sweep.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [-width * SEGMENT, width],
+                  }),
             },
           ],
         }}

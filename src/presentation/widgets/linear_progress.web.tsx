@@ -1,5 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Colors } from '../../colors';
+import { useReducedMotion } from '../reduced_motion';
 
 const SEGMENT = 0.4; // of the track's width
 
@@ -18,8 +19,12 @@ const SWEEP = {
   animationIterationCount: 'infinite',
 } as ViewStyle;
 
-/** An indeterminate progress bar: a blue segment sweeping along a pale track. */
+/**
+ * An indeterminate progress bar: a blue segment sweeping along a pale track,
+ * held still in the middle where less motion is asked for.
+ */
 export function LinearProgress({ label }: { label: string }) {
+  const still = useReducedMotion();
   return (
     <View
       accessible
@@ -27,7 +32,7 @@ export function LinearProgress({ label }: { label: string }) {
       accessibilityLabel={label}
       style={styles.track}
     >
-      <View style={[styles.segment, styles.sweep]} />
+      <View style={[styles.segment, still ? styles.still : styles.sweep]} />
     </View>
   );
 }
@@ -36,4 +41,5 @@ const styles = StyleSheet.create({
   track: { height: 4, overflow: 'hidden', backgroundColor: Colors.progressTrack },
   segment: { height: '100%', width: `${SEGMENT * 100}%`, backgroundColor: Colors.brandBlue },
   sweep: SWEEP,
+  still: { marginHorizontal: 'auto' },
 });

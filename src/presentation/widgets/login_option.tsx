@@ -1,17 +1,18 @@
 import { Pressable } from 'react-native';
 import { Colors } from '../../colors';
 import { useDesignFrame } from '../design_frame';
-import { spaceActivates } from '../space_activation';
 import { AppText } from './app_text';
 
 export interface LoginOptionProps {
   title: string;
   isSelected: boolean;
   onTap: () => void;
+  /** the keyboard's way round the switch, from `rovingFocus` */
+  keys?: object;
 }
 
 /** One segment of a two-way switch; the owner decides what a tap means. */
-export function LoginOption({ title, isSelected, onTap }: LoginOptionProps) {
+export function LoginOption({ title, isSelected, onTap, keys }: LoginOptionProps) {
   const frame = useDesignFrame();
   return (
     <Pressable
@@ -20,7 +21,7 @@ export function LoginOption({ title, isSelected, onTap }: LoginOptionProps) {
       // aria-selected reaches the web too, where accessibilityState is dropped.
       aria-selected={isSelected}
       onPress={onTap}
-      {...spaceActivates(onTap)}
+      {...keys}
       style={{
         minHeight: 44,
         justifyContent: 'center',

@@ -17,7 +17,7 @@ export function MainInfoCard({ profile }: { profile: ProfileModel }) {
         {...headingLevel(2)}
         size={16}
         weight={600}
-        color={Colors.brandBlue}
+        color={Colors.brandBlueText}
         style={{ marginBottom: frame.h(10) }}
       >
         {texts.profileCard.mainInfo}

@@ -9,7 +9,6 @@ import { Picture } from './picture';
 import { ProfilePropertyColumn } from './profile_property_column';
 import { RaisedCard } from './raised_card';
 import { touchArea } from './touch_area';
-import { FIXED_COLOUR_ID } from '../fixed_colour';
 
 // The two small text buttons (12 sp, one line) get a 44-high touch area.
 const SMALL_BUTTON_AREA = touchArea(16, 8);
@@ -62,7 +61,8 @@ export function ProfileCard({
           <AppText size={16} weight={700}>
             {profile.fullName}
           </AppText>
-          <AppText size={14} color={Colors.dimText}>
+          {/* Over the touch area of the button below, which reaches up behind it. */}
+          <AppText size={14} color={Colors.dimText} style={styles.overTouchArea}>
             {profile.position}
           </AppText>
           {!profile.moreInfoShown ? (
@@ -75,7 +75,7 @@ export function ProfileCard({
                 onPress={onToggle}
                 style={SMALL_BUTTON_AREA}
               >
-                <AppText testID={FIXED_COLOUR_ID} size={12} color={Colors.brandBlue}>
+                <AppText size={12} color={Colors.brandBlueText}>
                   {more}
                 </AppText>
               </Pressable>
@@ -134,5 +134,6 @@ export function ProfileCard({
 }
 
 const styles = StyleSheet.create({
+  overTouchArea: { zIndex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -75,7 +75,7 @@ describe('QueueStatusBody', () => {
     show();
     expect(await screen.findByText('Айгуль, Қош келдіңіз!')).toBeOnTheScreen();
     expect(screen.getByText('1234')).toHaveStyle({ color: Colors.brandBlue });
-    expect(screen.getByText('56')).toHaveStyle({ color: Colors.orange });
+    expect(screen.getByText('56')).toHaveStyle({ color: Colors.orangeLargeText });
     expect(screen.getByText('жалпы кезектегі орныңыз')).toBeOnTheScreen();
     expect(screen.getByText('санат бойынша кезегіңіз')).toBeOnTheScreen();
     expect(screen.getByText('the section')).toBeOnTheScreen();

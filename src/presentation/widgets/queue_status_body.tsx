@@ -151,7 +151,7 @@ function StatusList({
     >
       <View
         style={{
-          backgroundColor: Colors.brandBlue,
+          backgroundColor: Colors.brandBlueText,
           borderRadius: 10,
           paddingHorizontal: frame.w(20),
           paddingVertical: frame.h(20),
@@ -174,7 +174,7 @@ function StatusList({
         />
         <PlaceCard
           place={hasCategoryPlace(status) ? status.privilegeRaiting : null}
-          color={Colors.orange}
+          color={Colors.orangeLargeText}
           caption={hasCategoryPlace(status) ? texts.placeInCategoryQueue : texts.noCategoryPlace}
         />
       </View>
@@ -193,7 +193,7 @@ function StatusList({
           backgroundColor: pressed ? Colors.panel : 'transparent',
         })}
       >
-        <AppText size={16} weight={500} color={Colors.brandBlue} align="center">
+        <AppText size={16} weight={500} color={Colors.brandBlueText} align="center">
           {texts.viewAllList}
         </AppText>
       </Pressable>

@@ -15,7 +15,7 @@ export interface ScreenProps extends AppBarProps {
  */
 export function Screen({ children, ...bar }: ScreenProps) {
   return (
-    <SafeAreaView edges={['top', 'left', 'right']} style={styles.screen}>
+    <SafeAreaView role="main" edges={['top', 'left', 'right']} style={styles.screen}>
       <AppBar {...bar} />
       {children}
     </SafeAreaView>

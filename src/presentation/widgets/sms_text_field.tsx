@@ -70,7 +70,8 @@ export function SmsTextField({ value, onChanged, label, width }: SmsTextFieldPro
         autoCorrect={false}
         autoCapitalize="none"
         caretHidden
-        // Laid over the boxes and see-through: taps and long presses (paste) land on it.
+        // Laid over the boxes and not drawn itself: taps and long presses (paste)
+        // land on it, and nothing reads it as text of no contrast.
         style={styles.entry}
       />
     </View>
@@ -85,8 +86,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    color: 'transparent',
-    backgroundColor: 'transparent',
+    opacity: 0,
     // 16 or more: mobile Safari zooms into smaller entries.
     fontSize: 16,
     // The boxes show the focus; the browser's own ring would frame all four.

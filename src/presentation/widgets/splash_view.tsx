@@ -12,8 +12,10 @@ const KAZAKH = new AppLocalizationsKk();
 /** The brand on blue: shown at once on start, then as the splash screen. */
 export function SplashView() {
   const frame = useDesignFrame();
+  // On the whole for the web's lang; on each text for iOS, which reads them one by one.
+  const kazakh = textLanguage('kk');
   return (
-    <View {...textLanguage('kk')} style={styles.splash}>
+    <View {...kazakh} role="main" style={styles.splash}>
       <View style={styles.brand}>
         <Picture
           source={require('../../../assets/new_logo.svg')}
@@ -21,11 +23,12 @@ export function SplashView() {
           accessibilityLabel="Velta"
           style={{ width: frame.w(250), height: frame.w(70) }}
         />
-        <AppText size={14} color={Colors.white} style={{ marginTop: frame.h(14) }}>
+        <AppText {...kazakh} size={14} color={Colors.white} style={{ marginTop: frame.h(14) }}>
           {KAZAKH.splashTagline}
         </AppText>
       </View>
       <AppText
+        {...kazakh}
         size={10}
         color={Colors.splashFooter}
         align="center"
@@ -38,6 +41,6 @@ export function SplashView() {
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, backgroundColor: Colors.brandBlue },
+  splash: { flex: 1, backgroundColor: Colors.brandBlueText },
   brand: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

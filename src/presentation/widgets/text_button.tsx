@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { Pressable } from 'react-native';
 import { Colors } from '../../colors';
-import { FIXED_COLOUR_ID } from '../fixed_colour';
 import { AppText } from './app_text';
 import type { IconProps } from './icons';
 
@@ -36,7 +35,7 @@ export function TextButton({
       })}
     >
       {Icon ? <Icon size={20} color={Colors.brandBlue} /> : null}
-      <AppText testID={FIXED_COLOUR_ID} size={14} weight={500} color={Colors.brandBlue}>
+      <AppText size={14} weight={500} color={Colors.brandBlueText}>
         {label}
       </AppText>
     </Pressable>
