@@ -39,7 +39,6 @@ const TEXTS = {
     kk: 'Құрылғы хабарлама қабылдай алмайды: хабарламаларға рұқсат беріңіз',
     ru: 'Устройство не может получать уведомления: разрешите уведомления',
   },
-  codeFormat: { kk: 'Код 4 цифрдан тұруы керек', ru: 'Код должен состоять из 4 цифр' },
   codeSent: {
     kk: 'Деректер дұрыс болса, код жіберілді',
     ru: 'Если данные верны, код отправлен',
@@ -63,6 +62,8 @@ const TEXTS = {
     kk: 'Сервер қатесі, кейінірек қайталап көріңіз',
     ru: 'Ошибка сервера, повторите попытку позже',
   },
+  deviceNotFound: { kk: 'Құрылғы табылмады', ru: 'Устройство не найдено' },
+  deviceRemoved: { kk: 'Құрылғы өшірілді', ru: 'Устройство удалено' },
   busy: { kk: 'Сервер бос емес, сәлден соң қайталаңыз', ru: 'Сервер занят, повторите чуть позже' },
   unavailable: {
     kk: 'Қызмет уақытша қолжетімсіз',
@@ -132,6 +133,23 @@ export function lockedUntil(
   return lang === 'kk'
     ? `${kk[what]}. Қайталауға ${when} бастап болады (Астана уақыты)`
     : `${ru[what]}. Повторить можно с ${when} (время Астаны)`;
+}
+
+export function codeFormat(length: number, lang: Lang): string {
+  return lang === 'kk'
+    ? `Код ${length} цифрдан тұруы керек`
+    : `Код должен состоять из ${length} цифр`;
+}
+
+/** The notice that a device now gets the resident's codes, with the way to undo it. */
+export function deviceBoundText(kind: 'phone' | 'web', lang: Lang): string {
+  const device = {
+    kk: { phone: 'телефон', web: 'браузер' },
+    ru: { phone: 'телефон', web: 'браузер' },
+  };
+  return lang === 'kk'
+    ? `Velta: кіру кодтары енді жаңа құрылғыға (${device.kk[kind]}) да жіберіледі. Бұл сіз болмасаңыз, қосымшада Баптау → Құрылғылар бөлімінен оны өшіріңіз.`
+    : `Velta: коды для входа теперь приходят и на новое устройство (${device.ru[kind]}). Если это были не вы, удалите его в приложении: Настройки → Устройства.`;
 }
 
 export function smsText(code: string, lang: Lang): string {

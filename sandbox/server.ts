@@ -16,6 +16,7 @@ import {
 } from './form';
 import { type AppEnv, isServicePath, json } from './http';
 import { isLang, langOfPath, text } from './messages';
+import { registerDevices } from './routes/devices';
 import { registerFiles } from './routes/files';
 import { registerNews } from './routes/news';
 import { registerProfile } from './routes/profile';
@@ -38,6 +39,8 @@ export interface SandboxOptions {
   dbFile: string | null;
   queueSize: number;
   accessTokenTtlSeconds: number;
+  /** digits of a one-time code: 4, as the centre's service sends, or 6 */
+  codeLength: number;
   /** the /__test endpoints; never on unless asked for */
   testControls: boolean;
   /** a web build of the app, served at "/" */
@@ -70,6 +73,7 @@ export const DEFAULT_OPTIONS: SandboxOptions = {
   dbFile: null,
   queueSize: 500,
   accessTokenTtlSeconds: 3600,
+  codeLength: 4,
   testControls: false,
   webDir: null,
   publicOrigin: null,
@@ -106,6 +110,9 @@ function checkOptions(options: SandboxOptions): void {
   if (!integer(options.accessTokenTtlSeconds, 1, 365 * 24 * 3600)) {
     throw new RangeError('accessTokenTtlSeconds must be a whole number of seconds, at least 1');
   }
+  if (options.codeLength !== 4 && options.codeLength !== 6) {
+    throw new RangeError('codeLength must be 4 or 6');
+  }
   for (const origin of [options.publicOrigin ?? 'http://x', ...options.serviceOrigins]) {
     if (!isOrigin(origin)) throw new RangeError(`not an http(s) origin: ${origin}`);
   }
@@ -130,7 +137,7 @@ function buildApp(state: SandboxState): Hono<AppEnv> {
     '*',
     cors({
       origin: (origin) => (LOOPBACK_ORIGIN.test(origin) ? origin : null),
-      allowHeaders: ['X-Auth', 'Authorization', 'Content-Type', 'Accept'],
+      allowHeaders: ['X-Auth', 'Authorization', 'Content-Type', 'Accept', 'X-Push-Token'],
       allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
       maxAge: 600,
     }),
@@ -173,6 +180,7 @@ function buildApp(state: SandboxState): Hono<AppEnv> {
 
   registerSignIn(app, state);
   registerSettings(app, state);
+  registerDevices(app, state);
   registerQueue(app, state);
   registerProfile(app, state);
   registerNews(app, state);
@@ -218,6 +226,7 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
       {
         queueSize: settings.queueSize,
         accessTokenTtlSeconds: settings.accessTokenTtlSeconds,
+        codeLength: settings.codeLength,
         testControls: settings.testControls,
         webDir: settings.webDir,
         serviceOrigins: settings.serviceOrigins.map((origin) => origin.replace(/\/$/, '')),

@@ -19,6 +19,8 @@ export interface SentMessage {
 export interface StateSettings {
   queueSize: number;
   accessTokenTtlSeconds: number;
+  /** digits of a one-time code */
+  codeLength: number;
   testControls: boolean;
   webDir: string | null;
   /** service origins besides this one that the served web build may call */
@@ -63,7 +65,12 @@ export class SandboxState {
     readonly now: () => number,
   ) {
     this.prepareDatabase();
-    this.accounts = new Accounts(db, now, () => settings.accessTokenTtlSeconds * 1000);
+    this.accounts = new Accounts(
+      db,
+      now,
+      () => settings.accessTokenTtlSeconds * 1000,
+      settings.codeLength,
+    );
     this.push = new PushHub(db, now);
   }
 
