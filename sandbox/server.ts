@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { answerClientError } from './client_errors';
 import { type Db, openDatabase } from './db';
 import {
   BODY_LIMIT,
@@ -261,6 +262,7 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
     },
   );
   server.headersTimeout = settings.headersTimeoutMs ?? HEADERS_TIMEOUT_MS;
+  server.on('clientError', answerClientError);
   let port: number;
   try {
     port = await listen(server, settings.port, settings.host);
