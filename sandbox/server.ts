@@ -59,6 +59,8 @@ export interface SandboxOptions {
   /** how long a client may take to send its headers, and its whole request */
   headersTimeoutMs?: number;
   requestTimeoutMs?: number;
+  /** how long a big answer may make no progress before its connection is closed */
+  stalledAnswerMs?: number;
 }
 
 export interface SandboxHandle {
@@ -228,6 +230,7 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
         queueSize: settings.queueSize,
         accessTokenTtlSeconds: settings.accessTokenTtlSeconds,
         codeLength: settings.codeLength,
+        stalledAnswerMs: settings.stalledAnswerMs,
         testControls: settings.testControls,
         webDir: settings.webDir,
         serviceOrigins: settings.serviceOrigins.map((origin) => origin.replace(/\/$/, '')),
