@@ -157,7 +157,7 @@ export class PushStream {
   /** Opens the stream and waits until the sandbox has it (its first comment line). */
   static async open(url: string, token: string): Promise<PushStream> {
     const abort = new AbortController();
-    const response = await fetch(`${url}/push/stream?token=${encodeURIComponent(token)}`, {
+    const response = await fetch(`${url}/push/stream`, {
       headers: { 'x-push-token': token },
       signal: abort.signal,
     });

@@ -73,12 +73,13 @@ let server: TestServer;
 let credentials: FakeCredentialStore;
 const lines = logPerTest();
 
-function signedIn(user: UserModel | null = SIGNED_IN): UserCubit {
+function signedIn(user: UserModel | null = SIGNED_IN, onSignOut?: () => Promise<void>): UserCubit {
   const record = user && JSON.stringify(user.toJson());
   if (record) credentials.storage.items.set('userData', record);
   return new UserCubit(record, {
     credentials,
     network: new NetworkLayer({ serviceUrl: server.url }),
+    onSignOut,
   });
 }
 
@@ -353,6 +354,19 @@ describe('UserCubit.deleteUser', () => {
     expect(stored()).toBeUndefined();
     await server.waitFor((request) => request.path === '/v2/kk/logout');
     expect(tokenOf(server.requests[0]!)).toBe(SIGNED_IN.accessToken);
+  });
+
+  test('lets the push token go once the service has been told, and not before', async () => {
+    let seenThen: string[] = [];
+    const forgotten = new Promise<void>((resolve) => {
+      const cubit = signedIn(SIGNED_IN, async () => {
+        seenThen = server.requests.map((request) => request.path);
+        resolve();
+      });
+      cubit.deleteUser();
+    });
+    await forgotten;
+    expect(seenThen).toEqual(['/v2/kk/logout']);
   });
 
   test('while signed out sends nothing and tells nobody', async () => {

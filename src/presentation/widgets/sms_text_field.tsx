@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { TextInput, View, StyleSheet } from 'react-native';
 import { Colors } from '../../colors';
+import { CODE_LENGTH } from '../../config';
 import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
-
-export const CODE_LENGTH = 4;
 
 export interface SmsTextFieldProps {
   value: string;
@@ -16,9 +15,9 @@ export interface SmsTextFieldProps {
 }
 
 /**
- * Four boxes drawn over one real entry, so paste and the platforms'
- * one-time-code autofill fill all four at once. Typing the fourth digit does
- * nothing by itself: the user confirms.
+ * A box per digit of the code (a build setting), drawn over one real entry,
+ * so paste and the platforms' one-time-code autofill fill them all at once.
+ * Typing the last digit does nothing by itself: the user confirms.
  */
 export function SmsTextField({ value, onChanged, label, width }: SmsTextFieldProps) {
   const frame = useDesignFrame();
@@ -32,7 +31,7 @@ export function SmsTextField({ value, onChanged, label, width }: SmsTextFieldPro
         style={styles.boxes}
       >
         {boxes.map((digit, index) => {
-          // Focus is drawn on the boxes: all four blue, the one typed next heavier.
+          // Focus is drawn on the boxes: all of them blue, the one typed next heavier.
           const current = focused && index === Math.min(value.length, CODE_LENGTH - 1);
           return (
             <View
