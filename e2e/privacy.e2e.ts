@@ -66,7 +66,7 @@ async function sessionTokens(page: Page): Promise<string[]> {
   return [accessToken, refreshToken].filter((token): token is string => Boolean(token));
 }
 
-const KEPT_KEYS = /^(language|onBoardingShowed|guide\d+|pushDeviceToken|lastStatus)$/;
+const KEPT_KEYS = /^(language|onBoardingShowed|guide\d+|lastStatus)$/;
 
 const TOKEN_ANSWERS = /\/(login\/(notify|email)\/verify|refresh)$/;
 

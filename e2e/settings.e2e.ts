@@ -69,7 +69,7 @@ describe('notification switch, notifications allowed', () => {
     await page.getByRole('switch', { name: 'Хабарлама', checked: true }).waitFor();
 
     await toggle.click();
-    expect((await sandboxNotifications(app, false)).firebase_token).toBeNull();
+    expect((await sandboxNotifications(app, false)).devices).toBe(0);
     await page.getByRole('switch', { name: 'Хабарлама', checked: false }).waitFor();
 
     // Read afresh: the screen shows what the service says, not what it remembers.
@@ -78,9 +78,9 @@ describe('notification switch, notifications allowed', () => {
     await page.getByRole('switch', { name: 'Хабарлама', checked: false }).waitFor();
 
     await toggle.click();
-    const deviceToken = await page.evaluate(() => localStorage.getItem('pushDeviceToken'));
-    expect(deviceToken).toBeTruthy();
-    expect((await sandboxNotifications(app, true)).firebase_token).toBe(deviceToken);
+    // The tab's push token, kept for the tab only, is the device bound again.
+    expect(await page.evaluate(() => sessionStorage.getItem('pushDeviceToken'))).toBeTruthy();
+    expect((await sandboxNotifications(app, true)).devices).toBe(1);
     await page.getByRole('switch', { name: 'Хабарлама', checked: true }).waitFor();
   });
 

@@ -434,6 +434,47 @@ describe('only the device that verifies is bound, and only while its sign-in las
   });
 });
 
+describe('the resident sees and removes the devices that get their codes', () => {
+  const devices = (tokens: Tokens) =>
+    sandbox.get('/v2/kk/devices', { 'X-Auth': tokens.access_token }).then(async (response) => ({
+      status: response.status,
+      data: ((await response.json()) as { data: Record<string, unknown>[] }).data,
+    }));
+
+  test('a device someone else bound is listed, and removing it ends their sign-in', async () => {
+    const intruder = await signInByPhone(A, 'intruders-phone');
+    sandbox.clock.advance(60_000);
+    const own = await signInByPhone(A, 'residents-phone');
+    const listed = await devices(own);
+    expect(listed.data).toEqual([
+      { id: expect.any(String), kind: 'phone', bound_at: expect.any(String), current: true },
+      { id: expect.any(String), kind: 'phone', bound_at: expect.any(String), current: false },
+    ]);
+    // Another resident cannot remove it.
+    const other = await signInByEmail(sandbox, B);
+    const id = listed.data[1]?.id as string;
+    const foreign = await sandbox.post(
+      '/v2/kk/devices/remove',
+      { id },
+      { 'X-Auth': other.access_token },
+    );
+    expect(foreign.status).toBe(404);
+    const removed = await sandbox.post(
+      '/v2/kk/devices/remove',
+      { id },
+      { 'X-Auth': own.access_token },
+    );
+    expect(removed.status).toBe(200);
+    expect((await devices(own)).data).toHaveLength(1);
+    expect(
+      (await sandbox.get('/v2/kk/main/user/status', { 'X-Auth': intruder.access_token })).status,
+    ).toBe(401);
+    sandbox.clock.advance(60_000);
+    await askByPhone(A.iin, A.phone, 'intruders-phone');
+    expect(await pushesTo('intruders-phone')).toEqual([]);
+  });
+});
+
 describe('the verify step’s lock-out is the same for real and false pairs, in every order', () => {
   const { free } = LIMITS.failedTriesPerPair;
   type Step = 'ask' | 'wrong' | 'expire';
