@@ -5,12 +5,15 @@ import { CODE_LENGTH } from '../../config';
 import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
 
+const BOX_WIDTH = 40;
+const BOX_GAP = 10;
+
 export interface SmsTextFieldProps {
   value: string;
   onChanged: (text: string) => void;
   /** what a screen reader says for the entry */
   label: string;
-  /** design units */
+  /** design units; wider when the code has more digits than fit */
   width: number;
 }
 
@@ -23,8 +26,10 @@ export function SmsTextField({ value, onChanged, label, width }: SmsTextFieldPro
   const frame = useDesignFrame();
   const [focused, setFocused] = useState(false);
   const boxes = Array.from({ length: CODE_LENGTH }, (_, index) => value[index] ?? '');
+  // Six boxes need more room than four: never closer than a small gap apart.
+  const span = Math.max(width, CODE_LENGTH * BOX_WIDTH + (CODE_LENGTH - 1) * BOX_GAP);
   return (
-    <View style={{ width: frame.w(width) }}>
+    <View style={{ width: frame.w(span) }}>
       <View
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
@@ -37,7 +42,7 @@ export function SmsTextField({ value, onChanged, label, width }: SmsTextFieldPro
             <View
               key={index}
               style={{
-                width: frame.w(40),
+                width: frame.w(BOX_WIDTH),
                 // Taller only when a large system font size needs it.
                 minHeight: frame.h(45),
                 borderRadius: 10,
