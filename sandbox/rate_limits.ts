@@ -21,14 +21,16 @@ export interface Backoff {
 
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
 
 export const LIMITS = {
   /** wrong codes for one asked pair (the way, the contact and the IIN as the step names them) */
+  // An attacker who waits out every pause gets about 15 tries the first day, 3 a day after.
   failedTriesPerPair: {
     free: 5,
     firstPauseMs: MINUTE,
-    longestPauseMs: 4 * HOUR,
-    windowMs: 24 * HOUR,
+    longestPauseMs: 8 * HOUR,
+    windowMs: 7 * DAY,
   },
   /** wrong codes from one source address, whoever they name */
   failedTriesPerSource: {
@@ -48,7 +50,7 @@ export const LIMITS = {
   pushRegistrationsPerSource: { max: 20, windowMs: 10 * 60 * 1000 },
 } as const;
 
-const LONGEST_WINDOW = 24 * HOUR;
+const LONGEST_WINDOW = 7 * DAY;
 // Old events of every bucket are swept now and then, so the table stays small.
 const SWEEP_EVERY = 500;
 
