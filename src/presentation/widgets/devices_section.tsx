@@ -50,36 +50,37 @@ export function DevicesSection({ cubit }: { cubit: DevicesCubit }) {
   const devices = useHolderState(cubit);
   if (devices === null) return null;
   return (
-    <View
-      accessibilityRole="list"
-      accessibilityLabel={own.heading}
-      style={{ marginTop: 16, gap: 8 }}
-    >
+    <View style={{ marginTop: 16, gap: 8 }}>
       <AppText size={16} weight={500} role="heading">
         {own.heading}
       </AppText>
-      {devices.length === 0 ? <AppText size={14}>{own.none}</AppText> : null}
-      {devices.map((device) => {
-        const name = `${device.kind === 'web' ? own.web : own.phone}, ${boundAtText(device)}`;
-        return (
-          <View
-            key={device.id}
-            role="listitem"
-            style={{ flexDirection: 'row', alignItems: 'center', minHeight: 44 }}
-          >
-            <AppText size={14} style={{ flex: 1 }}>
-              {device.current ? `${name} (${own.current})` : name}
-            </AppText>
-            {device.current ? null : (
-              <TextButton
-                label={own.remove}
-                accessibilityLabel={`${own.remove}: ${name}`}
-                onPress={() => void cubit.remove(texts.localeName, device.id)}
-              />
-            )}
-          </View>
-        );
-      })}
+      {devices.length === 0 ? (
+        <AppText size={14}>{own.none}</AppText>
+      ) : (
+        <View role="list" accessibilityLabel={own.heading} style={{ gap: 8 }}>
+          {devices.map((device) => {
+            const name = `${device.kind === 'web' ? own.web : own.phone}, ${boundAtText(device)}`;
+            return (
+              <View
+                key={device.id}
+                role="listitem"
+                style={{ flexDirection: 'row', alignItems: 'center', minHeight: 44 }}
+              >
+                <AppText size={14} style={{ flex: 1 }}>
+                  {device.current ? `${name} (${own.current})` : name}
+                </AppText>
+                {device.current ? null : (
+                  <TextButton
+                    label={own.remove}
+                    accessibilityLabel={`${own.remove}: ${name}`}
+                    onPress={() => void cubit.remove(texts.localeName, device.id)}
+                  />
+                )}
+              </View>
+            );
+          })}
+        </View>
+      )}
     </View>
   );
 }
