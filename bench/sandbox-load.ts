@@ -4,10 +4,8 @@
 // resident memory; exits non-zero when it went past 300 MB or anything failed.
 // The throughput shown is this client's: autocannon parses every body in
 // JavaScript, while the sandbox writes a 10 MB answer in about 10 ms.
-import { type ChildProcess, spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import autocannon from 'autocannon';
+import { rssMb, startSandboxProcess } from './support/sandbox_process';
 import { signInFirstResident } from './support/sign_in';
 
 const PEOPLE = 100_000;
@@ -20,47 +18,6 @@ const RUN_LIMIT_MS = 180_000;
 // wait is generous and an error is the server's, not this reader's pace.
 const ANSWER_TIMEOUT_S = 120;
 const RSS_GOAL_MB = 300;
-
-/** The sandbox in a process of its own, so that its memory is its own. */
-function startSandboxProcess(): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      path.join(__dirname, '../sandbox/main.ts'),
-      '--host',
-      '127.0.0.1',
-      '--port',
-      '0',
-      '--queue-size',
-      String(PEOPLE),
-      '--test-controls',
-    ],
-    // Its console (codes included) stays in the pipe: nothing of it is printed here.
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  return new Promise((resolve, reject) => {
-    let seen = '';
-    child.stdout?.setEncoding('utf8');
-    child.stdout?.on('data', (chunk: string) => {
-      seen += chunk;
-      const url = /listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(seen)?.[1];
-      if (url) {
-        child.stdout?.removeAllListeners('data');
-        child.stdout?.resume();
-        resolve({ child, url });
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`the sandbox ended (${code})`)));
-  });
-}
-
-function rssMb(pid: number): number {
-  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-  const kb = Number(/^VmRSS:\s+(\d+)\s+kB/m.exec(status)?.[1] ?? NaN);
-  return kb / 1024;
-}
 
 interface RunFigures {
   label: string;
@@ -116,7 +73,7 @@ async function run(
 }
 
 async function main(): Promise<void> {
-  const { child, url } = await startSandboxProcess();
+  const { child, url } = await startSandboxProcess(PEOPLE);
   const pid = child.pid as number;
   try {
     const token = (await signInFirstResident(url)).accessToken;

@@ -53,6 +53,7 @@ async function preparation(): Promise<{ write: number; gzip: number }> {
   const settings = {
     queueSize: PEOPLE,
     accessTokenTtlSeconds: 3600,
+    codeLength: 4,
     testControls: false,
     webDir: null,
     serviceOrigins: [],

@@ -66,7 +66,7 @@ async function sessionTokens(page: Page): Promise<string[]> {
   return [accessToken, refreshToken].filter((token): token is string => Boolean(token));
 }
 
-const KEPT_KEYS = /^(language|onBoardingShowed|guide\d+|pushDeviceToken|lastStatus)$/;
+const KEPT_KEYS = /^(language|onBoardingShowed|guide\d+|lastStatus)$/;
 
 const TOKEN_ANSWERS = /\/(login\/(notify|email)\/verify|refresh)$/;
 
@@ -213,12 +213,12 @@ describe('privacy', () => {
       'the probe',
     );
 
-    // Nothing is kept but the language, the introduction and guide marks, this
-    // browser's push token, the status the home tab last showed (name and
-    // places, gone at sign-out), and the session record in sessionStorage.
+    // Nothing is kept but the language, the introduction and guide marks, the
+    // status the home tab last showed (name and places, gone at sign-out), and
+    // in sessionStorage, for the tab only, the session record and the tab's push token.
     const keys = storage.map((entry) => entry.slice(0, entry.indexOf('=')));
     expect(keys.filter((key) => !KEPT_KEYS.test(key))).toEqual([]);
-    expect([...sessionKeys]).toEqual(['userData']);
+    expect([...sessionKeys].sort()).toEqual(['pushDeviceToken', 'userData']);
 
     const secrets: Secret[] = [
       ...residentSecrets(RESIDENT_A),

@@ -2,7 +2,15 @@ import type { Page } from 'playwright-core';
 import type { ResidentSettings } from '../sandbox/test_controls';
 import { useBrowserApp } from './support/browser_app';
 import { requestLog } from './support/service_answers';
-import { type AppHandle, eventually, RESIDENT_A, signInByEmail } from './support/journeys';
+import type { Mail } from '../sandbox/test_support';
+import {
+  type AppHandle,
+  confirmCode,
+  eventually,
+  openSignIn,
+  RESIDENT_A,
+  signInByEmail,
+} from './support/journeys';
 
 const residentState = (app: AppHandle) =>
   app.control<ResidentSettings>('GET', `/__test/resident/${RESIDENT_A.iin}`);
@@ -69,7 +77,7 @@ describe('notification switch, notifications allowed', () => {
     await page.getByRole('switch', { name: 'Хабарлама', checked: true }).waitFor();
 
     await toggle.click();
-    expect((await sandboxNotifications(app, false)).firebase_token).toBeNull();
+    expect((await sandboxNotifications(app, false)).devices).toBe(0);
     await page.getByRole('switch', { name: 'Хабарлама', checked: false }).waitFor();
 
     // Read afresh: the screen shows what the service says, not what it remembers.
@@ -78,9 +86,9 @@ describe('notification switch, notifications allowed', () => {
     await page.getByRole('switch', { name: 'Хабарлама', checked: false }).waitFor();
 
     await toggle.click();
-    const deviceToken = await page.evaluate(() => localStorage.getItem('pushDeviceToken'));
-    expect(deviceToken).toBeTruthy();
-    expect((await sandboxNotifications(app, true)).firebase_token).toBe(deviceToken);
+    // The tab's push token, kept for the tab only, is the device bound again.
+    expect(await page.evaluate(() => sessionStorage.getItem('pushDeviceToken'))).toBeTruthy();
+    expect((await sandboxNotifications(app, true)).devices).toBe(1);
     await page.getByRole('switch', { name: 'Хабарлама', checked: true }).waitFor();
   });
 
@@ -155,5 +163,49 @@ describe('language', () => {
       ['Дата рождения', 'Семейное положение', 'Льготы', 'Многодетные семьи', 'Свернуть'],
       [RESIDENT_A.fullName],
     );
+  });
+});
+
+describe('the devices that get the codes', () => {
+  const app = useBrowserApp({ introductionSeen: true, permissions: ['notifications'] });
+
+  it('lists this browser and removes another device, which is signed out by it', async () => {
+    // Someone else signed in by e-mail and bound a browser of their own first.
+    const other = await signInByEmail(app, RESIDENT_A);
+    await sandboxNotifications(app, true);
+    const page = await app.context.newPage();
+    await other.close();
+    app.advanceClock(61_000);
+    const mailed = (await app.control<unknown[]>('GET', '/__test/outbox')).length;
+    await openSignIn({ ...app, page });
+    await page.getByRole('tab', { name: 'Пошта' }).click();
+    await page.getByRole('textbox', { name: 'Пошта' }).fill(RESIDENT_A.email);
+    await page.getByRole('textbox', { name: 'ЖСН' }).fill(RESIDENT_A.iin);
+    await page.getByRole('button', { name: 'Кіру' }).click();
+    const mail = await eventually(
+      async () => (await app.control<Mail[]>('GET', '/__test/outbox'))[mailed],
+      'the second code',
+    );
+    await confirmCode(page, mail.code);
+    await eventually(
+      async () => ((await residentState(app)).devices === 2 ? true : undefined),
+      'two devices',
+    );
+    await openSettings(page);
+    const list = page.getByRole('list', { name: 'Кіру кодтары жіберілетін құрылғылар' });
+    await list.getByText(/^Браузер, .* \(осы құрылғы\)$/).waitFor();
+    for (const [width, height] of [
+      [360, 800],
+      [1280, 800],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await page.screenshot({ path: `/tmp/velta-devices-${width}.png` });
+    }
+    await list.getByRole('button', { name: /^Өшіру: Браузер, / }).click();
+    await eventually(
+      async () => ((await residentState(app)).devices === 1 ? true : undefined),
+      'one device',
+    );
+    await list.getByRole('button', { name: /^Өшіру/ }).waitFor({ state: 'detached' });
   });
 });

@@ -27,14 +27,27 @@ export interface ResidentRow {
   family_status_ru: string | null;
   category_id: number | null;
   photo_hue: number;
-  notification_on: number;
-  firebase_token: string | null;
   lang: string | null;
 }
 
 export interface TokenPair {
   accessToken: string;
   refreshToken: string;
+}
+
+/** A new sign-in: its tokens and the session they belong to. */
+export interface NewSession extends TokenPair {
+  sessionId: number;
+}
+
+/** Where codes are pushed: a Firebase token (a phone) or a push-channel registration (a browser). */
+export type DeviceKind = 'phone' | 'web';
+
+export interface BoundDevice {
+  id: string;
+  kind: DeviceKind;
+  boundAt: number;
+  sessionId: number;
 }
 
 export interface Session {
@@ -54,22 +67,23 @@ export type PairClaim = Claim & { iin: string };
 
 export type CodeRequestOutcome =
   // `resident` is null when the pair matched nobody: the answer is the same, nothing is sent.
-  | { kind: 'sent'; code: string; resident: ResidentRow | null }
+  | { kind: 'sent'; code: string; resident: ResidentRow | null; transactionId: string }
   | { kind: 'tooSoon'; seconds: number }
   | { kind: 'tooMany'; until: number };
 
 export type VerifyOutcome =
-  | { kind: 'accepted'; resident: ResidentRow; tokens: TokenPair }
+  | { kind: 'accepted'; resident: ResidentRow; tokens: NewSession }
   // Wrong, expired, used or never sent: one answer, so a false pair looks like a real one.
   | { kind: 'rejected' }
   | { kind: 'locked'; until: number };
 
 interface CodeRow {
-  key: string;
+  transaction_hash: string;
+  pair_hash: string;
+  contact_hash: string;
   resident_id: number | null;
   code_hash: string;
   salt: string;
-  push_token: string | null;
   expires_at: number;
 }
 
@@ -84,10 +98,10 @@ export function newToken(): string {
 export const hashToken = sha256;
 
 /**
- * One-time codes and sessions. Codes are four digits from the system's
+ * One-time codes and sessions. Codes are digits from the system's
  * cryptographic source, kept only as an HMAC under a per-process secret with
- * a salt of their own, and filed under the IIN and the contact together;
- * tokens are kept only as SHA-256 hashes.
+ * a salt of their own, and filed under the sign-in transaction that asked for
+ * them; tokens (session and push) are kept only as SHA-256 hashes.
  */
 export class Accounts {
   // A code is useless without the secret, even to someone holding the
@@ -102,6 +116,7 @@ export class Accounts {
     private readonly db: Db,
     private readonly now: () => number,
     private readonly accessTtlMs: () => number,
+    private readonly codeLength: number,
   ) {
     this.limits = new RateLimits(db, now);
     this.q = {
@@ -115,37 +130,46 @@ export class Accounts {
          ON CONFLICT (key_hash) DO UPDATE SET last_at = excluded.last_at`,
       ),
       sweepCodes: db.prepare<[number]>('DELETE FROM login_codes WHERE expires_at <= ?'),
-      saveCode: db.prepare<
-        [string, string, number | null, string, string, string | null, number, number]
-      >(
-        `INSERT INTO login_codes (key, contact_hash, resident_id, code_hash, salt, push_token,
-           created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)
-         ON CONFLICT (key) DO UPDATE SET resident_id = excluded.resident_id,
-           code_hash = excluded.code_hash, salt = excluded.salt, push_token = excluded.push_token,
-           created_at = excluded.created_at, expires_at = excluded.expires_at`,
+      saveCode: db.prepare<[string, string, string, number | null, string, string, number]>(
+        `INSERT INTO login_codes (transaction_hash, pair_hash, contact_hash, resident_id,
+           code_hash, salt, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
       ),
-      codeByKey: db.prepare<[string], CodeRow>('SELECT * FROM login_codes WHERE key = ?'),
-      // The e-mail step carries no IIN: the code waiting for a resident of that address.
-      codeByContact: db.prepare<[string], CodeRow>(
-        `SELECT * FROM login_codes WHERE contact_hash = ?
-         ORDER BY resident_id IS NULL, created_at DESC LIMIT 1`,
+      codeByTransaction: db.prepare<[string], CodeRow>(
+        'SELECT * FROM login_codes WHERE transaction_hash = ?',
       ),
-      dropCode: db.prepare<[string]>('DELETE FROM login_codes WHERE key = ?'),
+      dropCode: db.prepare<[string]>('DELETE FROM login_codes WHERE transaction_hash = ?'),
       residentById: db.prepare<[number], ResidentRow>('SELECT * FROM residents WHERE id = ?'),
-      bindDevice: db.prepare<[number, string, number]>(
-        `INSERT INTO bound_devices (resident_id, token_hash, bound_at) VALUES (?, ?, ?)
-         ON CONFLICT DO UPDATE SET bound_at = excluded.bound_at`,
+      bindingOf: db.prepare<[string], { resident_id: number }>(
+        'SELECT resident_id FROM bound_devices WHERE token_hash = ?',
+      ),
+      // A device serves one sign-in, and a sign-in one device: a newer binding replaces both.
+      unbindReplaced: db.prepare<[string, number]>(
+        'DELETE FROM bound_devices WHERE token_hash = ? OR session_id = ?',
+      ),
+      bindDevice: db.prepare<[string, number, number, string, string, number]>(
+        `INSERT INTO bound_devices (id, resident_id, session_id, token_hash, kind, bound_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
       ),
       trimDevices: db.prepare<[number, number, number]>(
-        `DELETE FROM bound_devices WHERE resident_id = ? AND token_hash NOT IN (
-           SELECT token_hash FROM bound_devices WHERE resident_id = ?
+        `DELETE FROM bound_devices WHERE resident_id = ? AND id NOT IN (
+           SELECT id FROM bound_devices WHERE resident_id = ?
            ORDER BY bound_at DESC LIMIT ?)`,
       ),
-      isBound: db.prepare<[number, string], { one: number }>(
-        'SELECT 1 AS one FROM bound_devices WHERE resident_id = ? AND token_hash = ?',
+      // Bound while the sign-in that bound it lives.
+      isBound: db.prepare<[number, string, number, number], { one: number }>(
+        `SELECT 1 AS one FROM bound_devices d JOIN sessions s ON s.id = d.session_id
+         WHERE d.resident_id = ? AND d.token_hash = ? AND s.revoked_at IS NULL
+           AND s.refresh_expires_at > ? AND s.family_expires_at > ?`,
       ),
-      setDevice: db.prepare<[string, number]>(
-        'UPDATE residents SET firebase_token = ?, notification_on = 1 WHERE id = ?',
+      liveDevices: db.prepare<[number, number, number], BoundDevice>(
+        `SELECT d.id, d.kind, d.bound_at AS boundAt, d.session_id AS sessionId
+         FROM bound_devices d JOIN sessions s ON s.id = d.session_id
+         WHERE d.resident_id = ? AND s.revoked_at IS NULL AND s.refresh_expires_at > ?
+           AND s.family_expires_at > ? ORDER BY d.bound_at DESC`,
+      ),
+      unbindSession: db.prepare<[number]>('DELETE FROM bound_devices WHERE session_id = ?'),
+      deviceById: db.prepare<[string, number], { session_id: number }>(
+        'SELECT session_id FROM bound_devices WHERE id = ? AND resident_id = ?',
       ),
       createSession: db.prepare<[number, string, number, string, number, number, number]>(
         `INSERT INTO sessions (resident_id, access_hash, access_expires_at, refresh_hash,
@@ -173,8 +197,8 @@ export class Accounts {
       revoke: db.prepare<[number, number]>(
         'UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL',
       ),
-      logout: db.prepare<[number, string]>(
-        'UPDATE sessions SET revoked_at = ? WHERE access_hash = ? AND revoked_at IS NULL',
+      sessionByAccess: db.prepare<[string], { id: number }>(
+        'SELECT id FROM sessions WHERE access_hash = ? AND revoked_at IS NULL',
       ),
       liveSession: db.prepare<[number, number], { resident_id: number }>(
         `SELECT resident_id FROM sessions WHERE id = ? AND revoked_at IS NULL
@@ -191,22 +215,33 @@ export class Accounts {
   }
 
   /**
-   * A code for the claimed pair. Matched or not, the same work is done and the
-   * same answer given; only a match is delivered (by the caller).
+   * A code for the claimed pair, under a new sign-in transaction whose id only
+   * the asker learns. Matched or not, the same work is done and the same
+   * answer given; only a match is delivered (by the caller).
    */
-  requestCode(claim: PairClaim, pushToken: string | null, source: string): CodeRequestOutcome {
+  requestCode(claim: PairClaim, source: string): CodeRequestOutcome {
     const now = this.now();
     const sourceBucket = `requests:${source}`;
     const until = this.limits.blockedUntil(sourceBucket, LIMITS.codeRequestsPerSource);
     if (until !== null) return { kind: 'tooMany', until };
     // The resend pause counts per asked pair, matched or not.
-    const key = this.codeKey(claim);
+    const key = this.pairHash(claim);
     const last = this.q.lastRequest.get(key);
     if (last && now - last.last_at < RESEND_AFTER_MS) {
       const seconds = Math.ceil((last.last_at + RESEND_AFTER_MS - now) / 1000);
       return { kind: 'tooSoon', seconds };
     }
+    // A number or address gets a bounded number of codes, whoever names it.
+    const contact = this.contactHash(claim);
+    const contactBucket = `codes:${contact}`;
+    const { perHour, perDay } = LIMITS.codesPerContact;
+    const budget = Math.max(
+      this.limits.blockedUntil(contactBucket, perHour) ?? 0,
+      this.limits.blockedUntil(contactBucket, perDay) ?? 0,
+    );
+    if (budget > 0) return { kind: 'tooMany', until: budget };
     this.limits.add(sourceBucket);
+    this.limits.add(contactBucket);
     this.q.sweepRequests.run(now - RESEND_AFTER_MS);
     this.q.noteRequest.run(key, now);
     this.q.sweepCodes.run(now);
@@ -216,76 +251,107 @@ export class Accounts {
       found && (claim.channel === 'phone' ? found.phone : found.email) === claim.contact
         ? found
         : null;
-    const code = String(randomInt(0, 10_000)).padStart(4, '0');
+    const code = String(randomInt(0, 10 ** this.codeLength)).padStart(this.codeLength, '0');
     const salt = randomBytes(16).toString('hex');
+    const transactionId = newToken();
     this.q.saveCode.run(
+      sha256(transactionId),
       key,
-      this.contactHash(claim),
+      contact,
       resident?.id ?? null,
       this.hashCode(code, salt),
       salt,
-      resident ? pushToken : null,
-      now,
       now + CODE_LIFETIME_MS,
     );
-    return { kind: 'sent', code, resident };
+    return { kind: 'sent', code, resident, transactionId };
   }
 
   /**
-   * Checks a code. Wrong tries count against the resident across codes (or
-   * against the false pair, alike) and against the source address; either
-   * cap locks the step until its window has passed.
+   * Checks a code against the transaction the step presents. Wrong tries
+   * count against the pair as the step names it and against the source
+   * address, never against anything the database knows about the pair, so a
+   * false pair is locked exactly like a real one; past the free tries each
+   * failure closes the step for a pause that doubles.
    */
-  verifyCode(claim: Claim, code: string, source: string): VerifyOutcome {
+  verifyCode(claim: Claim, transactionId: string, code: string, source: string): VerifyOutcome {
     const now = this.now();
-    const pair =
-      claim.iin === null ? this.contactHash(claim) : this.codeKey({ ...claim, iin: claim.iin });
-    const row = claim.iin === null ? this.q.codeByContact.get(pair) : this.q.codeByKey.get(pair);
-    // Only a code sent to a resident, still in its five minutes, can be accepted.
-    const live = row !== undefined && row.resident_id !== null && now < row.expires_at;
-    const identity = live ? `fails:resident:${row.resident_id}` : `fails:pair:${pair}`;
+    const named =
+      claim.iin === null ? this.contactHash(claim) : this.pairHash({ ...claim, iin: claim.iin });
+    const pairBucket = `fails:pair:${named}`;
     const sourceBucket = `fails:source:${source}`;
     const until = Math.max(
-      this.limits.blockedUntil(identity, LIMITS.failedTriesPerResident) ?? 0,
-      this.limits.blockedUntil(sourceBucket, LIMITS.failedTriesPerSource) ?? 0,
+      this.limits.pausedUntil(pairBucket, LIMITS.failedTriesPerPair) ?? 0,
+      this.limits.pausedUntil(sourceBucket, LIMITS.failedTriesPerSource) ?? 0,
     );
     if (until > 0) return { kind: 'locked', until };
 
+    const row = this.q.codeByTransaction.get(sha256(transactionId));
+    const ofClaim = row && (claim.iin === null ? row.contact_hash : row.pair_hash) === named;
+    // Only a code sent to a resident, still in its five minutes, can be accepted.
+    const live = ofClaim && row.resident_id !== null && now < row.expires_at;
     const expected = live ? row : this.decoy;
     const matches = timingSafeEqual(
       ENCODER.encode(expected.code_hash),
       ENCODER.encode(this.hashCode(code, expected.salt)),
     );
     if (!live || !matches) {
-      this.limits.add(identity);
+      this.limits.add(pairBucket);
       this.limits.add(sourceBucket);
       return { kind: 'rejected' };
     }
-    this.q.dropCode.run(row.key);
+    this.q.dropCode.run(row.transaction_hash);
+    this.limits.clear(pairBucket);
     const resident = this.q.residentById.get(row.resident_id as number);
     if (!resident) return { kind: 'rejected' };
-    // The device that asked for this code is proven to be in the resident's hands now.
-    if (row.push_token) this.bindDevice(resident.id, row.push_token);
     return { kind: 'accepted', resident, tokens: this.createSession(resident.id) };
   }
 
-  /** Binds a push token to the resident; codes are pushed only to bound tokens. */
-  bindDevice(residentId: number, pushToken: string): void {
-    this.db.transaction(() => {
-      this.q.bindDevice.run(residentId, sha256(pushToken), this.now());
+  /**
+   * Binds a push token to a sign-in of the resident; codes are pushed only to
+   * tokens bound by a live sign-in. True when the device is new to the resident.
+   */
+  bindDevice(residentId: number, sessionId: number, pushToken: string, kind: DeviceKind): boolean {
+    const hash = sha256(pushToken);
+    return this.db.transaction(() => {
+      const before = this.q.bindingOf.get(hash);
+      this.q.unbindReplaced.run(hash, sessionId);
+      this.q.bindDevice.run(newToken(), residentId, sessionId, hash, kind, this.now());
       this.q.trimDevices.run(residentId, residentId, BOUND_DEVICES_MAX);
-      this.q.setDevice.run(pushToken, residentId);
+      return before?.resident_id !== residentId;
     })();
   }
 
   isBound(residentId: number, pushToken: string): boolean {
-    return this.q.isBound.get(residentId, sha256(pushToken)) !== undefined;
+    const now = this.now();
+    return this.q.isBound.get(residentId, sha256(pushToken), now, now) !== undefined;
   }
 
-  createSession(residentId: number): TokenPair {
+  /** The resident's devices bound by sign-ins that still live, newest first. */
+  devices(residentId: number): BoundDevice[] {
+    const now = this.now();
+    return this.q.liveDevices.all(residentId, now, now);
+  }
+
+  /** Ends a binding: no more codes for that device. */
+  unbindSession(sessionId: number): void {
+    this.q.unbindSession.run(sessionId);
+  }
+
+  /** Removes one of the resident's devices and ends the sign-in that bound it. */
+  removeDevice(residentId: number, deviceId: string): boolean {
+    const device = this.q.deviceById.get(deviceId, residentId);
+    if (!device) return false;
+    this.db.transaction(() => {
+      this.q.unbindSession.run(device.session_id);
+      this.q.revoke.run(this.now(), device.session_id);
+    })();
+    return true;
+  }
+
+  createSession(residentId: number): NewSession {
     const now = this.now();
     const tokens = { accessToken: newToken(), refreshToken: newToken() };
-    this.q.createSession.run(
+    const { lastInsertRowid } = this.q.createSession.run(
       residentId,
       sha256(tokens.accessToken),
       now + this.accessTtlMs(),
@@ -294,7 +360,7 @@ export class Accounts {
       now,
       now + FAMILY_LIFETIME_MS,
     );
-    return tokens;
+    return { ...tokens, sessionId: Number(lastInsertRowid) };
   }
 
   /** The resident and session of a live access token, or null. */
@@ -345,7 +411,13 @@ export class Accounts {
    * out must work after a long pause without a refresh first.
    */
   logout(accessToken: string): boolean {
-    return this.q.logout.run(this.now(), sha256(accessToken)).changes === 1;
+    const session = this.q.sessionByAccess.get(sha256(accessToken));
+    if (!session) return false;
+    this.db.transaction(() => {
+      this.q.revoke.run(this.now(), session.id);
+      this.q.unbindSession.run(session.id);
+    })();
+    return true;
   }
 
   /** Makes every access token of the resident run out now (refresh tokens stay). */
@@ -356,7 +428,7 @@ export class Accounts {
     return true;
   }
 
-  private codeKey(claim: PairClaim): string {
+  private pairHash(claim: PairClaim): string {
     return sha256(`${claim.channel}|${claim.contact}|${claim.iin}`);
   }
 

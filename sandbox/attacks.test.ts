@@ -6,13 +6,14 @@ import http from 'node:http';
 import { FAMILY_LIFETIME_MS, hashToken, REFRESH_IDLE_MS } from './accounts';
 import { DOCUMENT_LINK_MS } from './document_links';
 import { type Lang, lockedUntil, text } from './messages';
-import { DEVICE_UNUSED_MS, DEVICES_MAX } from './push';
+import { DEVICE_UNUSED_MS, DEVICES_MAX, STREAMS_PER_SOURCE, STREAMS_PER_TOKEN } from './push';
 import { LIMITS } from './rate_limits';
-import { SEED_RESIDENTS } from './seed';
+import { type SeedResident, SEED_RESIDENTS } from './seed';
 import type { ResidentSettings } from './test_controls';
 import {
   type Mail,
   type PushRecord,
+  PushStream,
   sandboxPerFile,
   signInByEmail,
   type Sms,
@@ -27,20 +28,57 @@ async function answer(response: Response) {
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 
+// The transaction each code request answered, by the pair or address it named;
+// the verify step presents the latest one unless a test says otherwise.
+const transactions = new Map<string, string>();
+async function asked(key: string, response: Response) {
+  const { status, body } = await answer(response);
+  const { transaction_id: id, ...rest } = body;
+  if (typeof id === 'string') transactions.set(key, id);
+  return { status, body: rest, transaction: typeof id === 'string' ? id : null };
+}
+const phoneKey = (iin: string, phone: string) => `phone|${phone}|${iin}`;
+
 const askByPhone = (iin: string, phone: string, firebaseToken = 'attacker-device') =>
   sandbox
     .post('/api/kk/login/notify', { phone: `7${phone}`, iin, firebase_token: firebaseToken })
-    .then(answer);
+    .then((response) => asked(phoneKey(iin, phone), response))
+    .then(({ status, body }) => ({ status, body }));
 const askByEmail = (iin: string, email: string) =>
-  sandbox.post('/api/kk/login/email', { email, iin }).then(answer);
-const verifyPhone = (iin: string, phone: string, code: string, lang: Lang = 'kk') =>
   sandbox
-    .post(`/api/${lang}/login/notify/verify`, { verification_code: code, phone: `7${phone}`, iin })
+    .post('/api/kk/login/email', { email, iin })
+    .then((response) => asked(`email|${email}`, response))
+    .then(({ status, body }) => ({ status, body }));
+interface Presented {
+  lang?: Lang;
+  /** the push token of the device that verifies */
+  device?: string;
+  transaction?: string;
+}
+const verifyPhone = (iin: string, phone: string, code: string, presented: Presented = {}) =>
+  sandbox
+    .post(`/api/${presented.lang ?? 'kk'}/login/notify/verify`, {
+      verification_code: code,
+      phone: `7${phone}`,
+      iin,
+      transaction_id: presented.transaction ?? transactions.get(phoneKey(iin, phone)) ?? 'none',
+      ...(presented.device ? { firebase_token: presented.device } : {}),
+    })
     .then(answer);
 const verifyEmail = (email: string, code: string) =>
-  sandbox.post('/api/kk/login/email/verify', { verification_code: code, email }).then(answer);
+  sandbox
+    .post('/api/kk/login/email/verify', {
+      verification_code: code,
+      email,
+      transaction_id: transactions.get(`email|${email}`) ?? 'none',
+    })
+    .then(answer);
+
+beforeEach(() => transactions.clear());
 
 const lastSms = async () => (await sandbox.control<Sms[]>('GET', '/__test/sms')).at(-1);
+const lastSmsTo = async (to: string) =>
+  (await sandbox.control<Sms[]>('GET', '/__test/sms')).filter((sms) => sms.to === to).at(-1);
 const lastMail = async () => (await sandbox.control<Mail[]>('GET', '/__test/outbox')).at(-1);
 const otherThan = (code: string, n = 1) => String((Number(code) + n) % 10_000).padStart(4, '0');
 const REJECTED = { status: 422, body: { message: text('codeRejected', 'kk') } };
@@ -51,6 +89,7 @@ describe('the phone way proves the phone', () => {
       status: 200,
       body: { message: text('codeSent', 'kk') },
     });
+    expect(transactions.get(phoneKey(A.iin, A.phone))).toMatch(/^[\w-]{43}$/);
     expect(await lastSms()).toMatchObject({ to: A.phone });
     expect(await sandbox.control<PushRecord[]>('GET', '/__test/push')).toEqual([]);
     // Without the SMS the asker can only guess.
@@ -59,7 +98,7 @@ describe('the phone way proves the phone', () => {
     );
   });
 
-  test('the token sent with a request does not replace the resident’s device until its code is verified', async () => {
+  test('the token sent with a request does not replace the resident’s device', async () => {
     const tokens = await signInByEmail(sandbox, A);
     await sandbox.post(
       '/v2/kk/notification',
@@ -67,64 +106,22 @@ describe('the phone way proves the phone', () => {
       { 'X-Auth': tokens.access_token },
     );
     await askByPhone(A.iin, A.phone, 'attacker-device');
-    const device = () => sandbox.control<ResidentSettings>('GET', `/__test/resident/${A.iin}`);
-    expect((await device()).firebase_token).toBe('residents-phone');
-    // The resident's own phone is bound: it gets the code pushed as well as by SMS.
+    // The resident's own phone is still bound: it gets the code pushed as well as by SMS.
     sandbox.clock.advance(60_000);
     await askByPhone(A.iin, A.phone, 'residents-phone');
     const pushes = await sandbox.control<PushRecord[]>('GET', '/__test/push');
     expect(pushes.map((push) => push.token)).toEqual(['residents-phone']);
     expect(pushes[0]?.notification?.body).toContain((await lastSms())?.code);
-    expect((await verifyPhone(A.iin, A.phone, (await lastSms())?.code ?? '')).status).toBe(200);
-    expect((await device()).firebase_token).toBe('residents-phone');
+    const device = await sandbox.control<ResidentSettings>('GET', `/__test/resident/${A.iin}`);
+    expect(device).toMatchObject({ notification_on: true, devices: 1 });
   });
 });
 
 describe('guessing codes', () => {
-  const { max, windowMs } = LIMITS.failedTriesPerResident;
-
-  test(`${max} wrong codes in a day lock the resident across new codes, with a message saying until when`, async () => {
-    const started = sandbox.clock.now();
-    await askByEmail(A.iin, A.email);
-    for (let i = 0; i < max / 2; i += 1) {
-      expect(await verifyEmail(A.email, otherThan((await lastMail())?.code ?? '', i + 1))).toEqual(
-        REJECTED,
-      );
-    }
-    // A new code does not give new tries; the phone way counts for the same resident.
-    sandbox.clock.advance(60_000);
-    await askByPhone(A.iin, A.phone);
-    const code = (await lastSms())?.code ?? '';
-    for (let i = 0; i < max / 2; i += 1) {
-      expect(await verifyPhone(A.iin, A.phone, otherThan(code, i + 1))).toEqual(REJECTED);
-    }
-    const locked = {
-      status: 429,
-      body: { message: lockedUntil('tries', started + windowMs, 'ru') },
-    };
-    expect(await verifyPhone(A.iin, A.phone, code, 'ru')).toEqual(locked);
-    expect(locked.body.message).toMatch(/\d\d\.\d\d, \d\d:\d\d/);
-
-    // Once the window has passed, a fresh code works.
-    sandbox.clock.advance(windowMs);
-    await askByPhone(A.iin, A.phone);
-    expect((await verifyPhone(A.iin, A.phone, (await lastSms())?.code ?? '')).status).toBe(200);
-  });
-
-  test(`one source address gets ${LIMITS.failedTriesPerSource.max} wrong codes an hour, whoever they name`, async () => {
-    for (let i = 0; i < LIMITS.failedTriesPerSource.max; i += 1) {
-      expect(await verifyEmail(`guess${i}@example.com`, '1234')).toEqual(REJECTED);
-    }
-    const refused = await verifyEmail('another@example.com', '1234');
-    expect(refused.status).toBe(429);
-    sandbox.clock.advance(LIMITS.failedTriesPerSource.windowMs);
-    expect(await verifyEmail('another@example.com', '1234')).toEqual(REJECTED);
-  });
-
   test(`one source address gets ${LIMITS.codeRequestsPerSource.max} codes an hour`, async () => {
     const started = sandbox.clock.now();
     for (let i = 0; i < LIMITS.codeRequestsPerSource.max; i += 1) {
-      expect((await askByEmail(String(100000000000 + i), A.email)).status).toBe(200);
+      expect((await askByEmail(A.iin, `someone${i}@example.com`)).status).toBe(200);
     }
     expect(await askByEmail(B.iin, B.email)).toEqual({
       status: 429,
@@ -150,28 +147,20 @@ describe('real and false pairs look alike', () => {
     },
   );
 
-  test('checking codes: the same answers try after try, up to the lock and in it', async () => {
-    await askByPhone(A.iin, A.phone);
-    const code = (await lastSms())?.code ?? '';
-    const real: unknown[] = [];
-    const fake: unknown[] = [];
-    for (let i = 0; i < LIMITS.failedTriesPerResident.max + 2; i += 1) {
-      real.push(await verifyPhone(A.iin, A.phone, otherThan(code, i + 1)));
-      fake.push(await verifyPhone(A.iin, B.phone, otherThan(code, i + 1)));
-    }
-    expect(fake).toEqual(real);
-    expect(real.at(-1)).toMatchObject({ status: 429 });
-  });
-
-  test('codes are filed by IIN and contact: a request naming another IIN leaves a pending code alone', async () => {
+  test('someone else’s request for the same address leaves the resident’s code alone', async () => {
     await askByEmail(A.iin, A.email);
     const code = (await lastMail())?.code ?? '';
+    const residentsTransaction = transactions.get(`email|${A.email}`) ?? '';
     sandbox.clock.advance(1000);
     await askByEmail(B.iin, A.email);
-    for (let i = 1; i <= 5; i += 1)
+    for (let i = 1; i < LIMITS.failedTriesPerPair.free; i += 1)
       expect(await verifyEmail(A.email, otherThan(code, i))).toEqual(REJECTED);
-    // Five wrong tries by someone else do not void the resident's code.
-    expect((await verifyEmail(A.email, code)).status).toBe(200);
+    const verified = await sandbox.post('/api/kk/login/email/verify', {
+      verification_code: code,
+      email: A.email,
+      transaction_id: residentsTransaction,
+    });
+    expect(verified.status).toBe(200);
   });
 });
 
@@ -321,5 +310,372 @@ describe('the push channel', () => {
     sandbox.clock.advance(DEVICE_UNUSED_MS + DEVICES_MAX);
     await register();
     expect(count()).toBe(1);
+  });
+});
+
+const pushesTo = async (token: string) =>
+  (await sandbox.control<PushRecord[]>('GET', '/__test/push')).filter(
+    (push) => push.token === token,
+  );
+
+/** Signs in the phone way from a device that carries `device` as its push token. */
+async function signInByPhone(resident: SeedResident, device: string): Promise<Tokens> {
+  await askByPhone(resident.iin, resident.phone, device);
+  const verified = await verifyPhone(resident.iin, resident.phone, (await lastSms())?.code ?? '', {
+    device,
+  });
+  expect(verified.status).toBe(200);
+  return verified.body as unknown as Tokens;
+}
+
+describe('only the device that verifies is bound, and only while its sign-in lasts', () => {
+  test.each([
+    ['the code of their own request', 'own', 200],
+    ['the latest code sent to their number', 'latest', 422],
+  ] as const)(
+    'someone asks again with their own token after the resident: the resident types %s',
+    async (_, typed, status) => {
+      await askByPhone(A.iin, A.phone, 'residents-phone');
+      const own = (await lastSms())?.code ?? '';
+      const residentsTransaction = transactions.get(phoneKey(A.iin, A.phone));
+      sandbox.clock.advance(60_000);
+      await askByPhone(A.iin, A.phone, 'attacker-device');
+      const latest = (await lastSms())?.code ?? '';
+      const verified = await verifyPhone(A.iin, A.phone, typed === 'own' ? own : latest, {
+        device: 'residents-phone',
+        transaction: residentsTransaction,
+      });
+      expect(verified.status).toBe(status);
+      sandbox.clock.advance(60_000);
+      await askByPhone(A.iin, A.phone, 'attacker-device');
+      expect(await pushesTo('attacker-device')).toEqual([]);
+    },
+  );
+
+  test('the device bound is the one that sends the code back, not the one that asked', async () => {
+    await askByPhone(A.iin, A.phone, 'asking-device');
+    const code = (await lastSms())?.code ?? '';
+    expect((await verifyPhone(A.iin, A.phone, code, { device: 'verifying-device' })).status).toBe(
+      200,
+    );
+    for (const device of ['asking-device', 'verifying-device']) {
+      sandbox.clock.advance(60_000);
+      await askByPhone(A.iin, A.phone, device);
+    }
+    expect(await pushesTo('asking-device')).toEqual([]);
+    expect(await pushesTo('verifying-device')).toHaveLength(1);
+  });
+
+  test('a code sent back without the transaction of its request is refused', async () => {
+    await askByPhone(A.iin, A.phone, 'residents-phone');
+    const code = (await lastSms())?.code ?? '';
+    expect(await verifyPhone(A.iin, A.phone, code, { transaction: 'forged' })).toEqual(REJECTED);
+  });
+
+  const endings: [string, (tokens: Tokens) => Promise<unknown>][] = [
+    [
+      'the resident signs out',
+      (tokens) => sandbox.get('/v2/kk/logout', { 'X-Auth': tokens.access_token }),
+    ],
+    [
+      'the resident switches notifications off',
+      (tokens) =>
+        sandbox.post(
+          '/api/kk/notification',
+          { firebase_token: '' },
+          { 'X-Auth': tokens.access_token },
+        ),
+    ],
+    ['another resident signs in on the same device', () => signInByPhone(B, 'shared-device')],
+  ];
+  test.each(endings)('no more codes are pushed to a device once %s', async (_, end) => {
+    const tokens = await signInByPhone(A, 'shared-device');
+    sandbox.clock.advance(60_000);
+    await askByPhone(A.iin, A.phone, 'shared-device');
+    expect(await pushesTo('shared-device')).toHaveLength(1);
+    await end(tokens);
+    sandbox.clock.advance(60_000);
+    await askByPhone(A.iin, A.phone, 'shared-device');
+    const code = (await lastSmsTo(A.phone))?.code ?? '-';
+    const toA = (await pushesTo('shared-device')).filter((push) =>
+      push.notification?.body.startsWith(code),
+    );
+    expect(toA).toEqual([]);
+  });
+
+  test('push tokens are kept only hashed', async () => {
+    const tokens = await signInByPhone(A, 'raw-phone-token');
+    await sandbox.post(
+      '/v2/kk/notification',
+      { firebase_token: 'raw-switch-token' },
+      { 'X-Auth': tokens.access_token },
+    );
+    const { db } = sandbox.handle;
+    const tables = db
+      .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")
+      .all();
+    const dump = tables
+      .map(({ name }) => JSON.stringify(db.prepare(`SELECT * FROM ${name}`).all()))
+      .join('\n');
+    expect(dump).not.toContain('raw-phone-token');
+    expect(dump).not.toContain('raw-switch-token');
+  });
+
+  test('the resident is told by SMS when a new device is bound, once per device', async () => {
+    await signInByPhone(A, 'new-device');
+    const notices = async () =>
+      (await sandbox.control<Sms[]>('GET', '/__test/sms')).filter(
+        (sms) => sms.to === A.phone && sms.code === '',
+      );
+    expect(await notices()).toHaveLength(1);
+    sandbox.clock.advance(60_000);
+    await signInByPhone(A, 'new-device');
+    expect(await notices()).toHaveLength(1);
+  });
+});
+
+describe('the resident sees and removes the devices that get their codes', () => {
+  const devices = (tokens: Tokens) =>
+    sandbox.get('/v2/kk/devices', { 'X-Auth': tokens.access_token }).then(async (response) => ({
+      status: response.status,
+      data: ((await response.json()) as { data: Record<string, unknown>[] }).data,
+    }));
+
+  test('a device someone else bound is listed, and removing it ends their sign-in', async () => {
+    const intruder = await signInByPhone(A, 'intruders-phone');
+    sandbox.clock.advance(60_000);
+    const own = await signInByPhone(A, 'residents-phone');
+    const listed = await devices(own);
+    expect(listed.data).toEqual([
+      { id: expect.any(String), kind: 'phone', bound_at: expect.any(String), current: true },
+      { id: expect.any(String), kind: 'phone', bound_at: expect.any(String), current: false },
+    ]);
+    // Another resident cannot remove it.
+    const other = await signInByEmail(sandbox, B);
+    const id = listed.data[1]?.id as string;
+    const foreign = await sandbox.post(
+      '/v2/kk/devices/remove',
+      { id },
+      { 'X-Auth': other.access_token },
+    );
+    expect(foreign.status).toBe(404);
+    const removed = await sandbox.post(
+      '/v2/kk/devices/remove',
+      { id },
+      { 'X-Auth': own.access_token },
+    );
+    expect(removed.status).toBe(200);
+    expect((await devices(own)).data).toHaveLength(1);
+    expect(
+      (await sandbox.get('/v2/kk/main/user/status', { 'X-Auth': intruder.access_token })).status,
+    ).toBe(401);
+    sandbox.clock.advance(60_000);
+    await askByPhone(A.iin, A.phone, 'intruders-phone');
+    expect(await pushesTo('intruders-phone')).toEqual([]);
+  });
+});
+
+describe('the verify step’s lock-out is the same for real and false pairs, in every order', () => {
+  const { free } = LIMITS.failedTriesPerPair;
+  type Step = 'ask' | 'wrong' | 'expire';
+  const orders: [string, Step[]][] = [
+    ['a code, then wrong codes past the lock', ['ask', ...Array<Step>(free + 2).fill('wrong')]],
+    [
+      'wrong codes with no code sent, then a code, then more',
+      [...Array<Step>(free).fill('wrong'), 'ask', 'wrong', 'wrong'],
+    ],
+    [
+      'a code that runs out, then wrong codes',
+      ['ask', 'expire', ...Array<Step>(free + 1).fill('wrong')],
+    ],
+    [
+      'wrong codes between two codes',
+      ['ask', 'wrong', 'wrong', 'expire', 'ask', ...Array<Step>(free).fill('wrong')],
+    ],
+  ];
+  const ways = [
+    {
+      way: 'phone',
+      real: {
+        ask: () => askByPhone(A.iin, A.phone),
+        verify: (code: string) => verifyPhone(A.iin, A.phone, code),
+      },
+      fake: {
+        ask: () => askByPhone(A.iin, B.phone),
+        verify: (code: string) => verifyPhone(A.iin, B.phone, code),
+      },
+    },
+    {
+      way: 'e-mail',
+      real: {
+        ask: () => askByEmail(A.iin, A.email),
+        verify: (code: string) => verifyEmail(A.email, code),
+      },
+      fake: {
+        ask: () => askByEmail(A.iin, 'nobody@example.com'),
+        verify: (code: string) => verifyEmail('nobody@example.com', code),
+      },
+    },
+  ];
+  test.each(
+    ways.flatMap(({ way, real, fake }) =>
+      orders.map(([order, steps]) => [way, order, steps, real, fake] as const),
+    ),
+  )('%s way: %s', async (_, __, steps, real, fake) => {
+    const answers = { real: [] as unknown[], fake: [] as unknown[] };
+    for (const step of steps) {
+      if (step === 'expire') {
+        sandbox.clock.advance(5 * 60_000);
+        continue;
+      }
+      // A code that is surely wrong for the real pair.
+      const code = otherThan((await lastSms())?.code ?? (await lastMail())?.code ?? '0');
+      for (const side of ['real', 'fake'] as const) {
+        const pair = side === 'real' ? real : fake;
+        answers[side].push(step === 'ask' ? await pair.ask() : await pair.verify(code));
+      }
+    }
+    expect(answers.fake).toEqual(answers.real);
+    expect(answers.real.at(-1)).toMatchObject({ status: 429 });
+  });
+});
+
+describe('lock-outs grow with failures instead of shutting a resident out for a day', () => {
+  const pair = LIMITS.failedTriesPerPair;
+  const source = LIMITS.failedTriesPerSource;
+
+  test('wrong codes lock the pair for a pause that doubles', async () => {
+    await askByPhone(A.iin, A.phone);
+    const code = (await lastSms())?.code ?? '';
+    for (let i = 1; i <= pair.free; i += 1) {
+      expect(await verifyPhone(A.iin, A.phone, otherThan(code, i))).toEqual(REJECTED);
+    }
+    const lockedFor = (ms: number) => ({
+      status: 429,
+      body: { message: lockedUntil('tries', sandbox.clock.now() + ms, 'kk') },
+    });
+    expect(await verifyPhone(A.iin, A.phone, code)).toEqual(lockedFor(pair.firstPauseMs));
+    sandbox.clock.advance(pair.firstPauseMs);
+    expect(await verifyPhone(A.iin, A.phone, otherThan(code, 9))).toEqual(REJECTED);
+    expect(await verifyPhone(A.iin, A.phone, code)).toEqual(lockedFor(2 * pair.firstPauseMs));
+    sandbox.clock.advance(2 * pair.firstPauseMs);
+    expect((await verifyPhone(A.iin, A.phone, code)).status).toBe(200);
+  });
+
+  test('a lock on one way leaves the other way open', async () => {
+    await askByPhone(A.iin, A.phone);
+    const code = (await lastSms())?.code ?? '';
+    for (let i = 1; i <= pair.free + 1; i += 1)
+      await verifyPhone(A.iin, A.phone, otherThan(code, i));
+    expect((await verifyPhone(A.iin, A.phone, code)).status).toBe(429);
+    await expect(signInByEmail(sandbox, A)).resolves.toMatchObject({
+      access_token: expect.any(String),
+    });
+  });
+
+  test('everyone behind one busy address waits a short pause, not an hour', async () => {
+    for (let i = 0; i < source.free; i += 1) {
+      expect(await verifyEmail(`guess${i}@example.com`, '1234')).toEqual(REJECTED);
+    }
+    expect(await verifyEmail('another@example.com', '1234')).toEqual({
+      status: 429,
+      body: { message: lockedUntil('tries', sandbox.clock.now() + source.firstPauseMs, 'kk') },
+    });
+    sandbox.clock.advance(source.firstPauseMs);
+    expect(await verifyEmail('another@example.com', '1234')).toEqual(REJECTED);
+  });
+});
+
+describe('codes sent to one number or address are budgeted', () => {
+  const { perHour, perDay } = LIMITS.codesPerContact;
+
+  test(`at most ${perHour.max} an hour and ${perDay.max} a day, whatever IIN the requests name`, async () => {
+    const started = sandbox.clock.now();
+    const answers: number[] = [];
+    for (let hour = 0; hour < Math.ceil(perDay.max / perHour.max) + 1; hour += 1) {
+      for (let i = 0; i <= perHour.max; i += 1) {
+        // Half of them name a false IIN: the budget is the number's.
+        const iin = i % 2 === 0 ? A.iin : '000000000000';
+        answers.push((await askByPhone(iin, A.phone)).status);
+        sandbox.clock.advance(61_000);
+      }
+      sandbox.clock.advance(started + (hour + 1) * HOUR - sandbox.clock.now());
+    }
+    const sent = (await sandbox.control<Sms[]>('GET', '/__test/sms')).filter(
+      (sms) => sms.to === A.phone,
+    );
+    expect(answers.filter((status) => status === 200)).toHaveLength(perDay.max);
+    expect(answers.slice(0, perHour.max + 1)).toEqual([
+      ...Array<number>(perHour.max).fill(200),
+      429,
+    ]);
+    expect(sent.length).toBeLessThanOrEqual(perDay.max);
+  });
+});
+
+describe('push-channel streams and registrations', () => {
+  const register = async () =>
+    (
+      (await (await fetch(`${sandbox.url}/push/register`, { method: 'POST' })).json()) as {
+        token: string;
+      }
+    ).token;
+
+  test('the token travels in a header: in the query string it is not taken', async () => {
+    const token = await register();
+    const response = await fetch(`${sandbox.url}/push/stream?token=${token}`);
+    expect(response.status).toBe(404);
+    const stream = await PushStream.open(sandbox.url, token);
+    stream.close();
+  });
+
+  test(`a token holds at most ${STREAMS_PER_TOKEN} streams: a newer one closes the oldest`, async () => {
+    const token = await register();
+    const streams: PushStream[] = [];
+    for (let i = 0; i <= STREAMS_PER_TOKEN; i += 1)
+      streams.push(await PushStream.open(sandbox.url, token));
+    try {
+      await expect(streams[0]?.next()).rejects.toThrow('The stream ended');
+    } finally {
+      for (const stream of streams) stream.close();
+    }
+  });
+
+  test(`one source holds at most ${STREAMS_PER_SOURCE} streams`, async () => {
+    const streams: PushStream[] = [];
+    try {
+      for (let i = 0; i < STREAMS_PER_SOURCE; i += 1) {
+        if (i > 0 && i % LIMITS.pushRegistrationsPerSource.max === 0) {
+          sandbox.clock.advance(LIMITS.pushRegistrationsPerSource.windowMs);
+        }
+        streams.push(await PushStream.open(sandbox.url, await register()));
+      }
+      sandbox.clock.advance(LIMITS.pushRegistrationsPerSource.windowMs);
+      const refused = await fetch(`${sandbox.url}/push/stream`, {
+        headers: { 'x-push-token': await register() },
+      });
+      expect(refused.status).toBe(429);
+      expect(await refused.json()).toEqual({ message: expect.any(String) });
+    } finally {
+      for (const stream of streams) stream.close();
+    }
+  });
+
+  test('a full channel never forgets a device bound to a resident for an unbound one', async () => {
+    const bound = await register();
+    await signInByPhone(A, bound);
+    const { db } = sandbox.handle;
+    const now = sandbox.clock.now();
+    db.prepare('UPDATE push_devices SET seen_at = ?').run(now - 1000);
+    const insert = db.prepare(
+      'INSERT INTO push_devices (token_hash, created_at, seen_at) VALUES (?, ?, ?)',
+    );
+    db.transaction(() => {
+      for (let i = 1; i < DEVICES_MAX; i += 1) insert.run(`unbound-${i}`, now, now + i);
+    })();
+    await register();
+    const kept = db.prepare('SELECT 1 FROM push_devices WHERE token_hash = ?');
+    expect(kept.get(hashToken(bound))).toBeDefined();
+    expect(kept.get('unbound-1')).toBeUndefined();
   });
 });

@@ -1,6 +1,14 @@
 // Bad input of every kind gets a 4xx with a "message" in the language of the
 // path: never a 500, never a stack trace, and the server keeps answering.
-import { fieldMissing, fieldRepeated, fieldTooLong, type Lang, LANGS, text } from './messages';
+import {
+  codeFormat,
+  fieldMissing,
+  fieldRepeated,
+  fieldTooLong,
+  type Lang,
+  LANGS,
+  text,
+} from './messages';
 import { SEED_RESIDENTS } from './seed';
 import { sandboxPerFile, signInByEmail, type Tokens } from './test_support';
 
@@ -56,8 +64,8 @@ const CASES: Case[] = [
   { name: 'no push token in the phone way', path: '/api/{lang}/login/notify', body: `phone=77011234567&iin=${A.iin}&firebase_token=`, status: 400, message: is('pushTokenMissing') },
   { name: 'an e-mail address without @', path: '/api/{lang}/login/email', body: `email=aigerim.example.com&iin=${A.iin}`, status: 400, message: is('emailInvalid') },
   { name: 'an empty code', path: '/api/{lang}/login/email/verify', body: `verification_code=&email=${A.email}`, status: 400, message: missing('verification_code') },
-  { name: 'a code with letters', path: '/api/{lang}/login/email/verify', body: `verification_code=12ab&email=${A.email}`, status: 400, message: is('codeFormat') },
-  { name: 'a code of five digits', path: '/api/{lang}/login/notify/verify', body: `verification_code=12345&phone=77011234567&iin=${A.iin}`, status: 400, message: is('codeFormat') },
+  { name: 'a code with letters', path: '/api/{lang}/login/email/verify', body: `verification_code=12ab&email=${A.email}`, status: 400, message: (lang: Lang) => codeFormat(4, lang) },
+  { name: 'a code of five digits', path: '/api/{lang}/login/notify/verify', body: `verification_code=12345&phone=77011234567&iin=${A.iin}`, status: 400, message: (lang: Lang) => codeFormat(4, lang) },
   { name: 'a field given twice', path: '/api/{lang}/login/email', body: `email=${A.email}&iin=1&iin=2`, status: 400, message: (lang) => fieldRepeated('iin', lang) },
   { name: 'a field far too long', path: '/api/{lang}/login/email', body: `email=${A.email}&iin=${'1'.repeat(300)}`, status: 400, message: (lang) => fieldTooLong('iin', lang) },
   { name: 'a broken percent escape', path: '/api/{lang}/login/email', body: `email=%E0%A4%A&iin=${A.iin}`, status: 400, message: is('badEncoding') },

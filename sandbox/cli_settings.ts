@@ -8,6 +8,7 @@ export const USAGE = `Usage: npm run sandbox -- [options]
   --db <file>          SQLite file (default: in memory)              SANDBOX_DB
   --queue-size <n>     people in the queue (default 500)             SANDBOX_QUEUE_SIZE
   --token-ttl <s>      access-token lifetime in seconds (3600)       SANDBOX_TOKEN_TTL
+  --code-length <n>    digits of a one-time code, 4 or 6 (default 4) SANDBOX_CODE_LENGTH
   --test-controls      turn on the /__test endpoints                 SANDBOX_TEST_CONTROLS=1
   --web-dir <dir>      serve this web build at "/"                   SANDBOX_WEB_DIR
   --public-origin <o>  origin of links in answers (default: own)     SANDBOX_PUBLIC_ORIGIN
@@ -41,6 +42,9 @@ export function parseSettings(
     accessTokenTtlSeconds: env.SANDBOX_TOKEN_TTL
       ? whole('SANDBOX_TOKEN_TTL', env.SANDBOX_TOKEN_TTL)
       : DEFAULT_OPTIONS.accessTokenTtlSeconds,
+    codeLength: env.SANDBOX_CODE_LENGTH
+      ? whole('SANDBOX_CODE_LENGTH', env.SANDBOX_CODE_LENGTH)
+      : DEFAULT_OPTIONS.codeLength,
     testControls: truthy(env.SANDBOX_TEST_CONTROLS),
     webDir: env.SANDBOX_WEB_DIR || null,
     publicOrigin: env.SANDBOX_PUBLIC_ORIGIN || null,
@@ -74,6 +78,9 @@ export function parseSettings(
         break;
       case '--token-ttl':
         settings.accessTokenTtlSeconds = whole(flag, value());
+        break;
+      case '--code-length':
+        settings.codeLength = whole(flag, value());
         break;
       case '--test-controls':
         settings.testControls = true;

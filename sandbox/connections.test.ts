@@ -1,6 +1,8 @@
 // Connections that never finish their request are closed after the
 // sandbox's time-outs instead of holding a socket for minutes.
 import net from 'node:net';
+import { text, type TextKey } from './messages';
+import { COMMON_HEADERS } from './security_headers';
 import { type SandboxHandle, startSandbox } from './server';
 
 let sandbox: SandboxHandle;
@@ -40,4 +42,30 @@ test.each([
   const { answer, ms } = await hold(chunk);
   expect(answer).toMatch(/^HTTP\/1\.1 408/);
   expect(ms).toBeLessThan(5000);
+  expectServiceShape(answer, 'requestTimeout');
+});
+
+/** JSON with the service's message, and the headers every answer carries. */
+function expectServiceShape(answer: string, key: TextKey): void {
+  const [head = '', body = ''] = answer.split('\r\n\r\n');
+  const headers = head.toLowerCase();
+  expect(headers).toContain('content-type: application/json; charset=utf-8');
+  for (const [name, value] of Object.entries(COMMON_HEADERS)) {
+    expect(headers).toContain(`${name}: ${value.toLowerCase()}`);
+  }
+  expect(JSON.parse(body)).toEqual({ message: text(key, 'kk') });
+}
+
+test.each([
+  ['a broken request line', 'GARBAGE\r\n\r\n', 400, 'badEncoding'],
+  [
+    'headers larger than Node takes',
+    `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+    431,
+    'headersTooLarge',
+  ],
+] as const)('%s: answered in the service’s own shape', async (_, chunk, status, key) => {
+  const { answer } = await hold(chunk);
+  expect(answer).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+  expectServiceShape(answer, key);
 });

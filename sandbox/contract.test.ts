@@ -82,19 +82,27 @@ describe.each(LANGS)('signing in (%s)', (lang) => {
     const stream = await PushStream.open(sandbox.url, token);
     const phone = `7${A.phone}`;
     const signIn = async () => {
-      expectResponse(
-        await cubit.makeRequest(lang, Endpoint.loginNotify, {
-          body: { phone, iin: A.iin, firebase_token: token },
-          isPost: true,
-          newMidUrl: false,
-        }),
+      const asked = NetworkLayer.responseToMap(
+        expectResponse(
+          await cubit.makeRequest(lang, Endpoint.loginNotify, {
+            body: { phone, iin: A.iin, firebase_token: token },
+            isPost: true,
+            newMidUrl: false,
+          }),
+        ),
       );
       const sms = (await sandbox.control<Sms[]>('GET', '/__test/sms')).at(-1);
       expect(sms).toMatchObject({ to: A.phone, text: expect.stringContaining(sms?.code ?? '-') });
       return NetworkLayer.responseToMap(
         expectResponse(
           await cubit.makeRequest(lang, Endpoint.loginNotifyVerify, {
-            body: { verification_code: sms?.code as string, phone, iin: A.iin },
+            body: {
+              verification_code: sms?.code as string,
+              phone,
+              iin: A.iin,
+              transaction_id: asked.transaction_id as string,
+              firebase_token: token,
+            },
             isPost: true,
             newMidUrl: false,
           }),
@@ -122,7 +130,7 @@ describe.each(LANGS)('signing in (%s)', (lang) => {
       // The verified sign-in bound the device: notifications are on for it.
       expect(await sandbox.control('GET', `/__test/resident/${A.iin}`)).toEqual({
         notification_on: true,
-        firebase_token: token,
+        devices: 1,
         lang: null,
       });
       expectResponse(await read(cubit, lang, Endpoint.notification, false));
@@ -149,7 +157,7 @@ describe.each(LANGS)('signing in (%s)', (lang) => {
       isPost: true,
       newMidUrl: false,
     });
-    expectResponse(asked);
+    const { transaction_id: transaction } = NetworkLayer.responseToMap(expectResponse(asked));
     const [mail] = await sandbox.control<Mail[]>('GET', '/__test/outbox');
     expect(mail).toMatchObject({ to: A.email, subject: text('mailSubject', lang) });
     expect(mail?.code).toMatch(/^\d{4}$/);
@@ -158,7 +166,11 @@ describe.each(LANGS)('signing in (%s)', (lang) => {
     const verified = NetworkLayer.responseToMap(
       expectResponse(
         await cubit.makeRequest(lang, Endpoint.loginEmailVerify, {
-          body: { verification_code: mail?.code as string, email: A.email },
+          body: {
+            verification_code: mail?.code as string,
+            email: A.email,
+            transaction_id: transaction as string,
+          },
           isPost: true,
           newMidUrl: false,
         }),
@@ -186,19 +198,27 @@ describe.each(LANGS)('signing in (%s)', (lang) => {
 
   test('wrong codes are refused with one message; the right one still works after them', async () => {
     const { network } = session();
-    const login = (fields: Record<string, string>, endpoint: string) =>
-      network.makeRequest(lang, endpoint, fields, null, true, false);
+    let transaction = '';
+    const login = async (fields: Record<string, string>, endpoint: string) => {
+      const verifying = endpoint === Endpoint.loginEmailVerify;
+      const body = verifying ? { ...fields, transaction_id: transaction } : fields;
+      const result = await network.makeRequest(lang, endpoint, body, null, true, false);
+      if (!verifying && isResponse(result)) {
+        transaction = NetworkLayer.responseToMap(result).transaction_id as string;
+      }
+      return result;
+    };
     expectResponse(await login({ email: A.email, iin: A.iin }, Endpoint.loginEmail));
     const [mail] = await sandbox.control<Mail[]>('GET', '/__test/outbox');
     const code = mail?.code as string;
     const wrong = String((Number(code) + 1) % 10_000).padStart(4, '0');
     const answers = [];
-    for (let attempt = 0; attempt < 5; attempt += 1) {
+    for (let attempt = 0; attempt < 4; attempt += 1) {
       answers.push(
         await login({ verification_code: wrong, email: A.email }, Endpoint.loginEmailVerify),
       );
     }
-    expect(answers).toEqual(Array(5).fill(text('codeRejected', lang)));
+    expect(answers).toEqual(Array(4).fill(text('codeRejected', lang)));
     expectResponse(
       await login({ verification_code: code, email: A.email }, Endpoint.loginEmailVerify),
     );
@@ -410,7 +430,7 @@ describe.each(LANGS)('the data endpoints answer in the shapes the app reads (%s)
     expect(await switchIsOn()).toBe(false);
     expect(await sandbox.control('GET', `/__test/resident/${B.iin}`)).toMatchObject({
       notification_on: false,
-      firebase_token: null,
+      devices: 0,
     });
     // The registration after an e-mail sign-in goes to /v2.
     expectResponse(await post(Endpoint.notification, { firebase_token: 'token-2' }, true));
@@ -420,7 +440,7 @@ describe.each(LANGS)('the data endpoints answer in the shapes the app reads (%s)
     expectResponse(await post(Endpoint.lang, { lang: other }, true));
     expect(await sandbox.control('GET', `/__test/resident/${B.iin}`)).toEqual({
       notification_on: true,
-      firebase_token: 'token-2',
+      devices: 1,
       lang: other,
     });
   });

@@ -238,7 +238,7 @@ test('reset: a fresh seed; old sessions, mails, faults and latency are gone', as
   await sandbox.control('POST', '/__test/reset');
   expect(await sandbox.control('GET', `/__test/resident/${A.iin}`)).toEqual({
     notification_on: false,
-    firebase_token: null,
+    devices: 0,
     lang: null,
   });
   expect(await sandbox.control('GET', '/__test/outbox')).toEqual([]);

@@ -34,11 +34,12 @@ async function signIn(url: string): Promise<string> {
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(fields).toString(),
   });
-  await fetch(`${url}/api/kk/login/email`, form({ email: A.email, iin: A.iin }));
+  const asked = await fetch(`${url}/api/kk/login/email`, form({ email: A.email, iin: A.iin }));
+  const { transaction_id: transaction } = (await asked.json()) as { transaction_id: string };
   const [mail] = (await (await fetch(`${url}/__test/outbox`)).json()) as { code: string }[];
   const verified = await fetch(
     `${url}/api/kk/login/email/verify`,
-    form({ verification_code: mail?.code ?? '', email: A.email }),
+    form({ verification_code: mail?.code ?? '', email: A.email, transaction_id: transaction }),
   );
   return ((await verified.json()) as { access_token: string }).access_token;
 }

@@ -4,7 +4,7 @@ export type Db = Database.Database;
 
 // Bumped whenever a table changes; an older database file is rebuilt from
 // the seed rather than migrated (it holds sandbox data only).
-const SCHEMA_VERSION = '2';
+const SCHEMA_VERSION = '3';
 
 const TABLES = [
   'meta',
@@ -43,8 +43,6 @@ CREATE TABLE residents (
   family_status_ru TEXT,
   category_id INTEGER REFERENCES categories(id),
   photo_hue INTEGER NOT NULL,
-  notification_on INTEGER NOT NULL DEFAULT 0,
-  firebase_token TEXT,
   lang TEXT
 );
 CREATE INDEX residents_phone ON residents(phone);
@@ -106,25 +104,28 @@ CREATE TABLE spent_refresh (
   session_id INTEGER NOT NULL REFERENCES sessions(id)
 );
 CREATE TABLE login_codes (
-  key TEXT PRIMARY KEY,
+  transaction_hash TEXT PRIMARY KEY,
+  pair_hash TEXT NOT NULL,
   contact_hash TEXT NOT NULL,
   resident_id INTEGER REFERENCES residents(id),
   code_hash TEXT NOT NULL,
   salt TEXT NOT NULL,
-  push_token TEXT,
-  created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL
 );
-CREATE INDEX login_codes_contact ON login_codes(contact_hash);
+CREATE INDEX login_codes_expiry ON login_codes(expires_at);
 CREATE TABLE code_requests (key_hash TEXT PRIMARY KEY, last_at INTEGER NOT NULL);
 CREATE TABLE rate_events (bucket TEXT NOT NULL, at INTEGER NOT NULL);
 CREATE INDEX rate_events_bucket ON rate_events(bucket, at);
 CREATE TABLE bound_devices (
+  id TEXT PRIMARY KEY,
   resident_id INTEGER NOT NULL REFERENCES residents(id),
-  token_hash TEXT NOT NULL,
-  bound_at INTEGER NOT NULL,
-  PRIMARY KEY (resident_id, token_hash)
+  session_id INTEGER NOT NULL REFERENCES sessions(id),
+  token_hash TEXT NOT NULL UNIQUE,
+  kind TEXT NOT NULL,
+  bound_at INTEGER NOT NULL
 );
+CREATE INDEX bound_devices_resident ON bound_devices(resident_id);
+CREATE INDEX bound_devices_session ON bound_devices(session_id);
 CREATE TABLE push_devices (
   token_hash TEXT PRIMARY KEY,
   created_at INTEGER NOT NULL,

@@ -1,6 +1,6 @@
 // The sign-in fields as the service reads them.
 import { type Form, requireField, ServiceError } from './form';
-import { type Lang, text } from './messages';
+import { codeFormat, type Lang, text } from './messages';
 
 export function iinField(form: Form, lang: Lang): string {
   const iin = requireField(form, 'iin', lang);
@@ -26,8 +26,10 @@ export function emailField(form: Form, lang: Lang): string {
   return email;
 }
 
-export function codeField(form: Form, lang: Lang): string {
+export function codeField(form: Form, length: number, lang: Lang): string {
   const code = requireField(form, 'verification_code', lang);
-  if (!/^\d{4}$/.test(code)) throw new ServiceError(400, text('codeFormat', lang));
+  if (!new RegExp(`^\\d{${length}}$`).test(code)) {
+    throw new ServiceError(400, codeFormat(length, lang));
+  }
   return code;
 }

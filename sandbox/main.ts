@@ -4,11 +4,9 @@
 // Each flag may also come from the environment (SANDBOX_HOST, SANDBOX_PORT,
 // SANDBOX_DB, SANDBOX_QUEUE_SIZE, SANDBOX_TOKEN_TTL, SANDBOX_TEST_CONTROLS=1,
 // SANDBOX_WEB_DIR, SANDBOX_PUBLIC_ORIGIN, SANDBOX_SERVICE_ORIGIN, SANDBOX_PRODUCTION=1).
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import { parseSettings, USAGE, UsageError } from './cli_settings';
 import { type SandboxOptions, startSandbox } from './server';
-import { SEED_RESIDENTS } from './seed';
+import { startupLines } from './startup_lines';
 
 async function main(): Promise<void> {
   let settings: Partial<SandboxOptions> | 'help';
@@ -30,29 +28,7 @@ async function main(): Promise<void> {
     console.error(`The sandbox did not start: ${error instanceof Error ? error.message : error}`);
     process.exit(1);
   }
-  const lines = [
-    `Velta sandbox listening at ${sandbox.url}`,
-    settings.webDir ? `  the app: ${sandbox.url}/` : '  no web build served (--web-dir)',
-    ...(settings.webDir && !existsSync(path.join(settings.webDir, 'index.html'))
-      ? [`  warning: ${settings.webDir} holds no index.html; build the web app first`]
-      : []),
-    `  database: ${settings.dbFile ?? 'in memory'}; queue of ${settings.queueSize} people; access tokens live ${settings.accessTokenTtlSeconds} s`,
-    `  test controls: ${settings.testControls ? `on, under ${sandbox.url}/__test` : 'off'}`,
-    ...(/^(?:0\.0\.0\.0|::)$/.test(settings.host ?? '') && !settings.publicOrigin
-      ? ['  warning: links in answers name this wildcard address; set --public-origin']
-      : []),
-    '',
-    settings.production
-      ? 'Production-like: codes are sent (SMS, e-mail) but not printed here. Sign in as:'
-      : 'Sign in as (the code is printed here as the SMS or the e-mail that carries it):',
-    ...SEED_RESIDENTS.map(
-      (resident, index) =>
-        `  ${resident.fullName} (${index === 0 ? 'with a category place and documents' : 'no category place, no documents'})\n` +
-        `    IIN ${resident.iin}, phone +7 ${resident.phone}, e-mail ${resident.email}`,
-    ),
-    '',
-  ];
-  console.log(lines.join('\n'));
+  console.log(startupLines(settings, sandbox.url));
   const stop = () => {
     void sandbox.close().then(() => process.exit(0));
   };

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { answerClientError } from './client_errors';
 import { type Db, openDatabase } from './db';
 import {
   BODY_LIMIT,
@@ -16,6 +17,7 @@ import {
 } from './form';
 import { type AppEnv, isServicePath, json } from './http';
 import { isLang, langOfPath, text } from './messages';
+import { registerDevices } from './routes/devices';
 import { registerFiles } from './routes/files';
 import { registerNews } from './routes/news';
 import { registerProfile } from './routes/profile';
@@ -38,6 +40,8 @@ export interface SandboxOptions {
   dbFile: string | null;
   queueSize: number;
   accessTokenTtlSeconds: number;
+  /** digits of a one-time code: 4, as the centre's service sends, or 6 */
+  codeLength: number;
   /** the /__test endpoints; never on unless asked for */
   testControls: boolean;
   /** a web build of the app, served at "/" */
@@ -55,6 +59,8 @@ export interface SandboxOptions {
   /** how long a client may take to send its headers, and its whole request */
   headersTimeoutMs?: number;
   requestTimeoutMs?: number;
+  /** how long a big answer may make no progress before its connection is closed */
+  stalledAnswerMs?: number;
 }
 
 export interface SandboxHandle {
@@ -70,6 +76,7 @@ export const DEFAULT_OPTIONS: SandboxOptions = {
   dbFile: null,
   queueSize: 500,
   accessTokenTtlSeconds: 3600,
+  codeLength: 4,
   testControls: false,
   webDir: null,
   publicOrigin: null,
@@ -106,6 +113,9 @@ function checkOptions(options: SandboxOptions): void {
   if (!integer(options.accessTokenTtlSeconds, 1, 365 * 24 * 3600)) {
     throw new RangeError('accessTokenTtlSeconds must be a whole number of seconds, at least 1');
   }
+  if (options.codeLength !== 4 && options.codeLength !== 6) {
+    throw new RangeError('codeLength must be 4 or 6');
+  }
   for (const origin of [options.publicOrigin ?? 'http://x', ...options.serviceOrigins]) {
     if (!isOrigin(origin)) throw new RangeError(`not an http(s) origin: ${origin}`);
   }
@@ -130,7 +140,7 @@ function buildApp(state: SandboxState): Hono<AppEnv> {
     '*',
     cors({
       origin: (origin) => (LOOPBACK_ORIGIN.test(origin) ? origin : null),
-      allowHeaders: ['X-Auth', 'Authorization', 'Content-Type', 'Accept'],
+      allowHeaders: ['X-Auth', 'Authorization', 'Content-Type', 'Accept', 'X-Push-Token'],
       allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
       maxAge: 600,
     }),
@@ -173,6 +183,7 @@ function buildApp(state: SandboxState): Hono<AppEnv> {
 
   registerSignIn(app, state);
   registerSettings(app, state);
+  registerDevices(app, state);
   registerQueue(app, state);
   registerProfile(app, state);
   registerNews(app, state);
@@ -218,6 +229,8 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
       {
         queueSize: settings.queueSize,
         accessTokenTtlSeconds: settings.accessTokenTtlSeconds,
+        codeLength: settings.codeLength,
+        stalledAnswerMs: settings.stalledAnswerMs,
         testControls: settings.testControls,
         webDir: settings.webDir,
         serviceOrigins: settings.serviceOrigins.map((origin) => origin.replace(/\/$/, '')),
@@ -252,6 +265,7 @@ export async function startSandbox(options: Partial<SandboxOptions> = {}): Promi
     },
   );
   server.headersTimeout = settings.headersTimeoutMs ?? HEADERS_TIMEOUT_MS;
+  server.on('clientError', answerClientError);
   let port: number;
   try {
     port = await listen(server, settings.port, settings.host);

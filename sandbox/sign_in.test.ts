@@ -20,12 +20,21 @@ function askFields(way: Way, iin: string, contact: string): Record<string, strin
 const contactOf = (way: Way, resident: typeof A) =>
   way === 'phone' ? resident.phone : resident.email;
 
+// The sign-in transaction of the latest code request, presented by `verify`.
+let transaction = 'none';
+
+/** The answer without its transaction id, which differs from request to request. */
 async function ask(way: Way, iin: string, contact: string, lang: Lang = 'kk') {
   const response = await sandbox.post(
     `/api/${lang}/login/${way === 'phone' ? 'notify' : 'email'}`,
     askFields(way, iin, contact),
   );
-  return { status: response.status, body: (await response.json()) as { message: string } };
+  const { transaction_id: id, ...body } = (await response.json()) as {
+    message: string;
+    transaction_id?: string;
+  };
+  if (id !== undefined) transaction = id;
+  return { status: response.status, body };
 }
 
 /** Every letter sent, e-mail and SMS, oldest first. */
@@ -45,6 +54,7 @@ async function verify(way: Way, resident: typeof A, code: string, lang: Lang = '
     way === 'phone'
       ? { verification_code: code, phone: `7${resident.phone}`, iin: resident.iin }
       : { verification_code: code, email: resident.email };
+  fields.transaction_id = transaction;
   const response = await sandbox.post(
     `/api/${lang}/login/${way === 'phone' ? 'notify' : 'email'}/verify`,
     fields,
@@ -148,12 +158,13 @@ test.each([
 });
 
 test('the e-mail address is compared without regard to case', async () => {
-  await sandbox.post('/api/kk/login/email', { email: A.email.toUpperCase(), iin: A.iin });
+  await ask('email', A.iin, A.email.toUpperCase());
   const [mail] = await sandbox.control<Mail[]>('GET', '/__test/outbox');
   expect(mail?.to).toBe(A.email);
   const verified = await sandbox.post('/api/kk/login/email/verify', {
     verification_code: mail?.code as string,
     email: ` ${A.email.toUpperCase()} `,
+    transaction_id: transaction,
   });
   expect(verified.status).toBe(200);
 });

@@ -19,6 +19,10 @@ export interface SentMessage {
 export interface StateSettings {
   queueSize: number;
   accessTokenTtlSeconds: number;
+  /** digits of a one-time code */
+  codeLength: number;
+  /** a big answer whose connection takes nothing for this long is closed */
+  stalledAnswerMs?: number;
   testControls: boolean;
   webDir: string | null;
   /** service origins besides this one that the served web build may call */
@@ -29,8 +33,7 @@ export interface StateSettings {
 
 const OUTBOX_LIMIT = 1000;
 // Writing the queue is quick; many at once only multiply the memory in flight.
-const BIG_ANSWERS_AT_ONCE = 16;
-const BIG_ANSWERS_WAITING = 2000;
+const BIG_ANSWERS = { max: 16, waitingMax: 2000, perSource: 4, reserved: 4 };
 
 interface QueueAnswer {
   body: Bytes;
@@ -50,7 +53,7 @@ export class SandboxState {
   readonly push: PushHub;
   readonly controls = new Controls();
   readonly documents = new DocumentLinks();
-  readonly bigAnswers = new AnswerGate(BIG_ANSWERS_AT_ONCE, BIG_ANSWERS_WAITING);
+  readonly bigAnswers = new AnswerGate(BIG_ANSWERS);
   /** Where links in answers point: the configured public origin, else the listening address. */
   publicOrigin = '';
   private readonly mails: SentMessage[] = [];
@@ -63,7 +66,12 @@ export class SandboxState {
     readonly now: () => number,
   ) {
     this.prepareDatabase();
-    this.accounts = new Accounts(db, now, () => settings.accessTokenTtlSeconds * 1000);
+    this.accounts = new Accounts(
+      db,
+      now,
+      () => settings.accessTokenTtlSeconds * 1000,
+      settings.codeLength,
+    );
     this.push = new PushHub(db, now);
   }
 

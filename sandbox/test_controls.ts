@@ -56,8 +56,10 @@ export function testHooks(state: SandboxState): MiddlewareHandler<AppEnv> {
 
 /** The answer of `GET /__test/resident/<iin>`. */
 export interface ResidentSettings {
+  /** some device is bound to a live sign-in of the resident */
   notification_on: boolean;
-  firebase_token: string | null;
+  /** how many (tokens are kept only hashed) */
+  devices: number;
   lang: string | null;
 }
 
@@ -185,9 +187,10 @@ export function registerTestControls(app: Hono<AppEnv>, state: SandboxState): vo
   app.get('/__test/resident/:iin', (c) => {
     const resident = state.accounts.residentByIin(c.req.param('iin'));
     if (!resident) return json(c, { message: 'no such resident' }, 404);
+    const devices = state.accounts.devices(resident.id).length;
     const settings: ResidentSettings = {
-      notification_on: resident.notification_on === 1,
-      firebase_token: resident.firebase_token,
+      notification_on: devices > 0,
+      devices,
       lang: resident.lang,
     };
     return json(c, settings);

@@ -126,12 +126,14 @@ export async function signInByEmail(
     iin: resident.iin,
   });
   if (asked.status !== 200) throw new Error(`code request: ${asked.status} ${await asked.text()}`);
+  const { transaction_id: transaction } = (await asked.json()) as { transaction_id: string };
   const mails = await sandbox.control<SentMessage[]>('GET', '/__test/outbox');
   const code = mails.filter((mail) => mail.to === resident.email).at(-1)?.code;
   if (!code) throw new Error('no code in the outbox');
   const verified = await sandbox.post(`/api/${lang}/login/email/verify`, {
     verification_code: code,
     email: resident.email,
+    transaction_id: transaction,
   });
   if (verified.status !== 200)
     throw new Error(`verify: ${verified.status} ${await verified.text()}`);
@@ -155,7 +157,8 @@ export class PushStream {
   /** Opens the stream and waits until the sandbox has it (its first comment line). */
   static async open(url: string, token: string): Promise<PushStream> {
     const abort = new AbortController();
-    const response = await fetch(`${url}/push/stream?token=${encodeURIComponent(token)}`, {
+    const response = await fetch(`${url}/push/stream`, {
+      headers: { 'x-push-token': token },
       signal: abort.signal,
     });
     if (response.status !== 200) throw new Error(`stream: ${response.status}`);

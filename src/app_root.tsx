@@ -63,7 +63,10 @@ export function MyApp({
     () => ({
       internet: new InternetCubit(started.connectivity),
       localization: new LocalizationCubit(started.languageIndex, started.preferences),
-      user: new UserCubit(started.sessionRecord, { credentials: started.credentials }),
+      user: new UserCubit(started.sessionRecord, {
+        credentials: started.credentials,
+        onSignOut: () => started.push.push.forget(),
+      }),
     }),
     [started],
   );

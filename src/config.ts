@@ -17,6 +17,16 @@ function pageOrigin(): string | undefined {
 // Expo inlines EXPO_PUBLIC_* only when written out literally.
 export const SERVICE_URL = resolveServiceUrl(process.env.EXPO_PUBLIC_SERVICE_URL, pageOrigin());
 
+const DEFAULT_CODE_LENGTH = 4;
+
+/** Digits of the one-time code: four, as the centre's service sends, or six when the build says so. */
+export function resolveCodeLength(configured: string | undefined): number {
+  return configured?.trim() === '6' ? 6 : DEFAULT_CODE_LENGTH;
+}
+
+/** The length of the sign-in code, a build setting like the service address. */
+export const CODE_LENGTH = resolveCodeLength(process.env.EXPO_PUBLIC_CODE_LENGTH);
+
 const DEFAULT_TIME_ZONE = 'Asia/Almaty';
 
 /** The configured IANA zone when the platform knows it, else the default. */

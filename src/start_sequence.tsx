@@ -19,6 +19,7 @@ const NO_PUSH: PushDevices = {
     requestPermission: async () => 'denied',
     getToken: async () => null,
     onForegroundMessage: () => () => undefined,
+    forget: async () => undefined,
   },
   notifications: { initialise: async () => undefined, show: async () => undefined },
 };

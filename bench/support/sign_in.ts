@@ -18,13 +18,17 @@ export interface Tokens {
 /** Signs the first seeded resident in the e-mail way, reading the code from the sandbox's outbox. */
 export async function signInFirstResident(sandboxUrl: string): Promise<Tokens> {
   const [resident] = SEED_RESIDENTS;
-  await post(`${sandboxUrl}/api/kk/login/email`, { email: resident.email, iin: resident.iin });
+  const { transaction_id: transaction } = (await post(`${sandboxUrl}/api/kk/login/email`, {
+    email: resident.email,
+    iin: resident.iin,
+  })) as { transaction_id: string };
   const outbox = (await (await fetch(`${sandboxUrl}/__test/outbox`)).json()) as {
     code: string;
   }[];
   const tokens = (await post(`${sandboxUrl}/api/kk/login/email/verify`, {
     verification_code: outbox.at(-1)?.code ?? '',
     email: resident.email,
+    transaction_id: transaction,
   })) as { access_token: string; refresh_token: string };
   return { accessToken: tokens.access_token, refreshToken: tokens.refresh_token };
 }

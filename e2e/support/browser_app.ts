@@ -16,6 +16,8 @@ export interface BrowserApp {
     route: string,
     body?: unknown,
   ): Promise<T>;
+  /** Moves the sandbox's clock on (resend pauses, lifetimes); the browser's stays. */
+  advanceClock(ms: number): void;
 }
 
 /** Calls a test control of the sandbox at `baseUrl` and returns its JSON answer. */
@@ -43,6 +45,10 @@ export interface BrowserAppOptions {
   permissions?: string[];
   /** Skip the introduction, as on any start after the first. */
   introductionSeen?: boolean;
+  /** Digits of the sandbox's codes (its default, 4, when left out). */
+  codeLength?: 4 | 6;
+  /** A web build of the file's own, read when the sandbox starts; dist/ when left out. */
+  webDir?: () => string;
 }
 
 /**
@@ -55,6 +61,7 @@ export function useBrowserApp(options: BrowserAppOptions = {}): BrowserApp {
   let context: BrowserContext;
   let page: Page;
   let folder: string;
+  let clockOffset = 0;
 
   beforeAll(async () => {
     folder = mkdtempSync(path.join(tmpdir(), 'velta-e2e-'));
@@ -62,7 +69,9 @@ export function useBrowserApp(options: BrowserAppOptions = {}): BrowserApp {
       port: 0,
       dbFile: path.join(folder, 'sandbox.db'),
       testControls: true,
-      webDir: requireWebBuild(),
+      webDir: options.webDir?.() ?? requireWebBuild(),
+      ...(options.codeLength === undefined ? {} : { codeLength: options.codeLength }),
+      now: () => Date.now() + clockOffset,
       accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 3600,
       ...(options.queueSize === undefined ? {} : { queueSize: options.queueSize }),
       quiet: true,
@@ -113,6 +122,9 @@ export function useBrowserApp(options: BrowserAppOptions = {}): BrowserApp {
     },
     control(method, route, body) {
       return callControl(sandbox.url, method, route, body);
+    },
+    advanceClock(ms) {
+      clockOffset += ms;
     },
   };
   return app;

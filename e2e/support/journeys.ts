@@ -27,12 +27,13 @@ export async function codeFromOutbox(app: AppHandle, email: string): Promise<str
   }, `a code mailed to ${email}`);
 }
 
-/** The code as the resident reads it: the four digits in the text of the last SMS to the phone. */
+/** The code as the resident reads it: the digits in the text of the last code SMS to the phone. */
 export async function codeFromSms(app: AppHandle, phone: string): Promise<string> {
   return eventually(async () => {
     const texts = await app.control<SentMessage[]>('GET', '/__test/sms');
-    const sms = texts.filter((message) => message.to === phone).at(-1);
-    return /\b(\d{4})\b/.exec(sms?.text ?? '')?.[1];
+    // Notices of a new device carry no code.
+    const sms = texts.filter((message) => message.to === phone && message.code !== '').at(-1);
+    return /\b(\d{4}|\d{6})\b/.exec(sms?.text ?? '')?.[1];
   }, 'a code sent by SMS');
 }
 

@@ -6,6 +6,9 @@ import { lockedUntil, text } from '../messages';
 import { LIMITS } from '../rate_limits';
 import type { SandboxState } from '../state';
 
+/** The header that carries the device token: addresses end up in logs, headers do not. */
+export const PUSH_TOKEN_HEADER = 'x-push-token';
+
 export function registerPush(app: Hono<AppEnv>, state: SandboxState): void {
   const { limits } = state.accounts;
 
@@ -13,15 +16,20 @@ export function registerPush(app: Hono<AppEnv>, state: SandboxState): void {
     const bucket = `push:${sourceAddress(c)}`;
     const until = limits.blockedUntil(bucket, LIMITS.pushRegistrationsPerSource);
     if (until !== null) throw new ServiceError(429, lockedUntil('requests', until, 'kk'));
+    const token = state.push.register();
+    if (token === null) throw new ServiceError(503, text('busy', 'kk'));
     limits.add(bucket);
-    return json(c, { token: state.push.register() });
+    return json(c, { token });
   });
 
   app.get('/push/stream', (c) => {
-    const token = c.req.query('token') ?? '';
+    const token = c.req.header(PUSH_TOKEN_HEADER)?.trim() ?? '';
     if (token === '' || token.length > TOKEN_MAX || !state.push.isRegistered(token)) {
       return json(c, { message: text('notFound', 'kk') }, 404);
     }
+    const source = sourceAddress(c);
+    const refusal = state.push.refusal(source);
+    if (refusal) throw new ServiceError(refusal === 'sourceFull' ? 429 : 503, text('busy', 'kk'));
     state.push.touch(token);
     const encoder = new TextEncoder();
     let stop: (() => void) | null = null;
@@ -36,6 +44,7 @@ export function registerPush(app: Hono<AppEnv>, state: SandboxState): void {
         };
         write(': connected\n\n');
         stop = state.push.listen(token, {
+          source,
           send: (id, payload) => write(`id: ${id}\ndata: ${payload}\n\n`),
           ping: () => write(': ping\n\n'),
           close: () => {

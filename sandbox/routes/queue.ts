@@ -2,7 +2,7 @@
 import type { Hono } from 'hono';
 import { chooseEncoding } from '../compression';
 import { ServiceError } from '../form';
-import { type AppEnv, json, signedIn } from '../http';
+import { type AppEnv, json, signedIn, sourceAddress } from '../http';
 import { localized, text } from '../messages';
 import { COMMON_HEADERS } from '../security_headers';
 import type { SandboxState } from '../state';
@@ -67,6 +67,7 @@ export function registerQueue(app: Hono<AppEnv>, state: SandboxState): void {
     const sent = await sendShared(
       c.env.outgoing,
       state.bigAnswers,
+      sourceAddress(c),
       {
         // Written straight to the connection: the headers of the other middleware come along here.
         ...Object.fromEntries(c.res.headers),
@@ -77,6 +78,7 @@ export function registerQueue(app: Hono<AppEnv>, state: SandboxState): void {
         ...(encoding ? { 'content-encoding': encoding } : {}),
       },
       body,
+      state.settings.stalledAnswerMs,
     );
     if (!sent) throw new ServiceError(503, text('busy', c.get('lang')));
     return sent;

@@ -1,20 +1,20 @@
 // The notification switch and the interface language, per resident.
 import type { Hono } from 'hono';
+import { bindDevice } from '../device_binding';
 import { presentField, requireField, ServiceError } from '../form';
 import { type AppEnv, type Ctx, json, PUSH_TOKEN_MAX, signedIn } from '../http';
 import { text } from '../messages';
 import type { SandboxState } from '../state';
 
 export function registerSettings(app: Hono<AppEnv>, state: SandboxState): void {
-  const switchOff = state.db.prepare<[number]>(
-    'UPDATE residents SET firebase_token = NULL, notification_on = 0 WHERE id = ?',
-  );
   const setLang = state.db.prepare<[string, number]>('UPDATE residents SET lang = ? WHERE id = ?');
 
   app.get('/api/:lang/notification', (c) => {
     const lang = c.get('lang');
-    const { resident } = signedIn(c, state);
-    if (resident.notification_on !== 1) {
+    const { resident, sessionId } = signedIn(c, state);
+    // On for this sign-in's device: a switch is about the device in hand.
+    const on = state.accounts.devices(resident.id).some((device) => device.sessionId === sessionId);
+    if (!on) {
       return json(c, { message: text('notificationsOff', lang) }, 404);
     }
     return json(c, { message: text('notificationsOn', lang), data: { enabled: true } });
@@ -22,11 +22,11 @@ export function registerSettings(app: Hono<AppEnv>, state: SandboxState): void {
 
   const setNotifications = (c: Ctx) => {
     const lang = c.get('lang');
-    const { resident } = signedIn(c, state);
+    const { resident, sessionId } = signedIn(c, state);
     const token = presentField(c.get('form'), 'firebase_token', lang, PUSH_TOKEN_MAX);
     // A signed-in session has proven the resident: its device is theirs.
-    if (token === '') switchOff.run(resident.id);
-    else state.accounts.bindDevice(resident.id, token);
+    if (token === '') state.accounts.unbindSession(sessionId);
+    else bindDevice(state, resident, sessionId, token, lang);
     return json(c, {
       message: text(token === '' ? 'notificationsOff' : 'notificationsOn', lang),
       data: { enabled: token !== '' },

@@ -1,8 +1,9 @@
 // Sign-in by a one-time code, the refresh of a session and signing out.
 import type { Hono } from 'hono';
 import type { Claim, CodeRequestOutcome, PairClaim, VerifyOutcome } from '../accounts';
+import { bindDevice } from '../device_binding';
 import { codeField, emailField, iinField, phoneField } from '../fields';
-import { presentField, requireField, ServiceError } from '../form';
+import { type Form, presentField, requireField, ServiceError } from '../form';
 import {
   type AppEnv,
   type Ctx,
@@ -18,6 +19,13 @@ import type { SandboxState } from '../state';
 function refuseRequest(outcome: Exclude<CodeRequestOutcome, { kind: 'sent' }>, lang: Lang): never {
   if (outcome.kind === 'tooSoon') throw new ServiceError(429, resendTooSoon(outcome.seconds, lang));
   throw new ServiceError(429, lockedUntil('codes', outcome.until, lang));
+}
+
+/** The push token of the device that sends the code back, when it has one. */
+function verifyingDevice(form: Form, lang: Lang): string | null {
+  if (form.get('firebase_token') === undefined) return null;
+  const token = presentField(form, 'firebase_token', lang, PUSH_TOKEN_MAX);
+  return token === '' ? null : token;
 }
 
 export function registerSignIn(app: Hono<AppEnv>, state: SandboxState): void {
@@ -44,13 +52,13 @@ export function registerSignIn(app: Hono<AppEnv>, state: SandboxState): void {
     };
     const pushToken = presentField(form, 'firebase_token', lang, PUSH_TOKEN_MAX);
     if (pushToken === '') throw new ServiceError(400, text('pushTokenMissing', lang));
-    const outcome = accounts.requestCode(claim, pushToken, sourceAddress(c));
+    const outcome = accounts.requestCode(claim, sourceAddress(c));
     if (outcome.kind !== 'sent') refuseRequest(outcome, lang);
     const { resident, code } = outcome;
     if (resident) {
       later(() => {
         // The code goes to the number on file; the token the request carried
-        // gets it too only when an earlier sign-in proved it is the resident's.
+        // gets it too only while a live sign-in of the resident has it bound.
         state.sendSms({ to: resident.phone, text: smsText(code, lang), code });
         if (!accounts.isBound(resident.id, pushToken)) return;
         const body = `${code} — ${text('pushCodeBody', lang)}`;
@@ -61,7 +69,7 @@ export function registerSignIn(app: Hono<AppEnv>, state: SandboxState): void {
         });
       });
     }
-    return json(c, { message: text('codeSent', lang) });
+    return json(c, { message: text('codeSent', lang), transaction_id: outcome.transactionId });
   });
 
   app.post('/api/:lang/login/email', (c) => {
@@ -72,7 +80,7 @@ export function registerSignIn(app: Hono<AppEnv>, state: SandboxState): void {
       contact: emailField(form, lang),
       iin: iinField(form, lang),
     };
-    const outcome = accounts.requestCode(claim, null, sourceAddress(c));
+    const outcome = accounts.requestCode(claim, sourceAddress(c));
     if (outcome.kind !== 'sent') refuseRequest(outcome, lang);
     const { resident, code } = outcome;
     if (resident) {
@@ -85,8 +93,22 @@ export function registerSignIn(app: Hono<AppEnv>, state: SandboxState): void {
         }),
       );
     }
-    return json(c, { message: text('codeSent', lang) });
+    return json(c, { message: text('codeSent', lang), transaction_id: outcome.transactionId });
   });
+
+  const verify = (c: Ctx, claim: Claim) => {
+    const lang = c.get('lang');
+    const form = c.get('form');
+    const code = codeField(form, state.settings.codeLength, lang);
+    const transaction = requireField(form, 'transaction_id', lang, TOKEN_MAX);
+    const device = verifyingDevice(form, lang);
+    const outcome = accounts.verifyCode(claim, transaction, code, sourceAddress(c));
+    if (outcome.kind === 'accepted' && device) {
+      // The device bound is the one in the hands of whoever typed the code.
+      bindDevice(state, outcome.resident, outcome.tokens.sessionId, device, lang);
+    }
+    return answerVerification(c, lang, outcome);
+  };
 
   const answerVerification = (c: Ctx, lang: Lang, outcome: VerifyOutcome) => {
     switch (outcome.kind) {
@@ -102,23 +124,17 @@ export function registerSignIn(app: Hono<AppEnv>, state: SandboxState): void {
   app.post('/api/:lang/login/notify/verify', (c) => {
     const lang = c.get('lang');
     const form = c.get('form');
-    const code = codeField(form, lang);
-    const claim: Claim = {
+    return verify(c, {
       channel: 'phone',
       contact: phoneField(form, lang),
       iin: iinField(form, lang),
-    };
-    return answerVerification(c, lang, accounts.verifyCode(claim, code, sourceAddress(c)));
+    });
   });
 
-  app.post('/api/:lang/login/email/verify', (c) => {
-    const lang = c.get('lang');
-    const form = c.get('form');
-    const code = codeField(form, lang);
-    // This step carries the address only; the code waits under it for the resident it was sent to.
-    const claim: Claim = { channel: 'email', contact: emailField(form, lang), iin: null };
-    return answerVerification(c, lang, accounts.verifyCode(claim, code, sourceAddress(c)));
-  });
+  // This step carries the address only; the transaction knows the IIN.
+  app.post('/api/:lang/login/email/verify', (c) =>
+    verify(c, { channel: 'email', contact: emailField(c.get('form'), c.get('lang')), iin: null }),
+  );
 
   app.post('/v2/:lang/refresh', (c) => {
     const lang = c.get('lang');

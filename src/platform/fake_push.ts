@@ -26,6 +26,12 @@ export class FakePush implements PushPlatform, LocalNotifications {
     return this.token;
   }
 
+  forgotten = 0;
+
+  async forget(): Promise<void> {
+    this.forgotten += 1;
+  }
+
   onForegroundMessage(handler: (message: PushMessage) => Promise<void>): () => void {
     this.handlers.add(handler);
     return () => this.handlers.delete(handler);

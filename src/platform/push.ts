@@ -12,6 +12,11 @@ export interface PushPlatform {
   getToken(): Promise<string | null>;
   /** Messages that arrive while the app is in the foreground; returns the unsubscribe. */
   onForegroundMessage(handler: (message: PushMessage) => Promise<void>): () => void;
+  /**
+   * At sign-out: a device token the app made for itself is dropped, so that
+   * the next person on this device starts with a new one.
+   */
+  forget(): Promise<void>;
 }
 
 /** The one local notification shown for a foreground message. */

@@ -57,6 +57,8 @@ const push: PushPlatform = {
   onForegroundMessage(handler) {
     return onMessage(getMessaging(getApp()), (remote) => handler(toMessage(remote)));
   },
+  // The Firebase token is the device's own; the service ends its binding at sign-out.
+  async forget() {},
 };
 
 const notifications: LocalNotifications = {

@@ -1,56 +1,13 @@
 import { SERVICE_URL } from '../config';
-import type {
-  LocalNotifications,
-  PermissionStatus,
-  PushDevices,
-  PushMessage,
-  PushPlatform,
-} from './push';
+import type { LocalNotifications, PermissionStatus, PushDevices, PushPlatform } from './push';
+import { pushChannel } from './push_channel';
 
 // The browser build has no Firebase: the service's own push channel gives a
-// device token and streams the messages sent to it.
-const TOKEN_KEY = 'pushDeviceToken';
-
-let token: Promise<string | null> | null = null;
-let stream: EventSource | null = null;
-const handlers = new Set<(message: PushMessage) => Promise<void>>();
-
-async function register(): Promise<string | null> {
-  const kept = localStorage.getItem(TOKEN_KEY);
-  if (kept) return kept;
-  const response = await fetch(`${SERVICE_URL}/push/register`, { method: 'POST' });
-  if (!response.ok) return null;
-  const body = (await response.json()) as { token?: unknown };
-  if (typeof body.token !== 'string') return null;
-  localStorage.setItem(TOKEN_KEY, body.token);
-  return body.token;
-}
-
-function readMessage(text: string): PushMessage | null {
-  try {
-    const value = JSON.parse(text) as Partial<PushMessage>;
-    return { data: value.data ?? {}, notification: value.notification ?? null };
-  } catch {
-    return null;
-  }
-}
-
-function listen(deviceToken: string): void {
-  if (stream || typeof EventSource === 'undefined') return;
-  stream = new EventSource(`${SERVICE_URL}/push/stream?token=${encodeURIComponent(deviceToken)}`);
-  stream.onmessage = (event: MessageEvent<string>) => {
-    const message = readMessage(event.data);
-    if (message) for (const handler of handlers) void handler(message);
-  };
-}
-
-function deviceToken(): Promise<string | null> {
-  token ??= register().catch(() => {
-    token = null;
-    return null;
-  });
-  return token;
-}
+// device token and streams the messages sent to it. The token lives as long
+// as the tab's session does (the session store): a browser shared by several
+// people must not hand the next one the codes meant for the last.
+let channel: ReturnType<typeof pushChannel> | null = null;
+const open = () => (channel ??= pushChannel(SERVICE_URL, sessionStorage));
 
 const push: PushPlatform = {
   async requestPermission(): Promise<PermissionStatus> {
@@ -58,16 +15,9 @@ const push: PushPlatform = {
     const answer = await Notification.requestPermission();
     return answer === 'granted' ? 'authorized' : answer === 'denied' ? 'denied' : 'not_determined';
   },
-  async getToken() {
-    const value = await deviceToken();
-    if (value) listen(value);
-    return value;
-  },
-  onForegroundMessage(handler) {
-    handlers.add(handler);
-    void push.getToken();
-    return () => handlers.delete(handler);
-  },
+  getToken: () => open().getToken(),
+  onForegroundMessage: (handler) => open().onForegroundMessage(handler),
+  forget: () => open().forget(),
 };
 
 const notifications: LocalNotifications = {

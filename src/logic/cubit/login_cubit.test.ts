@@ -86,7 +86,8 @@ function setup() {
   return { push, ticker, cubit, seen, settled };
 }
 
-async function onSecondStep(isPhone: boolean, lang = 'kk') {
+async function onSecondStep(isPhone: boolean, lang = 'kk', codeAnswer: unknown = {}) {
+  answer(`/api/${lang}/login/${isPhone ? 'notify' : 'email'}`, 200, codeAnswer);
   const fixture = setup();
   await fixture.settled((c) => c.sendSmsCode(isPhone ? PHONE : EMAIL, IIN, isPhone, lang));
   expect(fixture.cubit.state).toBeInstanceOf(LoginSms);
@@ -257,13 +258,36 @@ describe('LoginCubit count-down', () => {
 });
 
 describe('LoginCubit verification', () => {
+  // The centre's service may answer the old way, without a transaction: then none is sent.
+  it.each([
+    ['phone', true, `phone=7${PHONE}&iin=${IIN}&transaction_id=tx-1&firebase_token=device-token`],
+    ['e-mail', false, 'email=aigul%40example.kz&transaction_id=tx-1'],
+  ])(
+    '%s way: the code goes back with the transaction its request was given',
+    async (_, isPhone, fields) => {
+      const { settled } = await onSecondStep(isPhone, 'kk', {
+        message: 'ok',
+        transaction_id: 'tx-1',
+      });
+      const path = `/api/kk/login/${isPhone ? 'notify' : 'email'}/verify`;
+      answer(path, 422, { message: 'Код қате' });
+      await settled((c) => c.loginFunc('1234', 'kk'));
+      expect(received().map((r) => [r.path, r.body])).toEqual([
+        [path, `verification_code=1234&${fields}`],
+      ]);
+    },
+  );
+
   it('a refused code keeps the second step with the message, back at 59, even after the count-down ran out', async () => {
     const { ticker, cubit, settled } = await onSecondStep(true);
     ticker.advance(60);
     answer('/api/kk/login/notify/verify', 400, { message: 'Код қате' });
     const state = await settled((c) => c.loginFunc('12', 'kk'));
     expect(received().map((r) => [r.path, r.body])).toEqual([
-      ['/api/kk/login/notify/verify', `verification_code=12&phone=7${PHONE}&iin=${IIN}`],
+      [
+        '/api/kk/login/notify/verify',
+        `verification_code=12&phone=7${PHONE}&iin=${IIN}&firebase_token=device-token`,
+      ],
     ]);
     expect(state).toEqual({
       isPhone: true,

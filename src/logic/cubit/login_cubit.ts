@@ -4,6 +4,7 @@ import { UserModel } from '../../models/user_model';
 import { log } from '../../platform/log';
 import { Endpoint } from '../../services/endpoints';
 import type { FirebaseService } from '../../services/firebase_service';
+import type { HttpResponse } from '../../services/http_response';
 import { NetworkLayer } from '../../services/network_layer';
 import { outcomeOf } from '../../services/request_outcome';
 import {
@@ -19,6 +20,16 @@ import type { Ticker } from '../ticker';
 import type { UserCubit } from './user_cubit';
 
 const COUNT_DOWN_SECONDS = 59;
+
+/** The transaction id of a code answer, when the service gives one. */
+function transactionOf(response: HttpResponse): string | null {
+  try {
+    const id = NetworkLayer.responseToMap(response).transaction_id;
+    return typeof id === 'string' && id !== '' ? id : null;
+  } catch {
+    return null;
+  }
+}
 
 const unknownError = (lang: string) => textsForLanguage(lang).unknownError;
 
@@ -38,6 +49,13 @@ const sentCode = (isPhone: boolean, phoneOrEmail: string, iin: string, error: st
  */
 export class LoginCubit extends StateHolder<LoginState> {
   private timer: unknown = null;
+  /**
+   * The sign-in transaction the service gave with the code, presented when the
+   * code is sent back; a service that gives none is answered the old way.
+   */
+  private transaction: string | null = null;
+  /** The push token of the phone way, sent again with the code: the device that verifies is bound. */
+  private deviceToken = '';
 
   constructor(
     private readonly userCubit: UserCubit,
@@ -142,6 +160,7 @@ export class LoginCubit extends StateHolder<LoginState> {
       return new LoginInitial(isPhone, textsForLanguage(lang).signIn.allowNotifications);
     }
     const token = await push.getToken();
+    this.deviceToken = token;
     const request = isPhone
       ? this.userCubit.makeRequest(lang, Endpoint.loginNotify, {
           isPost: true,
@@ -154,21 +173,34 @@ export class LoginCubit extends StateHolder<LoginState> {
           body: { email: phoneOrEmail, iin },
         });
     const outcome = outcomeOf(await request);
-    if (outcome.kind === 'ok') return sentCode(isPhone, phoneOrEmail, iin, null);
+    if (outcome.kind === 'ok') {
+      this.transaction = transactionOf(outcome.response);
+      return sentCode(isPhone, phoneOrEmail, iin, null);
+    }
     return new LoginInitial(isPhone, outcome.kind === 'failed' ? outcome.text : unknownError(lang));
   }
 
   private async verify(sent: LoginSms, code: string, lang: string): Promise<LoginState> {
+    const transaction: Record<string, string> =
+      this.transaction === null ? {} : { transaction_id: this.transaction };
+    const device: Record<string, string> =
+      this.deviceToken === '' ? {} : { firebase_token: this.deviceToken };
     const request = sent.isPhone
       ? this.userCubit.makeRequest(lang, Endpoint.loginNotifyVerify, {
           isPost: true,
           newMidUrl: false,
-          body: { verification_code: code, phone: `7${sent.phoneOrEmail}`, iin: sent.iin },
+          body: {
+            verification_code: code,
+            phone: `7${sent.phoneOrEmail}`,
+            iin: sent.iin,
+            ...transaction,
+            ...device,
+          },
         })
       : this.userCubit.makeRequest(lang, Endpoint.loginEmailVerify, {
           isPost: true,
           newMidUrl: false,
-          body: { verification_code: code, email: sent.phoneOrEmail },
+          body: { verification_code: code, email: sent.phoneOrEmail, ...transaction },
         });
     const outcome = outcomeOf(await request);
     if (outcome.kind === 'failed') {

@@ -75,11 +75,14 @@ const lines = logPerTest();
 
 function signedIn(
   user: UserModel | null = SIGNED_IN,
-  network = new NetworkLayer({ serviceUrl: server.url }),
+  {
+    network = new NetworkLayer({ serviceUrl: server.url }),
+    onSignOut,
+  }: { network?: NetworkLayer; onSignOut?: () => Promise<void> } = {},
 ): UserCubit {
   const record = user && JSON.stringify(user.toJson());
   if (record) credentials.storage.items.set('userData', record);
-  return new UserCubit(record, { credentials, network });
+  return new UserCubit(record, { credentials, network, onSignOut });
 }
 
 /**
@@ -240,7 +243,7 @@ describe('UserCubit.makeRequest on 401', () => {
 
   test('a late 401 to an older token while a refresh is running waits for it and repeats with its token', async () => {
     const network = new WatchedNetwork({ serviceUrl: server.url });
-    const cubit = signedIn(SIGNED_IN, network);
+    const cubit = signedIn(SIGNED_IN, { network });
     const late = gate();
     const refresh = gate();
     service.beforeAnswer = (request) =>
@@ -435,6 +438,21 @@ describe('UserCubit.deleteUser', () => {
     expect(stored()).toBeUndefined();
     await server.waitFor((request) => request.path === '/v2/kk/logout');
     expect(tokenOf(server.requests[0]!)).toBe(SIGNED_IN.accessToken);
+  });
+
+  test('lets the push token go once the service has been told, and not before', async () => {
+    let seenThen: string[] = [];
+    const forgotten = new Promise<void>((resolve) => {
+      const cubit = signedIn(SIGNED_IN, {
+        onSignOut: async () => {
+          seenThen = server.requests.map((request) => request.path);
+          resolve();
+        },
+      });
+      cubit.deleteUser();
+    });
+    await forgotten;
+    expect(seenThen).toEqual(['/v2/kk/logout']);
   });
 
   test('while signed out sends nothing and tells nobody', async () => {

@@ -27,6 +27,8 @@ export interface AuthorisedOptions extends Omit<RequestOptions, 'headers'> {
 export interface UserCubitDeps {
   credentials: CredentialStore;
   network?: NetworkLayer;
+  /** run at sign-out, after the service has been told: the push token is let go */
+  onSignOut?: () => Promise<void>;
 }
 
 type RefreshOutcome = UserModel | string | null;
@@ -72,6 +74,7 @@ export function authHeaders(user: UserModel): Fields {
 export class UserCubit extends StateHolder<UserModel | null> {
   private readonly credentials: CredentialStore;
   private readonly network: NetworkLayer;
+  private readonly onSignOut: () => Promise<void>;
   private refreshing: Promise<RefreshOutcome> | null = null;
 
   constructor(storedRecord: string | null, deps: UserCubitDeps) {
@@ -79,6 +82,7 @@ export class UserCubit extends StateHolder<UserModel | null> {
     super(user);
     this.credentials = deps.credentials;
     this.network = deps.network ?? new NetworkLayer();
+    this.onSignOut = deps.onSignOut ?? (async () => undefined);
     if (storedRecord !== null && user === null) {
       this.credentials
         .remove(SESSION_KEY)
@@ -94,7 +98,10 @@ export class UserCubit extends StateHolder<UserModel | null> {
 
   deleteUser(): void {
     if (this.state === null) return;
-    void this.authorised('kk', Endpoint.logout);
+    // The device token goes once the service has ended the sign-in that bound it.
+    void (this.authorised('kk', Endpoint.logout) ?? Promise.resolve())
+      .then(() => this.onSignOut())
+      .catch(logFailure('letting the push token go'));
     this.credentials.remove(SESSION_KEY).catch(logFailure('removing the stored session'));
     this.emit(null);
   }

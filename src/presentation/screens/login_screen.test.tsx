@@ -219,6 +219,7 @@ describe('LoginScreen code step', () => {
       verification_code: '12',
       phone: `7${PHONE}`,
       iin: IIN,
+      firebase_token: 'device-token',
     });
     expect(entry('Хабарламадағы кодты енгізіңіз')).toHaveDisplayValue('');
     expect(screen.getByText('Кейін жіберу 00:59')).toBeOnTheScreen();

@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { Platform, Pressable, type Role, Switch, View, StyleSheet } from 'react-native';
 import { Colors } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
+import { DevicesCubit } from '../../logic/cubit/devices_cubit';
 import { NotificationCubit } from '../../logic/cubit/notification_cubit';
 import { UserCubit } from '../../logic/cubit/user_cubit';
 import { useHolder, useHolderState, useOwnHolder } from '../../logic/holder_react';
@@ -11,6 +13,7 @@ import { useDesignFrame } from '../design_frame';
 import type { TabScreenProps } from '../navigation/routes';
 import { Screen } from '../widgets/screen';
 import { AppText } from '../widgets/app_text';
+import { DevicesSection } from '../widgets/devices_section';
 import { LoadingView } from '../widgets/loading_view';
 
 // react-native-web renders the role "label" as a <label>; RN's own roles lack it.
@@ -32,6 +35,11 @@ export function NotificationSettingsScreen({ navigation }: TabScreenProps<'Notif
     (notificationCubit) => void notificationCubit.getNotifStatus(texts.localeName),
   );
   const enabled = useHolderState(cubit);
+  // Read once the switch is known, and again when it moves: it binds or unbinds this device.
+  const devices = useOwnHolder(() => new DevicesCubit(userCubit));
+  useEffect(() => {
+    if (enabled !== null) void devices.load(texts.localeName);
+  }, [devices, enabled, texts.localeName]);
   const row = { minHeight: 48, flexDirection: 'row', alignItems: 'center' } as const;
 
   return (
@@ -65,6 +73,7 @@ export function NotificationSettingsScreen({ navigation }: TabScreenProps<'Notif
                 onValueChange={(value) => void cubit.setNotifState(texts.localeName, value)}
               />
             </View>
+            <DevicesSection cubit={devices} />
           </View>
         )}
       </View>

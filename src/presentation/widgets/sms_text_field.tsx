@@ -1,44 +1,48 @@
 import { useState } from 'react';
 import { TextInput, View, StyleSheet } from 'react-native';
 import { Colors } from '../../colors';
+import { CODE_LENGTH } from '../../config';
 import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
 
-export const CODE_LENGTH = 4;
+const BOX_WIDTH = 40;
+const BOX_GAP = 10;
 
 export interface SmsTextFieldProps {
   value: string;
   onChanged: (text: string) => void;
   /** what a screen reader says for the entry */
   label: string;
-  /** design units */
+  /** design units; wider when the code has more digits than fit */
   width: number;
 }
 
 /**
- * Four boxes drawn over one real entry, so paste and the platforms'
- * one-time-code autofill fill all four at once. Typing the fourth digit does
- * nothing by itself: the user confirms.
+ * A box per digit of the code (a build setting), drawn over one real entry,
+ * so paste and the platforms' one-time-code autofill fill them all at once.
+ * Typing the last digit does nothing by itself: the user confirms.
  */
 export function SmsTextField({ value, onChanged, label, width }: SmsTextFieldProps) {
   const frame = useDesignFrame();
   const [focused, setFocused] = useState(false);
   const boxes = Array.from({ length: CODE_LENGTH }, (_, index) => value[index] ?? '');
+  // Six boxes need more room than four: never closer than a small gap apart.
+  const span = Math.max(width, CODE_LENGTH * BOX_WIDTH + (CODE_LENGTH - 1) * BOX_GAP);
   return (
-    <View style={{ width: frame.w(width) }}>
+    <View style={{ width: frame.w(span) }}>
       <View
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
         style={styles.boxes}
       >
         {boxes.map((digit, index) => {
-          // Focus is drawn on the boxes: all four blue, the one typed next heavier.
+          // Focus is drawn on the boxes: all of them blue, the one typed next heavier.
           const current = focused && index === Math.min(value.length, CODE_LENGTH - 1);
           return (
             <View
               key={index}
               style={{
-                width: frame.w(40),
+                width: frame.w(BOX_WIDTH),
                 // Taller only when a large system font size needs it.
                 minHeight: frame.h(45),
                 borderRadius: 10,

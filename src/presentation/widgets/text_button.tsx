@@ -13,8 +13,11 @@ export function TextButton({
   onPress,
   padding = 12,
   icon: Icon,
+  accessibilityLabel = label,
 }: {
   label: string;
+  /** what a screen reader says, when the label alone does not tell buttons apart */
+  accessibilityLabel?: string;
   onPress: () => void;
   /** space on either side of the label */
   padding?: number;
@@ -23,7 +26,7 @@ export function TextButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={({ pressed }) => ({
         minHeight: 44,
