@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type Ref, useState } from 'react';
 import { TextInput, View, StyleSheet } from 'react-native';
 import { Colors } from '../../colors';
 import { useDesignFrame } from '../design_frame';
@@ -13,6 +13,9 @@ export interface SmsTextFieldProps {
   label: string;
   /** design units */
   width: number;
+  inputRef?: Ref<TextInput>;
+  /** Enter (the keyboard's done key) in the entry. */
+  onSubmit?: () => void;
 }
 
 /**
@@ -20,7 +23,14 @@ export interface SmsTextFieldProps {
  * one-time-code autofill fill all four at once. Typing the fourth digit does
  * nothing by itself: the user confirms.
  */
-export function SmsTextField({ value, onChanged, label, width }: SmsTextFieldProps) {
+export function SmsTextField({
+  value,
+  onChanged,
+  label,
+  width,
+  inputRef,
+  onSubmit,
+}: SmsTextFieldProps) {
   const frame = useDesignFrame();
   const [focused, setFocused] = useState(false);
   const boxes = Array.from({ length: CODE_LENGTH }, (_, index) => value[index] ?? '');
@@ -56,6 +66,7 @@ export function SmsTextField({ value, onChanged, label, width }: SmsTextFieldPro
         })}
       </View>
       <TextInput
+        ref={inputRef}
         accessibilityLabel={label}
         // The code step replaces the form: the entry takes the focus, not the page.
         autoFocus
@@ -63,6 +74,10 @@ export function SmsTextField({ value, onChanged, label, width }: SmsTextFieldPro
         onChangeText={onChanged}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
+        onSubmitEditing={onSubmit}
+        // Focus stays in the entry after Enter.
+        blurOnSubmit={false}
+        submitBehavior="submit"
         keyboardType="number-pad"
         maxLength={CODE_LENGTH}
         textContentType="oneTimeCode"
