@@ -20,7 +20,14 @@ function HistorySection() {
     (created) => created.getHistory(texts.localeName),
   );
   const state = useHolderState(cubit);
-  if (state instanceof HistoryError) return <CenteredMessage text={texts.unknownError} />;
+  if (state instanceof HistoryError) {
+    return (
+      <CenteredMessage
+        text={state.cause ?? texts.unknownError}
+        onRetry={() => cubit.getHistory(texts.localeName)}
+      />
+    );
+  }
   if (!(state instanceof HistoryLoaded)) return <LoadingView />;
   if (state.data.length === 0) {
     return (

@@ -153,7 +153,11 @@ export function LoginScreen() {
     const contactError = errorOf(isPhone ? 'phone' : 'email');
     const iinError = errorOf('iin');
     // Enter in a field sends the form, and focus stays where it is.
-    const submitting = { onSubmitEditing: submit, blurOnSubmit: false, submitBehavior: 'submit' } as const;
+    const submitting = {
+      onSubmitEditing: submit,
+      blurOnSubmit: false,
+      submitBehavior: 'submit',
+    } as const;
     content = (
       <View style={styles.form}>
         {/* The gap of 90 above the greeting holds the language choice; it
@@ -191,11 +195,7 @@ export function LoginScreen() {
             />
           </View>
           <View style={{ flex: isPhone ? 23 : 26 }}>
-            <LoginOption
-              title={texts.email}
-              isSelected={!isPhone}
-              onTap={() => toggleWay(false)}
-            />
+            <LoginOption title={texts.email} isSelected={!isPhone} onTap={() => toggleWay(false)} />
           </View>
         </View>
         <FieldLabel text={isPhone ? texts.phoneNumber : texts.email} />

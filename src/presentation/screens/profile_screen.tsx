@@ -61,7 +61,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
         {gap}
         {state instanceof ProfileFailed ? (
           <CenteredMessage
-            text={texts.unknownError}
+            text={state.cause ?? texts.unknownError}
             onRetry={() => void cubit.getProfile(texts.localeName)}
           />
         ) : profile === null ? (

@@ -90,14 +90,29 @@ describe('QueryScreen', () => {
   it.each<[LanguageCode, string]>([
     ['kk', 'Бастапқы бет, Тізім'],
     ['ru', 'Главная страница, Очередь'],
-  ])('titles itself in %s and says "something went wrong!" on a failure', async (lang, title) => {
-    stub.answer(queue(lang), json({ message: 'Сервис недоступен' }, 500));
-    show(lang);
-    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
-    expect(await screen.findByText('something went wrong!')).toBeOnTheScreen();
-    expect(screen.queryByText('Сервис недоступен')).toBeNull();
-    expect(screen.getAllByRole('button')).toHaveLength(1); // back only, no retry
-  });
+  ])(
+    'titles itself in %s; a failure says so in its language, with a retry',
+    async (lang, title) => {
+      stub.answer(
+        queue(lang),
+        json({}, 500),
+        json({ message: 'Сервис недоступен' }, 500),
+        json({ data: PEOPLE }),
+      );
+      show(lang);
+      expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+      const retry = lang === 'kk' ? 'Қайтадан көру' : 'Попробовать снова';
+      expect(
+        await screen.findByText(lang === 'kk' ? 'Белгісіз қате' : 'Неизвестная ошибка'),
+      ).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: retry }));
+      expect(await screen.findByText('Сервис недоступен')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: retry }));
+      expect(
+        await screen.findByRole('tab', { name: lang === 'kk' ? 'Жалпы кезек' : 'Общая очередь' }),
+      ).toBeSelected();
+    },
+  );
 
   it('shows the general ordering first, places as sent, the resident marked', async () => {
     stub.answer(queue('kk'), json({ data: PEOPLE }));

@@ -390,8 +390,12 @@ export function QueryScreen({ route }: TabScreenProps<'Query'>) {
       />
     );
   } else if (state instanceof QueryError) {
-    // The queue's failure text is English in either interface language.
-    body = <CenteredMessage text={state.message} language="en" />;
+    body = (
+      <CenteredMessage
+        text={state.cause ?? texts.unknownError}
+        onRetry={() => cubit.getQuery(texts.localeName)}
+      />
+    );
   } else {
     body = <LoadingView />;
   }

@@ -1,4 +1,10 @@
-import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
 import { Colors, Shadows } from '../../colors';
 import { AppText } from './app_text';
 import { FIXED_COLOUR_ID } from '../fixed_colour';
