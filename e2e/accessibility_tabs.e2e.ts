@@ -3,7 +3,7 @@ import { type BrowserApp, useBrowserApp } from './support/browser_app';
 import { type InterfaceTexts, LANGUAGES } from './support/interface_texts';
 import { codeFromOutbox, RESIDENT_A } from './support/journeys';
 import { newsCards, profile, queueRows, queueStatus } from './support/design_exceptions';
-import { addFault, clearFaults, FAULTS, PATHS } from './support/resilience';
+import { addFault, clearFaults, PATHS } from './support/resilience';
 import { requestCodeByEmail } from './support/in_language';
 import { languageOf, ScreenAudit } from './support/screen_audit';
 
@@ -56,12 +56,11 @@ describe.each(LANGUAGES)('signed in, in $name', ({ texts }) => {
     await page.getByText(`${texts.placeInCategory}:`, { exact: false }).waitFor();
     await audit.check('queue, by category', queueRows(texts.placeInCategory));
     await page.getByRole('button', { name: texts.back }).click();
-    // Its failure view: the queue's text is English in either language.
-    await addFault(app, PATHS.raiting, FAULTS.status500.fault);
+    // Its failure view, in the interface language with its retry.
+    await addFault(app, PATHS.raiting, { body: '' });
     await page.getByRole('button', { name: texts.viewAllList }).click();
-    const failure = page.getByText('something went wrong!', { exact: true });
-    await failure.waitFor();
-    expect(await languageOf(failure)).toBe('en');
+    await page.getByRole('status').filter({ hasText: texts.unknownError }).waitFor();
+    await page.getByRole('button', { name: texts.tryAgain }).waitFor();
     await audit.check('queue, failed');
     await clearFaults(app);
     await page.getByRole('button', { name: texts.back }).click();

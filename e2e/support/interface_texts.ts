@@ -40,6 +40,7 @@ export interface InterfaceTexts {
   noInternet: string;
   internetConnected: string;
   tryAgain: string;
+  unknownError: string;
 }
 
 export const KAZAKH: InterfaceTexts = {
@@ -81,6 +82,7 @@ export const KAZAKH: InterfaceTexts = {
   placeInCategory: 'санат бойынша кезегіңіз',
   helpful: 'Пайдалы',
   tryAgain: 'Қайтадан көру',
+  unknownError: 'Белгісіз қате',
 };
 
 export const RUSSIAN: InterfaceTexts = {
@@ -122,6 +124,7 @@ export const RUSSIAN: InterfaceTexts = {
   placeInCategory: 'место в очереди по категории',
   helpful: 'Полезно',
   tryAgain: 'Попробовать снова',
+  unknownError: 'Неизвестная ошибка',
 };
 
 export const LANGUAGES = [
