@@ -99,6 +99,8 @@ export interface AppLocalizations {
     readonly byCategory: string;
     /** The second line of the list's title. */
     readonly list: string;
+    /** Said with the resident's own row, which is otherwise marked by colour. */
+    readonly ownRow: string;
   };
   readonly profileCard: {
     readonly loading: string;

@@ -88,7 +88,12 @@ export class AppLocalizationsKk implements AppLocalizations {
       'Хабарламаны қосу мүмкін емес: бұл құрылғыда хабарламаларға рұқсат жоқ. Телефонның баптауларында (Velta → Хабарламалар) немесе браузердің осы сайтқа арналған баптауларында рұқсат беріп, қосқышты қайта басыңыз.',
   };
   readonly tabs = { home: 'Басты' };
-  readonly queueList = { general: 'Жалпы кезек', byCategory: 'Санат бойынша', list: 'Тізім' };
+  readonly queueList = {
+    general: 'Жалпы кезек',
+    byCategory: 'Санат бойынша',
+    list: 'Тізім',
+    ownRow: 'сіздің орныңыз',
+  };
   readonly profileCard = {
     loading: 'Профиль жүктелуде',
     less: 'Жинақтау',

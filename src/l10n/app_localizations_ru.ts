@@ -99,7 +99,12 @@ export class AppLocalizationsRu implements AppLocalizations {
       'Уведомления нельзя включить: на этом устройстве они не разрешены. Разрешите их в настройках телефона (Velta → Уведомления) или в настройках браузера для этого сайта и нажмите переключатель снова.',
   };
   readonly tabs = { home: 'Главная' };
-  readonly queueList = { general: 'Общая очередь', byCategory: 'По категории', list: 'Очередь' };
+  readonly queueList = {
+    general: 'Общая очередь',
+    byCategory: 'По категории',
+    list: 'Очередь',
+    ownRow: 'ваше место',
+  };
   readonly profileCard = {
     loading: 'Профиль загружается',
     less: 'Свернуть',
