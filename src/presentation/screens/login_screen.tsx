@@ -329,7 +329,6 @@ export function LoginScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={texts.sendCode}
-              aria-disabled={busy}
               onPress={whenOnline(() => {
                 // The control goes with the new count-down; focus waits in the code entry.
                 focusNext.current = 'code';

@@ -1,8 +1,11 @@
+import { type RefObject, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   type StyleProp,
   StyleSheet,
+  View,
   type ViewStyle,
 } from 'react-native';
 import { Colors, Shadows } from '../../colors';
@@ -15,20 +18,34 @@ export interface CustomButtonProps {
   style?: StyleProp<ViewStyle>;
   /**
    * Its request is under way: a spinner beside the title, and presses do
-   * nothing until the answer. It stays focusable, so focus does not fall to
-   * the page while it waits.
+   * nothing until the answer. Focus stays on it while it waits.
    */
   busy?: boolean;
 }
 
+/**
+ * On the web the button is a <button>, which react-native-web disables
+ * natively along with aria-disabled; a disabled <button> loses the focus to
+ * the page. So there the state is written as aria-disabled alone.
+ */
+function useWebAriaDisabled(button: RefObject<View | null>, disabled: boolean) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !button.current) return;
+    (button.current as unknown as HTMLElement).setAttribute('aria-disabled', String(disabled));
+  }, [button, disabled]);
+}
+
 /** The main button of a form: raised and rounded. */
 export function CustomButton({ title, onTap, style, busy = false }: CustomButtonProps) {
+  const button = useRef<View>(null);
+  useWebAriaDisabled(button, busy);
   return (
     <Pressable
+      ref={button}
       accessibilityRole="button"
       accessibilityLabel={title}
       aria-busy={busy}
-      aria-disabled={busy}
+      aria-disabled={Platform.OS === 'web' ? undefined : busy}
       onPress={busy ? undefined : onTap}
       style={({ pressed }) => [
         styles.button,
