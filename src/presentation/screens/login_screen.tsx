@@ -104,7 +104,11 @@ export function LoginScreen() {
     const target = focusNext.current;
     if (target === null || busy) return;
     focusNext.current = null;
-    (target === 'code' ? codeField : contactField).current?.focus();
+    // A code step that did not come (the request failed) leaves the form: its first field.
+    (target === 'code'
+      ? (codeField.current ?? contactField.current)
+      : contactField.current
+    )?.focus();
   }, [step, busy]);
 
   /** Connectivity is read at the moment of the tap; offline, nothing is sent. */
