@@ -47,9 +47,13 @@ describe.each(LANGUAGES)('settings, focus and announcements in $name', ({ texts 
 
   it('draws the focus ring only where focus came from the keyboard', async () => {
     const page = await signInIn(app, texts);
+    // Put on the screen's title as it loads, or after a click: no ring for mouse and touch.
+    await page.reload();
+    await page.getByRole('button', { name: texts.viewAllList }).waitFor();
+    await page.waitForFunction(() => document.activeElement !== document.body);
+    expect(await ringOnFocused(page)).toBe('none');
     await page.getByRole('button', { name: texts.viewAllList }).click();
     await page.getByRole('heading', { name: texts.placeInGeneral }).waitFor();
-    // Put on the screen's title after a click: no ring for mouse and touch.
     expect(await ringOnFocused(page)).toBe('none');
     await page.keyboard.press('Tab');
     expect(await ringOnFocused(page)).not.toBe('none');
