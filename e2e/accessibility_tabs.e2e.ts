@@ -114,7 +114,7 @@ describe.each(LANGUAGES)('signed in, in $name', ({ texts }) => {
     await page.getByRole('switch').first().waitFor();
     await audit.check('settings');
     // The row names the language in force after its own label.
-    await page.getByRole('button', { name: new RegExp(`^${texts.language}, `) }).click();
+    await page.getByRole('button', { name: new RegExp(`^${texts.language} `) }).click();
     await page.getByRole('radio', { name: 'Русский' }).waitFor();
     await audit.check('language settings');
     // Each language is named in itself, and read so.

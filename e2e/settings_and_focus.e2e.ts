@@ -27,7 +27,7 @@ describe.each(LANGUAGES)('settings, focus and announcements in $name', ({ texts 
     const page = await signInIn(app, texts);
     await page.getByRole('tab', { name: texts.profileTab }).click();
     await page.getByRole('button', { name: texts.settings }).click();
-    const row = page.getByRole('button', { name: `${texts.language}, ${languageName}` });
+    const row = page.getByRole('button', { name: `${texts.language} ${languageName}` });
     await row.waitFor();
     // The sign that it opens a choice, drawn at its end.
     expect(await row.locator('svg').count()).toBe(1);

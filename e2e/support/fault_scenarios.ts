@@ -153,7 +153,7 @@ export const SCENARIOS = {
     recover: async (page) => {
       await button(page, 'Қайтадан көру').click();
       await text(page, RESIDENT_A.fullName).waitFor();
-      await absent(page.getByRole('status'));
+      await absent(page.getByRole('status').filter({ hasText: /./ }));
     },
     waiting: (page) => shown(page.getByRole('progressbar', { name: 'Профиль жүктелуде' })),
     loaded: (page) => text(page, RESIDENT_A.fullName),

@@ -83,7 +83,8 @@ export function LoginScreen() {
   const iinField = useRef<TextInput>(null);
   const codeField = useRef<TextInput>(null);
   // Where focus goes once the next step is drawn.
-  const focusNext = useRef<'contact' | 'code' | null>(null);
+  // 'code or contact': the control pressed goes with its step, so focus needs a place either way.
+  const focusNext = useRef<'contact' | 'code' | 'code or contact' | null>(null);
   const lang = texts.localeName;
 
   useHolderReaction(cubit, (next) => {
@@ -104,11 +105,9 @@ export function LoginScreen() {
     const target = focusNext.current;
     if (target === null || busy) return;
     focusNext.current = null;
-    // A code step that did not come (the request failed) leaves the form: its first field.
-    (target === 'code'
-      ? (codeField.current ?? contactField.current)
-      : contactField.current
-    )?.focus();
+    // A refused resend leaves the form, its control gone: focus goes to the first field.
+    const fallback = target === 'code or contact' ? contactField.current : null;
+    (target === 'contact' ? contactField.current : (codeField.current ?? fallback))?.focus();
   }, [step, busy]);
 
   /** Connectivity is read at the moment of the tap; offline, nothing is sent. */
@@ -334,8 +333,8 @@ export function LoginScreen() {
               accessibilityRole="button"
               accessibilityLabel={texts.sendCode}
               onPress={whenOnline(() => {
-                // The control goes with the new count-down; focus waits in the code entry.
-                focusNext.current = 'code';
+                // The control goes with the new count-down, or with the step when refused.
+                focusNext.current = 'code or contact';
                 cubit.sendSmsCode(sent.phoneOrEmail, sent.iin, sent.isPhone, lang);
               })}
               // Laid out as a 36-high text button, touched over 44.

@@ -49,7 +49,8 @@ export function NotificationSettingsScreen({ navigation }: TabScreenProps<'Notif
             {/* The language in force, and the sign that the row opens the choice. */}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${texts.language}, ${languageName}`}
+              // The words shown, in their order.
+              accessibilityLabel={`${texts.language} ${languageName}`}
               onPress={() => navigation.push('LanguageSettings')}
               style={row}
             >
