@@ -153,7 +153,8 @@ export const SCENARIOS = {
     recover: async (page) => {
       await button(page, 'Қайтадан көру').click();
       await text(page, RESIDENT_A.fullName).waitFor();
-      await absent(page.getByRole('status').filter({ hasText: /./ }));
+      // The failure view, and its retry, are gone.
+      await absent(page.getByRole('button', { name: 'Қайтадан көру' }));
     },
     waiting: (page) => shown(page.getByRole('progressbar', { name: 'Профиль жүктелуде' })),
     loaded: (page) => text(page, RESIDENT_A.fullName),

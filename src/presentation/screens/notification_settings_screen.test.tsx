@@ -37,11 +37,11 @@ describe('NotificationSettingsScreen', () => {
   it('shows only a progress indicator until the service has answered', async () => {
     const held = gate();
     show(held.opened.then(() => json({})));
-    expect(screen.queryByRole('button', { name: 'Тіл Қазақша' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Тіл, Қазақша' })).toBeNull();
     expect(screen.queryByRole('switch')).toBeNull();
     held.open();
     expect(await toggle()).toBeChecked();
-    expect(screen.getByRole('button', { name: 'Тіл Қазақша' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Тіл, Қазақша' })).toBeTruthy();
   });
 
   it('a refused reading shows the switch off and no message', async () => {
@@ -88,7 +88,7 @@ describe('NotificationSettingsScreen', () => {
 
   it('the language entry opens the language settings', async () => {
     show(json({}));
-    fireEvent.press(await screen.findByRole('button', { name: 'Тіл Қазақша' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Тіл, Қазақша' }));
     expect(await screen.findByRole('header', { name: 'language screen' })).toBeTruthy();
   });
 });

@@ -46,11 +46,13 @@ export function NotificationSettingsScreen({ navigation }: TabScreenProps<'Notif
           <LoadingView />
         ) : (
           <View style={styles.rows}>
-            {/* The language in force, and the sign that the row opens the choice. */}
+            {/* The language in force, and the sign that the row opens the choice. The
+                web names it by the words it shows; phones read them as one label. */}
             <Pressable
               accessibilityRole="button"
-              // The words shown, in their order.
-              accessibilityLabel={`${texts.language} ${languageName}`}
+              {...(Platform.OS === 'web'
+                ? {}
+                : { accessibilityLabel: `${texts.language}, ${languageName}` })}
               onPress={() => navigation.push('LanguageSettings')}
               style={row}
             >
