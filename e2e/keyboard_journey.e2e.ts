@@ -125,7 +125,7 @@ describe.each(LANGUAGES)('the keyboard alone, in $name', ({ texts }) => {
 
     await tabTo(
       page,
-      { role: 'button', name: new RegExp(`^${texts.language} `) },
+      { role: 'button', name: new RegExp(`^${texts.language}`) },
       { backwards: true },
     );
     await press(page, 'Enter');
