@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { type BrowserApp, useBrowserApp } from './support/browser_app';
 import { type InterfaceTexts, LANGUAGES } from './support/interface_texts';
 import { codeFromOutbox, RESIDENT_A } from './support/journeys';
-import { addFault, clearFaults, FAULTS, PATHS } from './support/resilience';
+import { addFault, clearFaults, PATHS } from './support/resilience';
 import { requestCodeByEmail } from './support/in_language';
 import { languageOf, ScreenAudit } from './support/screen_audit';
 
@@ -55,12 +55,11 @@ describe.each(LANGUAGES)('signed in, in $name', ({ texts }) => {
     await page.getByText(`${texts.placeInCategory}:`, { exact: false }).waitFor();
     await audit.check('queue, by category');
     await page.getByRole('button', { name: texts.back }).click();
-    // Its failure view: the queue's text is English in either language.
-    await addFault(app, PATHS.raiting, FAULTS.status500.fault);
+    // Its failure view, in the interface language with its retry.
+    await addFault(app, PATHS.raiting, { body: '' });
     await page.getByRole('button', { name: texts.viewAllList }).click();
-    const failure = page.getByText('something went wrong!', { exact: true });
-    await failure.waitFor();
-    expect(await languageOf(failure)).toBe('en');
+    await page.getByRole('status').filter({ hasText: texts.unknownError }).waitFor();
+    await page.getByRole('button', { name: texts.tryAgain }).waitFor();
     await audit.check('queue, failed');
     await clearFaults(app);
     await page.getByRole('button', { name: texts.back }).click();
@@ -113,7 +112,8 @@ describe.each(LANGUAGES)('signed in, in $name', ({ texts }) => {
     await page.getByRole('button', { name: texts.settings }).click();
     await page.getByRole('switch').first().waitFor();
     await audit.check('settings');
-    await page.getByRole('button', { name: texts.language, exact: true }).click();
+    // The row names the language in force after its own label.
+    await page.getByRole('button', { name: new RegExp(`^${texts.language} `) }).click();
     await page.getByRole('radio', { name: 'Русский' }).waitFor();
     await audit.check('language settings');
     // Each language is named in itself, and read so.

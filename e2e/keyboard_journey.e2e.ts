@@ -128,7 +128,11 @@ describe.each(LANGUAGES)('the keyboard alone, in $name', ({ texts }) => {
     await page.getByRole('switch', { name: t.notification, checked: !wasOn }).waitFor();
     await focusIsOn(page, { role: 'switch', name: t.notification });
 
-    await tabTo(page, { role: 'button', name: texts.language }, { backwards: true });
+    await tabTo(
+      page,
+      { role: 'button', name: new RegExp(`^${texts.language}`) },
+      { backwards: true },
+    );
     await press(page, 'Enter');
     await focusIsOn(page, { role: 'heading', name: `${texts.settings}, ${texts.language}` });
     await titled(page, 'LanguageSettings');

@@ -109,7 +109,10 @@ describe('details of the layout at 360 x 800', () => {
       }));
       return { background: hex(background), ratio: contrastRatio(hex(text), hex(background)) };
     };
-    // Offline, a tap on "sign in" brings the red message (the green one shares its element).
+    // Offline, a tap on "sign in" with the form filled brings the red message (the green one
+    // shares its element).
+    await page.getByRole('textbox', { name: 'Телефон нөмірі' }).fill(RESIDENT_A.phone);
+    await page.getByRole('textbox', { name: T.iin }).fill(RESIDENT_A.iin);
     await app.context.setOffline(true);
     await page.getByRole('button', { name: T.logIn }).click();
     const red = await contrastOf();

@@ -138,7 +138,8 @@ describe('home, queue list and job history', () => {
       times: 0,
     });
     const page = await signInByEmail(app, RESIDENT_A);
-    await page.getByText('Белгісіз қате', { exact: true }).waitFor();
+    // The sandbox's own message for a status alone.
+    await page.getByText('Қызмет уақытша қолжетімсіз', { exact: true }).waitFor();
     const retry = page.getByRole('button', { name: 'Қайтадан көру' });
     await retry.waitFor();
     expect((await requestLog(app)).filter((r) => r.path.includes('/announce/'))).toEqual([]);
@@ -147,7 +148,7 @@ describe('home, queue list and job history', () => {
     await retry.click();
     await page.getByText(GREETING, { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Барлық жаңалықтар' }).waitFor();
-    expect(await page.getByText('Белгісіз қате', { exact: true }).count()).toBe(0);
+    expect(await page.getByText('Қызмет уақытша қолжетімсіз', { exact: true }).count()).toBe(0);
   });
 
   it('in Russian the home screen reads "Новости" and "Перейти к новостям"', async () => {

@@ -3,6 +3,7 @@
 // page is asked for once per arrival at the end, the code step leads back to
 // the first, and an empty job history says so.
 import type { Page } from 'playwright-core';
+import { failureText } from '../src/services/request_texts';
 import { useBrowserApp } from './support/browser_app';
 import { LANGUAGES } from './support/interface_texts';
 import { appTexts, chooseLanguage, requestCodeByEmail, signInIn } from './support/in_language';
@@ -62,7 +63,7 @@ describe.each(LANGUAGES)('residents, in $name', ({ texts }) => {
 
   it('the profile shows its failure with a retry, and the retry loads it', async () => {
     const page = await signInIn(app, texts);
-    await addFault(app, PATHS.profile, FAULTS.status500.fault);
+    await addFault(app, PATHS.profile, FAULTS.empty.fault);
     const reply = answered(page, PATHS.profile);
     await page.getByRole('tab', { name: texts.profileTab }).click();
     await reply;
@@ -84,7 +85,7 @@ describe.each(LANGUAGES)('residents, in $name', ({ texts }) => {
     const reply = answered(page, PATHS.announcement);
     await page.getByRole('button').filter({ hasText: texts.more }).first().click();
     await reply;
-    await page.getByText(words.unknownError, { exact: true }).waitFor();
+    await page.getByText(failureText('connection', texts.code), { exact: true }).waitFor();
     expect(await page.getByRole('progressbar').count()).toBe(0);
     const audit = new ScreenAudit(page);
     await audit.check('news item, failed');
@@ -172,7 +173,9 @@ describe.each(LANGUAGES)('residents, in $name', ({ texts }) => {
     const page = await signInIn(app, texts, RESIDENT_B);
     await page.getByRole('tab', { name: texts.jobTab }).click();
     await page.getByText(words.noReferrals, { exact: true }).waitFor();
-    expect(await page.getByText(words.unknownError, { exact: true }).count()).toBe(0);
+    expect(
+      await page.getByText(failureText('connection', texts.code), { exact: true }).count(),
+    ).toBe(0);
     const audit = new ScreenAudit(page);
     await audit.check('empty job history');
     expect(audit.findings).toEqual({});

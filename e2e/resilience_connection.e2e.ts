@@ -9,7 +9,9 @@ import {
   clearFaults,
   expectSessionKept,
   FAULTS,
+  NO_CONNECTION,
   painted,
+  UNKNOWN_ERROR,
   signInWatched,
 } from './support/resilience';
 
@@ -39,7 +41,7 @@ describe('a slow service, a lost connection and a failed refresh', () => {
       await scenario.open(page);
       await reply;
       await painted(page);
-      await scenario.failed(page);
+      await scenario.failed(page, NO_CONNECTION);
       await app.context.setOffline(false);
       await scenario.recover(page);
     }
@@ -47,7 +49,10 @@ describe('a slow service, a lost connection and a failed refresh', () => {
   });
 
   // Any other status than 200 and 401 is read alike, whatever its body.
-  it.each([FAULTS.status500, FAULTS.cut])(
+  it.each([
+    { ...FAULTS.status500, says: UNKNOWN_ERROR },
+    { ...FAULTS.cut, says: NO_CONNECTION },
+  ])(
     'a refresh that meets $name fails the screen, keeps the session, and works later',
     async (kind) => {
       const watched = await signInWatched(app);
@@ -56,7 +61,7 @@ describe('a slow service, a lost connection and a failed refresh', () => {
       await app.control('POST', '/__test/expire', { iin: RESIDENT_A.iin });
       await addFault(app, '/v2/*/refresh', kind.fault, 'POST');
       await SCENARIOS.queue.open(page);
-      await SCENARIOS.queue.failed(page);
+      await SCENARIOS.queue.failed(page, kind.says);
       await clearFaults(app);
       await SCENARIOS.queue.recover(page);
       await expectSessionKept(watched);

@@ -112,6 +112,8 @@ describe('sign-in', () => {
   it('offline, "Кіру" shows the red no-connection message and sends nothing', async () => {
     const page = await openSignIn(app);
     await clearRequestLog(app);
+    await page.getByRole('textbox', { name: 'Телефон нөмірі' }).fill(RESIDENT_A.phone);
+    await page.getByRole('textbox', { name: 'ЖСН' }).fill(RESIDENT_A.iin);
     await app.context.setOffline(true);
     await page.getByRole('button', { name: 'Кіру' }).click();
     await page.getByText('Интернет байланысы жоқ').waitFor();
@@ -140,7 +142,7 @@ describe('sign-in by phone with notifications blocked', () => {
     await page.getByRole('textbox', { name: 'Телефон нөмірі' }).fill(RESIDENT_A.phone);
     await page.getByRole('textbox', { name: 'ЖСН' }).fill(RESIDENT_A.iin);
     await page.getByRole('button', { name: 'Кіру' }).click();
-    await page.getByText('Хабарламаға рұқсат беріңіз').waitFor();
+    await page.getByText('Хабарламаға рұқсат беріңіз', { exact: true }).waitFor();
     const requests = await requestLog(app);
     expect(requests.filter((r) => r.path.includes('/login/'))).toEqual([]);
   });

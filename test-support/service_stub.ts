@@ -39,7 +39,11 @@ export interface ServiceStub {
    */
   answer(path: string, ...replies: (Reply | Promise<Reply>)[]): void;
   /** A signed-in session (tokens `FIRST_TOKENS`), or nobody signed in. */
-  session(options?: { signedIn?: boolean; serviceUrl?: string }): SettlingUserCubit;
+  session(options?: {
+    signedIn?: boolean;
+    serviceUrl?: string;
+    timeoutMs?: number;
+  }): SettlingUserCubit;
   close(): Promise<void>;
 }
 
@@ -59,11 +63,14 @@ export async function startServiceStub(): Promise<ServiceStub> {
     answer(path, ...list) {
       replies.set(path, list);
     },
-    session({ signedIn = true, serviceUrl = server.url } = {}) {
+    session({ signedIn = true, serviceUrl = server.url, timeoutMs } = {}) {
       const record = JSON.stringify({ ...FIRST_TOKENS, firebaseToken: 'device' });
       return new SettlingUserCubit(signedIn ? record : null, {
         credentials: new FakeCredentialStore(),
-        network: new NetworkLayer({ serviceUrl }),
+        network: new NetworkLayer({
+          serviceUrl,
+          ...(timeoutMs === undefined ? {} : { timeoutMs }),
+        }),
       });
     },
     close: () => server.close(),

@@ -4,6 +4,7 @@
 import type { Locator, Page } from 'playwright-core';
 import type { BrowserApp } from './browser_app';
 import { eventually, RESIDENT_A } from './journeys';
+import { escapeRegExp } from './reg_exp';
 import {
   addFault,
   answered,
@@ -25,6 +26,9 @@ const shown = (locator: Locator) =>
 const text = (page: Page, value: string) => shown(page.getByText(value, { exact: true }));
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name }));
 const back = (page: Page) => button(page, 'Артқа').click();
+/** A screen's failure text, said politely to screen readers. */
+const failure = (page: Page, says: string) =>
+  shown(page.getByRole('status').filter({ hasText: new RegExp(`^${escapeRegExp(says)}$`) }));
 const newsList = (page: Page) => page.getByLabel('Жаңалықтар', { exact: true });
 const cardsInList = (page: Page) => newsList(page).getByRole('button').count();
 const PAGE_SIZE = 5;
@@ -59,8 +63,8 @@ export interface Scenario {
   fromStart?: boolean;
   /** From the loaded home tab to the request that meets the fault. */
   open?: (page: Page) => Promise<void>;
-  /** What the screen shows once the request has failed. */
-  failed: (page: Page) => Promise<void>;
+  /** What the screen shows once the request has failed, saying `says` where it words it. */
+  failed: (page: Page, says: string) => Promise<void>;
   /** The service is well again: the screen's own way back, or the app going on. */
   recover: (page: Page) => Promise<void>;
   /** For ten seconds of latency: the waiting state, and the content after it. */
@@ -73,8 +77,8 @@ export const SCENARIOS = {
     name: 'the home status',
     path: PATHS.status,
     fromStart: true,
-    failed: async (page) => {
-      await text(page, 'Белгісіз қате').waitFor();
+    failed: async (page, says) => {
+      await failure(page, says).waitFor();
       await button(page, 'Қайтадан көру').waitFor();
       await absent(page.getByText(GREETING));
     },
@@ -90,9 +94,9 @@ export const SCENARIOS = {
     name: 'the job tab status',
     path: PATHS.status,
     open: (page) => page.getByRole('tab', { name: 'Жұмыс' }).click(),
-    failed: async (page) => {
+    failed: async (page, says) => {
       await shown(page.getByRole('heading', { name: 'Жұмысқа орналасу тарихы' })).waitFor();
-      await text(page, 'Белгісіз қате').waitFor();
+      await failure(page, says).waitFor();
       await button(page, 'Қайтадан көру').waitFor();
     },
     recover: async (page) => {
@@ -107,11 +111,12 @@ export const SCENARIOS = {
     name: 'the queue list',
     path: PATHS.raiting,
     open: openQueue,
-    failed: (page) => text(page, 'something went wrong!').waitFor(),
-    // No retry here: going back and opening the list again asks anew.
+    failed: async (page, says) => {
+      await failure(page, says).waitFor();
+      await button(page, 'Қайтадан көру').waitFor();
+    },
     recover: async (page) => {
-      await back(page);
-      await openQueue(page);
+      await button(page, 'Қайтадан көру').click();
       await queueShown(page);
     },
     waiting: (page) => shown(page.getByRole('progressbar', { name: 'Жүктелуде' })),
@@ -121,25 +126,25 @@ export const SCENARIOS = {
     name: 'the job history',
     path: PATHS.history,
     open: (page) => page.getByRole('tab', { name: 'Жұмыс' }).click(),
-    failed: async (page) => {
+    failed: async (page, says) => {
       await text(page, GREETING).waitFor();
-      await text(page, 'Белгісіз қате').waitFor();
-      await absent(page.getByRole('button', { name: 'Қайтадан көру' }));
+      await failure(page, says).waitFor();
     },
-    // The history is read once per life of the tab: it keeps its error, the rest goes on.
+    // The history's own retry asks for it alone; the status above stays.
     recover: async (page) => {
-      await openQueue(page);
-      await queueShown(page);
-      await back(page);
-      await text(page, 'Белгісіз қате').waitFor();
+      await button(page, 'Қайтадан көру').click();
+      await shown(page.getByText(/^\d{2}\.\d{2}\.\d{4}$/))
+        .first()
+        .waitFor();
+      await text(page, GREETING).waitFor();
     },
   },
   profile: {
     name: 'the profile',
     path: PATHS.profile,
     open: (page) => page.getByRole('tab', { name: 'Профиль' }).click(),
-    failed: async (page) => {
-      await text(page, 'Белгісіз қате').waitFor();
+    failed: async (page, says) => {
+      await failure(page, says).waitFor();
       await button(page, 'Қайтадан көру').waitFor();
       await absent(page.getByRole('progressbar', { name: 'Профиль жүктелуде' }));
       await absent(page.getByText(RESIDENT_A.fullName, { exact: true }));
@@ -148,7 +153,8 @@ export const SCENARIOS = {
     recover: async (page) => {
       await button(page, 'Қайтадан көру').click();
       await text(page, RESIDENT_A.fullName).waitFor();
-      await absent(page.getByText('Белгісіз қате', { exact: true }));
+      // The failure view, and its retry, are gone.
+      await absent(page.getByRole('button', { name: 'Қайтадан көру' }));
     },
     waiting: (page) => shown(page.getByRole('progressbar', { name: 'Профиль жүктелуде' })),
     loaded: (page) => text(page, RESIDENT_A.fullName),
@@ -157,17 +163,16 @@ export const SCENARIOS = {
     name: 'the first news page',
     path: PATHS.newsFirstPage,
     fromStart: true,
-    failed: async (page) => {
+    failed: async (page, says) => {
       await text(page, GREETING).waitFor();
-      await text(page, 'Белгісіз қате').waitFor();
+      await failure(page, says).waitFor();
       await absent(page.getByRole('button', { name: 'Барлық жаңалықтар' }));
     },
-    // The home screen's news have no retry: the status above stays, the rest goes on.
+    // The news' own retry asks for them alone; the status above stays.
     recover: async (page) => {
-      await openQueue(page);
-      await queueShown(page);
-      await back(page);
-      await text(page, 'Белгісіз қате').waitFor();
+      await button(page, 'Қайтадан көру').click();
+      await button(page, 'Барлық жаңалықтар').waitFor();
+      await text(page, GREETING).waitFor();
     },
   },
   newsNextPage: {
@@ -196,8 +201,8 @@ export const SCENARIOS = {
     name: 'one announcement',
     path: PATHS.announcement,
     open: openFirstCard,
-    failed: async (page) => {
-      await text(page, 'Белгісіз қате').waitFor();
+    failed: async (page, says) => {
+      await failure(page, says).waitFor();
       await button(page, 'Қайтадан көру').waitFor();
       await absent(page.getByRole('progressbar', { name: 'Жүктелуде' }));
       await absent(page.getByRole('heading', { name: /^Жаңалықтар, / }));
@@ -251,7 +256,7 @@ export async function meetFault(app: BrowserApp, scenario: Scenario, kind: Fault
   const { watched, reply } = await signInTo(app, scenario, kind.fault);
   await reply;
   await painted(watched.page);
-  await scenario.failed(watched.page);
+  await scenario.failed(watched.page, kind.says);
   await clearFaults(app);
   await scenario.recover(watched.page);
   await expectSessionKept(watched);

@@ -48,6 +48,7 @@ export interface InterfaceTexts {
   general: string;
   phoneNumber: string;
   homeTab: string;
+  unknownError: string;
 }
 
 export const KAZAKH: InterfaceTexts = {
@@ -96,6 +97,7 @@ export const KAZAKH: InterfaceTexts = {
   general: 'Жалпы кезек',
   phoneNumber: 'Телефон нөмірі',
   homeTab: 'Басты',
+  unknownError: 'Белгісіз қате',
 };
 
 export const RUSSIAN: InterfaceTexts = {
@@ -144,6 +146,7 @@ export const RUSSIAN: InterfaceTexts = {
   general: 'Общая очередь',
   phoneNumber: 'Номер телефона',
   homeTab: 'Главная',
+  unknownError: 'Неизвестная ошибка',
 };
 
 export const LANGUAGES = [

@@ -10,19 +10,30 @@ export interface FaultKind {
   name: string;
   /** The test control's fields beside "path" and "method". */
   fault: Record<string, unknown>;
+  /** What a screen says of it in Kazakh: the cause where the app can know it. */
+  says: string;
 }
 
+/** The screens' own words for a failure of no known cause, and for no connection. */
+export const UNKNOWN_ERROR = 'Белгісіз қате';
+export const NO_CONNECTION = 'Интернет байланысын тексеріңіз';
+
 export const FAULTS = {
-  status500: { name: 'status 500 with a message', fault: { status: 500 } },
+  status500: {
+    name: 'status 500 with a message',
+    fault: { status: 500 },
+    says: 'Қызмет уақытша қолжетімсіз',
+  },
   html: {
     name: 'an HTML page',
     fault: {
       body: '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>',
       contentType: 'text/html',
     },
+    says: UNKNOWN_ERROR,
   },
-  empty: { name: 'an empty body', fault: { body: '' } },
-  cut: { name: 'a cut connection', fault: { cut: true } },
+  empty: { name: 'an empty body', fault: { body: '' }, says: UNKNOWN_ERROR },
+  cut: { name: 'a cut connection', fault: { cut: true }, says: NO_CONNECTION },
 } satisfies Record<string, FaultKind>;
 
 export const FAULT_KINDS: readonly FaultKind[] = Object.values(FAULTS);

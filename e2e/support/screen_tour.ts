@@ -171,7 +171,8 @@ export const SIGNED_IN_TOUR: readonly Stop[] = [
   {
     screen: 'language',
     open: async ({ page }) => {
-      await page.getByRole('button', { name: T.language, exact: true }).click();
+      // The row names the language in force after its own label.
+      await page.getByRole('button', { name: new RegExp(`^${T.language} `) }).click();
       await page.getByRole('radio', { name: 'Русский' }).waitFor();
     },
   },

@@ -102,9 +102,25 @@ export interface AppLocalizations {
     readonly start: string;
   };
   readonly signIn: {
-    readonly pleaseWait: string;
     /** Why the phone way stops before sending: the code comes as a notification. */
     readonly allowNotifications: string;
+    /** Under the refusal: why the phone way needs notifications, and the other way. */
+    readonly allowNotificationsHint: string;
+    readonly useEmailWay: string;
+    /** Under a field, named by its label, when what was typed cannot be right. */
+    readonly phoneInvalid: string;
+    readonly emailInvalid: string;
+    readonly iinInvalid: string;
+  };
+  /** The lasting notice inside the tabs while the internet cannot be reached, and after. */
+  readonly offline: {
+    readonly gone: string;
+    readonly goneHint: string;
+    readonly back: string;
+  };
+  readonly settingsNotes: {
+    /** The notification switch could not be turned on: the device refuses notifications. */
+    readonly notificationsRefused: string;
   };
   readonly tabs: { readonly home: string };
   readonly queueList: {
@@ -112,6 +128,8 @@ export interface AppLocalizations {
     readonly byCategory: string;
     /** The second line of the list's title. */
     readonly list: string;
+    /** Said with the resident's own row, which is otherwise marked by colour. */
+    readonly ownRow: string;
   };
   readonly profileCard: {
     readonly loading: string;

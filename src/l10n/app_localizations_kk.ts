@@ -98,11 +98,30 @@ export class AppLocalizationsKk implements AppLocalizations {
     start: 'Бастау',
   };
   readonly signIn = {
-    pleaseWait: 'Күте тұрыңыз',
     allowNotifications: 'Хабарламаға рұқсат беріңіз',
+    allowNotificationsHint:
+      'Телефон арқылы кіру коды хабарлама болып келеді. Браузердің немесе телефонның баптауларында хабарламаға рұқсат беріңіз, не поштамен кіріңіз.',
+    useEmailWay: 'Поштамен кіру',
+    phoneInvalid: 'Телефон нөмірі: +7-ден кейінгі 10 санды енгізіңіз',
+    emailInvalid: 'Пошта: мекенжайды name@example.kz түрінде енгізіңіз',
+    iinInvalid: 'ЖСН: 12 санды енгізіңіз',
+  };
+  readonly offline = {
+    gone: 'Интернет байланысы жоқ',
+    goneHint: 'Экрандағы деректер соңғы жүктелгендері. Байланыс қалпына келгенде айтамыз.',
+    back: 'Интернет байланысы қалпына келді',
+  };
+  readonly settingsNotes = {
+    notificationsRefused:
+      'Хабарламаны қосу мүмкін емес: бұл құрылғыда хабарламаларға рұқсат жоқ. Телефонның баптауларында (Velta → Хабарламалар) немесе браузердің осы сайтқа арналған баптауларында рұқсат беріп, қосқышты қайта басыңыз.',
   };
   readonly tabs = { home: 'Басты' };
-  readonly queueList = { general: 'Жалпы кезек', byCategory: 'Санат бойынша', list: 'Тізім' };
+  readonly queueList = {
+    general: 'Жалпы кезек',
+    byCategory: 'Санат бойынша',
+    list: 'Тізім',
+    ownRow: 'сіздің орныңыз',
+  };
   readonly profileCard = {
     loading: 'Профиль жүктелуде',
     less: 'Жинақтау',

@@ -110,11 +110,30 @@ export class AppLocalizationsRu implements AppLocalizations {
     start: 'Начать',
   };
   readonly signIn = {
-    pleaseWait: 'Подождите',
     allowNotifications: 'Дайте разрешение на уведомление',
+    allowNotificationsHint:
+      'Код для входа по телефону приходит уведомлением. Разрешите уведомления в настройках браузера или телефона либо войдите по почте.',
+    useEmailWay: 'Войти по почте',
+    phoneInvalid: 'Номер телефона: введите 10 цифр после +7',
+    emailInvalid: 'Почта: введите адрес вида name@example.kz',
+    iinInvalid: 'ИИН: введите 12 цифр',
+  };
+  readonly offline = {
+    gone: 'Нет соединения с интернетом',
+    goneHint: 'На экране данные последней загрузки. Сообщим, когда соединение вернётся.',
+    back: 'Соединение с интернетом восстановлено',
+  };
+  readonly settingsNotes = {
+    notificationsRefused:
+      'Уведомления нельзя включить: на этом устройстве они не разрешены. Разрешите их в настройках телефона (Velta → Уведомления) или в настройках браузера для этого сайта и нажмите переключатель снова.',
   };
   readonly tabs = { home: 'Главная' };
-  readonly queueList = { general: 'Общая очередь', byCategory: 'По категории', list: 'Очередь' };
+  readonly queueList = {
+    general: 'Общая очередь',
+    byCategory: 'По категории',
+    list: 'Очередь',
+    ownRow: 'ваше место',
+  };
   readonly profileCard = {
     loading: 'Профиль загружается',
     less: 'Свернуть',

@@ -171,6 +171,7 @@ describe(`at ${FONT_SCALE * 100} % text size nothing a resident must read is cut
     const press = userEvent.setup();
     await press.press(screen.getByRole('tab', { name: 'Пошта' }));
     await press.type(entry('Пошта'), 'a@example.com');
+    await press.type(entry('ЖСН'), '900101300123');
     await press.press(screen.getByRole('button', { name: 'Кіру' }));
     await screen.findByText('Хабарламадағы кодты енгізіңіз');
     await press.type(entry('Хабарламадағы кодты енгізіңіз'), '12');

@@ -1,4 +1,5 @@
 import { type HttpResponse, isResponse, type RequestResult } from './http_response';
+import { isUnknownFailure } from './request_texts';
 
 /** Why a request brought no answer to read, with the text to show where there is one. */
 type RequestProblem =
@@ -15,4 +16,14 @@ export function outcomeOf(result: RequestResult): RequestOutcome {
   if (result === null) return { kind: 'refused' };
   if (isResponse(result)) return { kind: 'ok', response: result };
   return { kind: 'failed', text: result };
+}
+
+/**
+ * What a screen can tell of a failure: the request layer's text where it
+ * knows the cause (no connection, the time-out, the service's own message);
+ * null for an unknown one or a refused session, which the screen words itself.
+ */
+export function failureCause(outcome: RequestOutcome): string | null {
+  if (outcome.kind !== 'failed' || isUnknownFailure(outcome.text)) return null;
+  return outcome.text;
 }

@@ -28,3 +28,8 @@ export class TransportError extends Error {
 export function failureKind(error: unknown): FailureKind {
   return error instanceof TransportError ? error.kind : 'unknown';
 }
+
+/** The layer's text for a failure of no known cause, in either language. */
+export function isUnknownFailure(text: string): boolean {
+  return text === KAZAKH.unknown || text === RUSSIAN.unknown;
+}

@@ -2,11 +2,15 @@ import { DetailedAnnouncementModel } from '../../models/detailed_announcement_mo
 import { log } from '../../platform/log';
 import { Endpoint } from '../../services/endpoints';
 import { NetworkLayer } from '../../services/network_layer';
+import { failureCause } from '../../services/request_outcome';
 import { StateHolder } from '../state_holder';
 import type { UserCubit } from './user_cubit';
 
 /** The announcement could not be read; the screen offers to ask again. */
-export class DetailedAnnouncementFailed {}
+export class DetailedAnnouncementFailed {
+  /** `cause`: the request layer's text where it knows why, else null. */
+  constructor(readonly cause: string | null = null) {}
+}
 
 export type DetailedAnnouncementState =
   DetailedAnnouncementModel | DetailedAnnouncementFailed | null;
@@ -26,7 +30,7 @@ export class DetailedAnnouncementCubit extends StateHolder<DetailedAnnouncementS
       .authorised(lang, Endpoint.announcement(id), { newMidUrl: false })
       ?.then((outcome) => {
         if (outcome.kind !== 'ok') {
-          this.emitIfOpen(new DetailedAnnouncementFailed());
+          this.emitIfOpen(new DetailedAnnouncementFailed(failureCause(outcome)));
           return;
         }
         let announcement: DetailedAnnouncementModel;

@@ -3,7 +3,7 @@ import { asArray } from '../../models/json_readers';
 import { log } from '../../platform/log';
 import { Endpoint } from '../../services/endpoints';
 import { NetworkLayer } from '../../services/network_layer';
-import type { RequestOutcome } from '../../services/request_outcome';
+import { failureCause, type RequestOutcome } from '../../services/request_outcome';
 import {
   HistoryError,
   HistoryLoaded,
@@ -16,7 +16,7 @@ import type { UserCubit } from './user_cubit';
 function historyFrom(outcome: RequestOutcome): HistoryState {
   if (outcome.kind !== 'ok') {
     log('some error!');
-    return new HistoryError();
+    return new HistoryError(failureCause(outcome));
   }
   try {
     const data = asArray(NetworkLayer.responseToMap(outcome.response).data, '"data"');

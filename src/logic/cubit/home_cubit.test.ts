@@ -57,31 +57,48 @@ describe('HomeCubit', () => {
     expect(await statusAfter(json({ data, other: true }))).toEqual(expected);
   });
 
-  it.each<[string, Reply]>([
-    ['a service message', json({ message: 'Қызмет қолжетімсіз' }, 500)],
-    ['an error without a message', json({}, 404)],
-    ['a body that is not JSON', { status: 200, body: '<html>' }],
-    ['no "data"', json({ name: 'Айгуль' })],
-    ['"data" null', json({ data: null })],
-    ['"data" an array', json({ data: [] })],
-    ['"raiting" a text', json({ data: { raiting: '12' } })],
-    ['"raiting" with a fraction', json({ data: { raiting: 12.5 } })],
+  it.each<[string, Reply, string | null]>([
+    ['a service message', json({ message: 'Қызмет қолжетімсіз' }, 500), 'Қызмет қолжетімсіз'],
+    ['an error without a message', json({}, 404), null],
+    [
+      'a cut connection',
+      { status: 200, partialBody: '{"da', then: 'cut' },
+      'Интернет байланысын тексеріңіз',
+    ],
+    ['a body that is not JSON', { status: 200, body: '<html>' }, null],
+    ['no "data"', json({ name: 'Айгуль' }), null],
+    ['"data" null', json({ data: null }), null],
+    ['"data" an array', json({ data: [] }), null],
+    ['"raiting" a text', json({ data: { raiting: '12' } }), null],
+    ['"raiting" with a fraction', json({ data: { raiting: 12.5 } }), null],
     [
       '"privilege_raiting" written as 35.0',
       { status: 200, body: '{"data":{"privilege_raiting":35.0}}' },
+      null,
     ],
-    ['"name" a number', json({ data: { name: 5 } })],
-    ['"privilege_name" an object', json({ data: { privilege_name: {} } })],
-  ])('ends in an error on %s', async (_case, reply) => {
-    expect(await statusAfter(reply)).toBeInstanceOf(HomeError);
-  });
+    ['"name" a number', json({ data: { name: 5 } }), null],
+    ['"privilege_name" an object', json({ data: { privilege_name: {} } }), null],
+  ])(
+    'ends in an error on %s, keeping the cause the request layer knows',
+    async (_case, reply, cause) => {
+      expect(await statusAfter(reply)).toEqual(new HomeError(null, cause));
+    },
+  );
 
-  it('ends in an error when the service cannot be reached', async () => {
-    const user = stub.session({ serviceUrl: `http://127.0.0.1:${await closedPort()}` });
+  it.each([
+    [
+      'cannot be reached',
+      async () => ({ serviceUrl: `http://127.0.0.1:${await closedPort()}` }),
+      'Проверьте интернет подключение',
+    ],
+    ['does not answer in time', async () => ({ timeoutMs: 100 }), 'Долгая загрузка'],
+  ])('ends in an error saying so when the service %s', async (_case, options, cause) => {
+    stub.answer('/v2/ru/main/user/status', 'never');
+    const user = stub.session(await options());
     const cubit = new HomeCubit(user);
-    cubit.getStatus('kk');
+    cubit.getStatus('ru');
     await user.settled();
-    expect(cubit.state).toBeInstanceOf(HomeError);
+    expect(cubit.state).toEqual(new HomeError(null, cause));
   });
 
   it('loads after a 401 answered by a refresh, repeating with the new token', async () => {
@@ -177,7 +194,7 @@ describe('HomeCubit with a memory (the home tab)', () => {
     const store = new FakeKeyValueStore();
     await visit(store, DAY_1, status(42));
     expect(await visit(store, DAY_2, json({ message: 'down' }, 503))).toEqual(
-      new HomeError({ raiting: 42, privilegeRaiting: 8, name: 'Айгуль', seenAt: DAY_1 }),
+      new HomeError({ raiting: 42, privilegeRaiting: 8, name: 'Айгуль', seenAt: DAY_1 }, 'down'),
     );
     // A failure changes nothing kept: the next answer is compared with what was shown.
     expect(await visit(store, DAY_2, status(40))).toMatchObject({

@@ -2,7 +2,7 @@ import { asObject, intOrNull, textOr } from '../../models/json_readers';
 import { log } from '../../platform/log';
 import { Endpoint } from '../../services/endpoints';
 import { NetworkLayer } from '../../services/network_layer';
-import type { RequestOutcome } from '../../services/request_outcome';
+import { failureCause, type RequestOutcome } from '../../services/request_outcome';
 import { HomeError, HomeLoaded, HomeLoading, type HomeState } from '../state/home_state';
 import { StateHolder } from '../state_holder';
 import type { StatusMemory } from '../status_memory';
@@ -10,7 +10,7 @@ import type { UserCubit } from './user_cubit';
 
 // An unreadable 200 answer is an error too, so the screen never waits for ever.
 function statusFrom(outcome: RequestOutcome): HomeState {
-  if (outcome.kind !== 'ok') return new HomeError();
+  if (outcome.kind !== 'ok') return new HomeError(null, failureCause(outcome));
   try {
     const data = asObject(NetworkLayer.responseToMap(outcome.response).data, '"data"');
     return new HomeLoaded(
@@ -62,7 +62,10 @@ export class HomeCubit extends StateHolder<HomeState> {
           movement,
         );
       }
-      return new HomeError(await memory.lastKnown());
+      return new HomeError(
+        await memory.lastKnown(),
+        state instanceof HomeError ? state.cause : null,
+      );
     } catch (error) {
       log(`status memory unavailable: ${String(error)}`);
       return state;

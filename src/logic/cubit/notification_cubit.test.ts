@@ -110,10 +110,10 @@ describe('NotificationCubit.setNotifState', () => {
     expect(cubit.state).toBe(true);
   });
 
-  it('switching on with the permission refused sends nothing and stays off', async () => {
+  it('switching on with the permission refused sends nothing, stays off and says so', async () => {
     push.permission = 'denied';
     const cubit = await readCubit(false);
-    await cubit.setNotifState('kk', true);
+    await expect(cubit.setNotifState('kk', true)).resolves.toBe('permissionRefused');
     expect(push.permissionRequests).toBe(1);
     expect(posts()).toEqual([]);
     expect(cubit.state).toBe(false);
@@ -155,7 +155,7 @@ describe('NotificationCubit.setNotifState', () => {
   it('a failing permission service leaves the switch where it was', async () => {
     push.failPermission = true;
     const cubit = await readCubit(false);
-    await expect(cubit.setNotifState('kk', true)).resolves.toBeUndefined();
+    await expect(cubit.setNotifState('kk', true)).resolves.toBeNull();
     expect(posts()).toEqual([]);
     expect(cubit.state).toBe(false);
   });

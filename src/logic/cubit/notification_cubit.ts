@@ -26,23 +26,28 @@ export class NotificationCubit extends StateHolder<boolean | null> {
     this.emitIfOpen(outcome?.kind === 'ok');
   }
 
-  /** On sends the device token, off an empty one; the state moves only when the service confirms. */
-  async setNotifState(lang: string, value: boolean): Promise<void> {
-    if (value === this.state) return;
+  /**
+   * On sends the device token, off an empty one; the state moves only when
+   * the service confirms. Completes with 'permissionRefused' when on could not
+   * even be asked for, so that the screen can say why.
+   */
+  async setNotifState(lang: string, value: boolean): Promise<'permissionRefused' | null> {
+    if (value === this.state) return null;
     try {
       let token = '';
       if (value) {
-        if (!(await this.firebaseService.requestPermission())) return;
+        if (!(await this.firebaseService.requestPermission())) return 'permissionRefused';
         token = await this.firebaseService.getToken();
       }
       const outcome = await this.send(lang, { firebase_token: token });
-      if (outcome?.kind !== 'ok') return;
+      if (outcome?.kind !== 'ok') return null;
       this.emitIfOpen(value);
       if (!value) this.whenSwitchedOff();
     } catch {
       // The platform's permission or token service failed: the switch stays.
       log('notification switch failed');
     }
+    return null;
   }
 
   /** Null, with nothing sent, while nobody is signed in. */

@@ -3,11 +3,15 @@ import { ProfileModel } from '../../models/profile_model';
 import { log } from '../../platform/log';
 import { Endpoint } from '../../services/endpoints';
 import { NetworkLayer } from '../../services/network_layer';
+import { failureCause } from '../../services/request_outcome';
 import { StateHolder } from '../state_holder';
 import type { UserCubit } from './user_cubit';
 
 /** The profile could not be read; the screen offers to ask again. */
-export class ProfileFailed {}
+export class ProfileFailed {
+  /** `cause`: the request layer's text where it knows why, else null. */
+  constructor(readonly cause: string | null = null) {}
+}
 
 /** Loading (null), the profile, or a failed load. */
 export type ProfileState = ProfileModel | ProfileFailed | null;
@@ -32,7 +36,7 @@ export class ProfileCubit extends StateHolder<ProfileState> {
     const outcome = await request;
     if (outcome.kind !== 'ok') {
       log(' NOT PROFILE');
-      this.emitIfOpen(new ProfileFailed());
+      this.emitIfOpen(new ProfileFailed(failureCause(outcome)));
       return;
     }
     log('received profile!');

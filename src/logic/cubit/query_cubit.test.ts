@@ -74,10 +74,15 @@ describe('QueryCubit', () => {
     ['"data" an object', json({ data: { 0: person(1, 1) } })],
     ['no "data"', json({ list: [] })],
     ['a body that is not JSON', { status: 200, body: '[' }],
-    ['a service message', json({ message: 'Сервис недоступен' }, 500)],
-  ])('turns %s into the error', async (_case, reply) => {
+    ['an error status without a message', json({}, 500)],
+  ])('turns %s into the error of no known cause', async (_case, reply) => {
     const cubit = await loaded(reply);
-    expect(cubit.state).toEqual(new QueryError('something went wrong!'));
+    expect(cubit.state).toEqual(new QueryError(null));
+  });
+
+  it('keeps the service message as the cause of the error', async () => {
+    const cubit = await loaded(json({ message: 'Сервис недоступен' }, 500));
+    expect(cubit.state).toEqual(new QueryError('Сервис недоступен'));
   });
 
   it('loads after a 401 answered by a refresh', async () => {

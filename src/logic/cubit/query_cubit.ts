@@ -4,7 +4,7 @@ import { log } from '../../platform/log';
 import { rowsOf } from '../queue_rows';
 import { Endpoint } from '../../services/endpoints';
 import { NetworkLayer } from '../../services/network_layer';
-import type { RequestOutcome } from '../../services/request_outcome';
+import { failureCause, type RequestOutcome } from '../../services/request_outcome';
 import {
   QueryError,
   QueryLoaded,
@@ -15,11 +15,9 @@ import {
 import { StateHolder } from '../state_holder';
 import type { UserCubit } from './user_cubit';
 
-const FAILURE = 'something went wrong!';
-
 // One bad element rejects the whole queue: a partial list would show wrong places.
 export function queueFrom(outcome: RequestOutcome): QueryState {
-  if (outcome.kind !== 'ok') return new QueryError(FAILURE);
+  if (outcome.kind !== 'ok') return new QueryError(failureCause(outcome));
   try {
     const data = asArray(NetworkLayer.responseToMap(outcome.response).data, '"data"').map(
       QueryElementModel.fromJson,
@@ -30,11 +28,11 @@ export function queueFrom(outcome: RequestOutcome): QueryState {
     return new QueryLoaded(false, data);
   } catch (error) {
     log(`unreadable queue: ${String(error)}`);
-    return new QueryError(FAILURE);
+    return new QueryError();
   }
 }
 
-/** The whole queue, fetched once; the ordering switches without asking again. */
+/** The whole queue, fetched once (again only on a retry); the ordering switches without asking again. */
 export class QueryCubit extends StateHolder<QueryState> {
   constructor(readonly userCubit: UserCubit) {
     super(new QueryLoading(), queryStatesEqual);

@@ -7,8 +7,10 @@ export class HistoryLoaded {
   constructor(readonly data: readonly HistoryModel[]) {}
 }
 
-/** The history could not be fetched; the reason is not kept. */
-export class HistoryError {}
+/** The history could not be fetched; `cause` is the request layer's text where it knows why. */
+export class HistoryError {
+  constructor(readonly cause: string | null = null) {}
+}
 
 // No value equality: every emitted state reaches the screen.
 export type HistoryState = HistoryLoading | HistoryLoaded | HistoryError;

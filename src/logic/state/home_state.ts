@@ -27,9 +27,13 @@ export interface KnownStatus {
   seenAt: Date;
 }
 
-/** The status could not be fetched; the reason is not kept, the last one shown may be. */
+/** The status could not be fetched; its known cause, and the last one shown, may be kept. */
 export class HomeError {
-  constructor(readonly lastKnown: KnownStatus | null = null) {}
+  constructor(
+    readonly lastKnown: KnownStatus | null = null,
+    /** the request layer's text where it knows why, else null */
+    readonly cause: string | null = null,
+  ) {}
 }
 
 // No value equality: every emitted state reaches the screen.

@@ -53,7 +53,7 @@ export function DetailedAnnounceScreen({ route }: TabScreenProps<'DetailedAnnoun
         </ScrollView>
       ) : state instanceof DetailedAnnouncementFailed ? (
         <CenteredMessage
-          text={texts.unknownError}
+          text={state.cause ?? texts.unknownError}
           onRetry={() => cubit.getAnnouncement(id, texts.localeName)}
         />
       ) : (

@@ -79,15 +79,25 @@ describe('HistoryScreen', () => {
   it.each<[LanguageCode, string]>([
     ['kk', 'Белгісіз қате'],
     ['ru', 'Неизвестная ошибка'],
-  ])('shows the generic error in %s for one bad entry, the status staying', async (lang, error) => {
-    stub.answer(`/v2/${lang}/main/user/status`, STATUS_OK);
-    stub.answer(`/v2/${lang}/main/user/history`, json({ data: [entry('А'), entry('Б', null)] }));
-    show(lang);
-    expect(await screen.findByText(error)).toBeOnTheScreen();
-    expect(screen.getByText('12')).toBeOnTheScreen();
-    expect(screen.queryByText(/Абай к-сі/)).toBeNull();
-    expect(screen.getAllByRole('button')).toHaveLength(1); // the list link; no retry
-  });
+  ])(
+    'shows the generic error in %s for one bad entry, the status staying, with a retry',
+    async (lang, error) => {
+      stub.answer(`/v2/${lang}/main/user/status`, STATUS_OK);
+      stub.answer(`/v2/${lang}/main/user/history`, json({ data: [entry('А'), entry('Б', null)] }));
+      show(lang);
+      expect(await screen.findByText(error)).toBeOnTheScreen();
+      expect(screen.getByText('12')).toBeOnTheScreen();
+      expect(screen.queryByText(/Абай к-сі/)).toBeNull();
+      // The list link, and the history's own retry, which asks for the history alone.
+      expect(screen.getAllByRole('button')).toHaveLength(2);
+      stub.answer(`/v2/${lang}/main/user/history`, json({ data: [entry('А')] }));
+      fireEvent.press(
+        screen.getByRole('button', { name: lang === 'kk' ? 'Қайтадан көру' : 'Попробовать снова' }),
+      );
+      expect(await screen.findByText(/Абай к-сі/)).toBeOnTheScreen();
+      expect(paths().filter((path) => path.endsWith('/status'))).toHaveLength(1);
+    },
+  );
 
   it('asks for the history only after the status, and not while the status fails', async () => {
     stub.answer(STATUS, json({}, 500), STATUS_OK);

@@ -22,7 +22,14 @@ function HistorySection() {
   );
   useRemindersFollowHistory(cubit);
   const state = useHolderState(cubit);
-  if (state instanceof HistoryError) return <CenteredMessage text={texts.unknownError} />;
+  if (state instanceof HistoryError) {
+    return (
+      <CenteredMessage
+        text={state.cause ?? texts.unknownError}
+        onRetry={() => cubit.getHistory(texts.localeName)}
+      />
+    );
+  }
   if (!(state instanceof HistoryLoaded)) return <LoadingView />;
   if (state.data.length === 0) {
     return (

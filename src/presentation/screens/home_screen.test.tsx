@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { gate } from '../../../test-support/http_test_server';
 import { newsPage } from '../../../test-support/news_fixture';
@@ -93,12 +93,15 @@ describe('HomeScreen', () => {
     stub.answer('/v2/ru/main/user/status', STATUS_OK);
     stub.answer('/api/ru/announce/list', json({ message: 'Нет новостей' }, 500));
     show('ru');
-    expect(await screen.findByText('Неизвестная ошибка')).toBeOnTheScreen();
+    expect(await screen.findByText('Нет новостей')).toBeOnTheScreen();
     expect(screen.getByText('Айгуль, Добро пожаловать!')).toBeOnTheScreen();
     expect(screen.getByText('12')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Посмотреть полный список' })).toBeOnTheScreen();
-    expect(screen.queryByText('Нет новостей')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Попробовать снова' })).toBeNull();
+    // The news have their own retry; the status is not asked for again.
+    stub.answer('/api/ru/announce/list', newsPage([]));
+    fireEvent.press(screen.getByRole('button', { name: 'Попробовать снова' }));
+    await waitFor(() => expect(screen.queryByText('Нет новостей')).toBeNull());
+    expect(screen.getByText('Айгуль, Добро пожаловать!')).toBeOnTheScreen();
   });
 
   it('opens a card for its id; back shows the same news without fetching again', async () => {
@@ -195,7 +198,7 @@ describe('HomeScreen and the status it showed before', () => {
   ])(
     'in %s offers the last status, marked with its time, beside the failure and the retry',
     async (lang, error, asOf) => {
-      stub.answer(`/v2/${lang}/main/user/status`, json({ message: 'down' }, 503), STATUS_OK);
+      stub.answer(`/v2/${lang}/main/user/status`, json({}, 503), STATUS_OK);
       stub.answer(`/api/${lang}/announce/list`, newsPage([]));
       await showWith(before(15), lang);
       expect(await screen.findByText(error)).toBeOnTheScreen();

@@ -11,6 +11,7 @@ import type { TabStackParamList } from '../navigation/routes';
 import { AnnouncementCard } from '../widgets/announcement_card';
 import { AppText } from '../widgets/app_text';
 import { CenteredMessage } from '../widgets/centered_message';
+import { isUnknownFailure } from '../../services/request_texts';
 import { LoadingView } from '../widgets/loading_view';
 import { headingLevel } from '../web_aria';
 import { StatusTab } from '../widgets/status_tab';
@@ -35,7 +36,14 @@ function NewsSection() {
   useLendNews(cubit);
   const state = useHolderState(cubit);
   if (state instanceof AnnouncementLoading) return <LoadingView />;
-  if (!(state instanceof AnnouncementLoaded)) return <CenteredMessage text={texts.unknownError} />;
+  if (!(state instanceof AnnouncementLoaded)) {
+    return (
+      <CenteredMessage
+        text={isUnknownFailure(state.message) ? texts.unknownError : state.message}
+        onRetry={() => cubit.getAnnouncements(cubit.lang)}
+      />
+    );
+  }
   return (
     <View>
       <View

@@ -42,9 +42,9 @@ describe('the phone way of sign-in and the notification permission', () => {
     'with %s permission shows its message and sends nothing',
     async (permission) => {
       await signInByPhone(permission);
-      await waitFor(() =>
-        expect(screen.getByRole('alert')).toHaveTextContent('Хабарламаға рұқсат беріңіз'),
-      );
+      // A lasting notice, with the e-mail way on.
+      expect(await screen.findByText('Хабарламаға рұқсат беріңіз')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Поштамен кіру' })).toBeOnTheScreen();
       expect(stub.server.requests).toEqual([]);
     },
   );

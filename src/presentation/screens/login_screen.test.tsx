@@ -147,6 +147,7 @@ describe('LoginScreen first step', () => {
     connectivity.emitChange();
     await waitFor(() => expect(internet.state).toBe(false));
     await user.type(entry('Телефон нөмірі'), PHONE);
+    await user.type(entry('ЖСН'), IIN);
     await user.press(screen.getByRole('button', { name: 'Кіру' }));
     expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: Colors.failure });
     expect(screen.getByRole('alert')).toHaveTextContent('Интернет байланысы жоқ');
@@ -154,15 +155,86 @@ describe('LoginScreen first step', () => {
     expect(stub.server.requests).toEqual([]);
   });
 
-  it('without notification permission the phone way shows its message', async () => {
+  it('without notification permission the phone way says why and leads to the e-mail way', async () => {
     const fixture = show();
     fixture.push.permission = 'denied';
+    await fixture.user.type(entry('Телефон нөмірі'), PHONE);
+    await fixture.user.type(entry('ЖСН'), IIN);
     await fixture.user.press(screen.getByRole('button', { name: 'Кіру' }));
-    await waitFor(() =>
-      expect(screen.getByRole('alert')).toHaveTextContent('Хабарламаға рұқсат беріңіз'),
-    );
+    await waitFor(() => expect(screen.getByText('Хабарламаға рұқсат беріңіз')).toBeOnTheScreen());
+    expect(screen.getByText(/поштамен кіріңіз\.$/)).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Телефон нөмірі' })).toBeSelected();
     expect(stub.server.requests).toEqual([]);
+    // It lasts: no count of seconds takes the way on away.
+    await tick(fixture, 10);
+    await fixture.user.press(screen.getByRole('button', { name: 'Поштамен кіру' }));
+    expect(screen.getByRole('tab', { name: 'Пошта' })).toBeSelected();
+    expect(screen.queryByText('Хабарламаға рұқсат беріңіз')).toBeNull();
+    expect(entry('ЖСН')).toHaveDisplayValue(IIN);
+  });
+
+  it.each([
+    [
+      'kk',
+      { phone: 'Телефон нөмірі', iin: 'ЖСН', signIn: 'Кіру', email: 'Пошта' },
+      {
+        phone: 'Телефон нөмірі: +7-ден кейінгі 10 санды енгізіңіз',
+        iin: 'ЖСН: 12 санды енгізіңіз',
+        email: 'Пошта: мекенжайды name@example.kz түрінде енгізіңіз',
+      },
+    ],
+    [
+      'ru',
+      { phone: 'Номер телефона', iin: 'ИИН', signIn: 'Войти', email: 'Почта' },
+      {
+        phone: 'Номер телефона: введите 10 цифр после +7',
+        iin: 'ИИН: введите 12 цифр',
+        email: 'Почта: введите адрес вида name@example.kz',
+      },
+    ],
+  ] as const)(
+    'refuses what cannot be right before sending, each error under its field (%s)',
+    async (language, labels, errors) => {
+      const { user } = show({ language });
+      await user.type(entry(labels.phone), '70112');
+      await user.press(screen.getByRole('button', { name: labels.signIn }));
+      expect(screen.getByText(errors.phone)).toBeOnTheScreen();
+      expect(screen.getByText(errors.iin)).toBeOnTheScreen();
+      expect(entry(labels.phone)).toHaveProp('accessibilityHint', errors.phone);
+      expect(entry(labels.iin)).toHaveProp('accessibilityHint', errors.iin);
+      // Typing takes the field's own error away; the other stays until the next press.
+      await user.type(entry(labels.iin), IIN);
+      expect(screen.queryByText(errors.iin)).toBeNull();
+      expect(screen.getByText(errors.phone)).toBeOnTheScreen();
+      await user.press(screen.getByRole('tab', { name: labels.email }));
+      await user.type(entry(labels.email), 'aigul@mail');
+      await user.press(screen.getByRole('button', { name: labels.signIn }));
+      expect(screen.getByText(errors.email)).toBeOnTheScreen();
+      expect(stub.server.requests).toEqual([]);
+    },
+  );
+
+  it('keeps the form while the code is asked for, its button busy and deaf to presses', async () => {
+    let release: (reply: ReturnType<typeof json>) => void = () => undefined;
+    stub.answer(
+      '/api/kk/login/notify',
+      new Promise((resolve) => {
+        release = resolve;
+      }),
+    );
+    const { user } = show();
+    await user.type(entry('Телефон нөмірі'), PHONE);
+    await user.type(entry('ЖСН'), IIN);
+    await user.press(screen.getByRole('button', { name: 'Кіру' }));
+    const button = screen.getByRole('button', { name: 'Кіру' });
+    expect(button).toBeBusy();
+    expect(button).toBeDisabled();
+    expect(entry('Телефон нөмірі')).toHaveDisplayValue(PHONE);
+    await user.press(button);
+    await waitFor(() => expect(stub.server.requests).toHaveLength(1));
+    release(json({ message: 'sent' }));
+    await waitFor(() => entry('Хабарламадағы кодты енгізіңіз'));
+    expect(stub.server.requests).toHaveLength(1);
   });
 });
 

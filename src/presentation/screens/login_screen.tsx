@@ -1,5 +1,12 @@
-import { useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  type TextInput,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors } from '../../colors';
 import { InternetCubit } from '../../logic/cubit/internet_cubit';
@@ -12,6 +19,8 @@ import {
   useOwnHolder,
 } from '../../logic/holder_react';
 import { LoginInitial, LoginSms, LoginSuccess } from '../../logic/state/login_state';
+import { type SignInField, signInProblems } from '../../logic/sign_in_checks';
+import { textsForLanguage } from '../../l10n/l10n';
 import { useTexts } from '../../l10n/localizations_react';
 import { FirebaseService } from '../../services/firebase_service';
 import { useAppServices } from '../app_services';
@@ -19,23 +28,36 @@ import { useDesignFrame } from '../design_frame';
 import { rovingFocus } from '../roving_focus';
 import { headingLevel } from '../web_aria';
 import { AppText } from '../widgets/app_text';
-import { CenteredProgress } from '../widgets/centered_progress';
 import { CustomButton } from '../widgets/custom_button';
 import { CustomTextField } from '../widgets/custom_text_field';
+import { FieldError } from '../widgets/field_error';
 import { LanguageSwitch } from '../widgets/language_switch';
 import { LoginOption } from '../widgets/login_option';
 import { SmsTextField } from '../widgets/sms_text_field';
 import { TextButton } from '../widgets/text_button';
 import { useSnackBar } from '../widgets/snack_bar';
+import { PermissionNotice } from '../widgets/permission_notice';
 
 /** " 00:59", " 00:09": the count-down never exceeds a minute. */
 function countDownText(secondsLeft: number): string {
   return secondsLeft <= 9 ? ` 00:0${secondsLeft}` : ` 00:${secondsLeft}`;
 }
 
+/** The refusal of the phone way for want of notifications, in either language. */
+const isPermissionRefusal = (error: string | null) =>
+  error !== null &&
+  ['kk', 'ru'].some((lang) => textsForLanguage(lang).signIn.allowNotifications === error);
+
+const ERROR_IDS: Record<SignInField, string> = {
+  phone: 'sign-in-phone-error',
+  email: 'sign-in-email-error',
+  iin: 'sign-in-iin-error',
+};
+
 /**
  * Sign-in by phone or e-mail with a one-time code. It never navigates: the
  * entry router swaps it for the tabs once the session holder has a user.
+ * While a request is under way the step stays on screen, its button busy.
  */
 export function LoginScreen() {
   const userCubit = useHolder(UserCubit);
@@ -53,25 +75,94 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [iin, setIin] = useState('');
   const [code, setCode] = useState('');
+  // What the app itself found wrong at the last press, field by field.
+  const [problems, setProblems] = useState<readonly SignInField[]>([]);
+  const [permissionRefused, setPermissionRefused] = useState(false);
+  // The step shown while a request of it is under way.
+  const [lastStep, setLastStep] = useState<LoginInitial | LoginSms>(new LoginInitial(true));
+  const contactField = useRef<TextInput>(null);
+  const iinField = useRef<TextInput>(null);
+  const codeField = useRef<TextInput>(null);
+  // Where focus goes once the next step is drawn.
+  // 'code or contact': the control pressed goes with its step, so focus needs a place either way.
+  const focusNext = useRef<'contact' | 'code' | 'code or contact' | null>(null);
   const lang = texts.localeName;
 
   useHolderReaction(cubit, (next) => {
-    if ((next instanceof LoginInitial || next instanceof LoginSms) && next.error !== null) {
+    if (next instanceof LoginInitial || next instanceof LoginSms) setLastStep(next);
+    if (next instanceof LoginInitial && isPermissionRefusal(next.error)) {
+      // Lasting, with the way on: a message of a few seconds would strand the resident.
+      setPermissionRefused(true);
+    } else if ((next instanceof LoginInitial || next instanceof LoginSms) && next.error !== null) {
       snackBar.show(next.error);
     }
     if (next instanceof LoginSuccess) userCubit.setUser(next.user);
   });
 
+  const step = state instanceof LoginInitial || state instanceof LoginSms ? state : lastStep;
+  const busy = step !== state;
+
+  useEffect(() => {
+    const target = focusNext.current;
+    if (target === null || busy) return;
+    focusNext.current = null;
+    // A refused resend leaves the form, its control gone: focus goes to the first field.
+    const fallback = target === 'code or contact' ? contactField.current : null;
+    (target === 'contact' ? contactField.current : (codeField.current ?? fallback))?.focus();
+  }, [step, busy]);
+
   /** Connectivity is read at the moment of the tap; offline, nothing is sent. */
   const whenOnline = (action: () => void) => () => {
+    if (busy) return;
     if (internet.state) action();
     else snackBar.show(texts.noInternet, { background: Colors.failure });
   };
 
+  const problemText: Record<SignInField, string> = {
+    phone: texts.signIn.phoneInvalid,
+    email: texts.signIn.emailInvalid,
+    iin: texts.signIn.iinInvalid,
+  };
+  const errorOf = (field: SignInField) =>
+    problems.includes(field) ? { id: ERROR_IDS[field], text: problemText[field] } : null;
+  /** Typing in a field takes its error away; it is checked again at the next press. */
+  const edited = (field: SignInField, set: (text: string) => void) => (text: string) => {
+    set(text);
+    if (problems.includes(field)) setProblems(problems.filter((other) => other !== field));
+  };
+  const toggleWay = (isPhone: boolean) => {
+    setProblems(problems.filter((field) => field === 'iin'));
+    setPermissionRefused(false);
+    cubit.toggleLoginMode(isPhone);
+  };
+
   let content;
-  if (state instanceof LoginInitial) {
-    const isPhone = state.isPhone;
-    const chooseWay = [() => cubit.toggleLoginMode(true), () => cubit.toggleLoginMode(false)];
+  if (step instanceof LoginInitial) {
+    const isPhone = step.isPhone;
+    const chooseWay = [() => toggleWay(true), () => toggleWay(false)];
+    const contact = isPhone ? phone : email.trim();
+    const submit = () => {
+      if (busy) return;
+      const found = signInProblems(isPhone, contact, iin);
+      setProblems(found);
+      if (found.length > 0) {
+        (found[0] === 'iin' ? iinField : contactField).current?.focus();
+        return;
+      }
+      whenOnline(() => {
+        setPermissionRefused(false);
+        focusNext.current = 'code';
+        cubit.sendSmsCode(contact, iin, isPhone, lang);
+      })();
+    };
+    const contactError = errorOf(isPhone ? 'phone' : 'email');
+    const iinError = errorOf('iin');
+    // Enter in a field sends the form, and focus stays where it is.
+    const submitting = {
+      onSubmitEditing: submit,
+      blurOnSubmit: false,
+      submitBehavior: 'submit',
+    } as const;
     content = (
       <View style={styles.form}>
         {/* The gap of 90 above the greeting holds the language choice; it
@@ -132,6 +223,9 @@ export function LoginScreen() {
               +7
             </AppText>
             <CustomTextField
+              {...submitting}
+              inputRef={contactField}
+              error={contactError}
               label={texts.phoneNumber}
               hint={texts.enterPhoneNumber}
               maxLength={10}
@@ -140,12 +234,15 @@ export function LoginScreen() {
               // kind, and its full number would not fit the ten digits.
               autoComplete="tel-national"
               value={phone}
-              onChangeText={setPhone}
+              onChangeText={edited('phone', setPhone)}
               style={{ flex: 1, marginLeft: frame.w(5) }}
             />
           </View>
         ) : (
           <CustomTextField
+            {...submitting}
+            inputRef={contactField}
+            error={contactError}
             label={texts.email}
             hint={texts.enterEmail}
             maxLength={50}
@@ -154,12 +251,16 @@ export function LoginScreen() {
             autoCapitalize="none"
             autoCorrect={false}
             value={email}
-            onChangeText={setEmail}
+            onChangeText={edited('email', setEmail)}
             style={styles.stretch}
           />
         )}
+        {contactError ? <FieldError {...contactError} /> : null}
         <FieldLabel text={texts.iin} />
         <CustomTextField
+          {...submitting}
+          inputRef={iinField}
+          error={iinError}
           label={texts.iin}
           hint={texts.iin}
           maxLength={12}
@@ -167,18 +268,28 @@ export function LoginScreen() {
           autoCapitalize="none"
           autoCorrect={false}
           value={iin}
-          onChangeText={setIin}
+          onChangeText={edited('iin', setIin)}
           style={styles.stretch}
         />
+        {iinError ? <FieldError {...iinError} /> : null}
         <View style={{ height: frame.h(25) }} />
-        <CustomButton
-          title={texts.logIn}
-          onTap={whenOnline(() => cubit.sendSmsCode(isPhone ? phone : email, iin, isPhone, lang))}
-          style={styles.stretch}
-        />
+        <CustomButton title={texts.logIn} busy={busy} onTap={submit} style={styles.stretch} />
+        {isPhone && permissionRefused ? (
+          <PermissionNotice
+            onEmailWay={() => {
+              focusNext.current = 'contact';
+              toggleWay(false);
+            }}
+          />
+        ) : null}
       </View>
     );
-  } else if (state instanceof LoginSms) {
+  } else {
+    const sent = step;
+    const confirm = whenOnline(() => {
+      cubit.loginFunc(code, lang);
+      setCode('');
+    });
     content = (
       <View style={styles.codeStep}>
         <AppText {...headingLevel(1)} size={20} weight={500} align="center">
@@ -194,55 +305,60 @@ export function LoginScreen() {
           }}
         >
           <AppText size={14} color={Colors.grey}>
-            {state.isPhone ? `+7 ${state.phoneOrEmail}` : state.phoneOrEmail}
+            {sent.isPhone ? `+7 ${sent.phoneOrEmail}` : sent.phoneOrEmail}
           </AppText>
           <TextButton
             label={texts.changeContact}
             padding={8}
             onPress={() => {
+              if (busy) return;
               setCode('');
+              focusNext.current = 'contact';
               cubit.changeContact();
             }}
           />
         </View>
         <View style={{ height: frame.h(40) }} />
-        <SmsTextField value={code} onChanged={setCode} label={texts.activationCode} width={220} />
+        <SmsTextField
+          inputRef={codeField}
+          value={code}
+          onChanged={setCode}
+          onSubmit={confirm}
+          label={texts.activationCode}
+          width={220}
+        />
         {/* Room between the boxes and the line under them. */}
         <View style={{ height: frame.h(12) }} />
-        {state.secondsLeft > 0 ? (
+        {sent.secondsLeft > 0 ? (
           <AppText size={14} color={Colors.grey}>
-            {texts.sendAfter + countDownText(state.secondsLeft)}
+            {texts.sendAfter + countDownText(sent.secondsLeft)}
           </AppText>
         ) : null}
         <View style={{ height: frame.h(5) }} />
-        {state.canResend ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={texts.sendCode}
-            onPress={whenOnline(() =>
-              cubit.sendSmsCode(state.phoneOrEmail, state.iin, state.isPhone, lang),
-            )}
-            // Laid out as a 36-high text button, touched over 44.
-            style={styles.sendCode}
-          >
-            <AppText size={14} color={Colors.orangeText}>
-              {texts.sendCode}
-            </AppText>
-          </Pressable>
-        ) : null}
+        {/* Said when it appears, a minute after the code was sent. */}
+        <View aria-live="polite">
+          {sent.canResend ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={texts.sendCode}
+              onPress={whenOnline(() => {
+                // The control goes with the new count-down, or with the step when refused.
+                focusNext.current = 'code or contact';
+                cubit.sendSmsCode(sent.phoneOrEmail, sent.iin, sent.isPhone, lang);
+              })}
+              // Laid out as a 36-high text button, touched over 44.
+              style={styles.sendCode}
+            >
+              <AppText size={14} color={Colors.orangeText}>
+                {texts.sendCode}
+              </AppText>
+            </Pressable>
+          ) : null}
+        </View>
         <View style={{ height: frame.h(100) }} />
-        <CustomButton
-          title={texts.confirm}
-          onTap={whenOnline(() => {
-            cubit.loginFunc(code, lang);
-            setCode('');
-          })}
-          style={styles.stretch}
-        />
+        <CustomButton title={texts.confirm} busy={busy} onTap={confirm} style={styles.stretch} />
       </View>
     );
-  } else {
-    content = <CenteredProgress label={texts.signIn.pleaseWait} />;
   }
 
   return (

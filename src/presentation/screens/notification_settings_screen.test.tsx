@@ -37,11 +37,11 @@ describe('NotificationSettingsScreen', () => {
   it('shows only a progress indicator until the service has answered', async () => {
     const held = gate();
     show(held.opened.then(() => json({})));
-    expect(screen.queryByRole('button', { name: 'Тіл' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Тіл, Қазақша' })).toBeNull();
     expect(screen.queryByRole('switch')).toBeNull();
     held.open();
     expect(await toggle()).toBeChecked();
-    expect(screen.getByRole('button', { name: 'Тіл' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Тіл, Қазақша' })).toBeTruthy();
   });
 
   it('a refused reading shows the switch off and no message', async () => {
@@ -64,13 +64,19 @@ describe('NotificationSettingsScreen', () => {
     await waitFor(async () => expect(await toggle()).not.toBeChecked());
   });
 
-  it('switching on with the permission refused sends nothing and stays off', async () => {
-    const { push } = show(json({}, 404));
+  it('switching on with the permission refused sends nothing, stays off and says why', async () => {
+    const { push } = show(json({}, 404), json({}));
     push.permission = 'denied';
     fireEvent(await toggle(), 'valueChange', true);
     await waitFor(() => expect(push.permissionRequests).toBe(1));
     expect(await toggle()).not.toBeChecked();
     expect(posts()).toEqual([]);
+    expect(await screen.findByText(/^Хабарламаны қосу мүмкін емес: /)).toBeOnTheScreen();
+    // Allowed later, the next press turns it on and the note goes.
+    push.permission = 'authorized';
+    fireEvent(await toggle(), 'valueChange', true);
+    await waitFor(async () => expect(await toggle()).toBeChecked());
+    expect(screen.queryByText(/^Хабарламаны қосу мүмкін емес: /)).toBeNull();
   });
 
   it('switching on sends the device token and shows on after the 200', async () => {
@@ -82,7 +88,7 @@ describe('NotificationSettingsScreen', () => {
 
   it('the language entry opens the language settings', async () => {
     show(json({}));
-    fireEvent.press(await screen.findByRole('button', { name: 'Тіл' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Тіл, Қазақша' }));
     expect(await screen.findByRole('header', { name: 'language screen' })).toBeTruthy();
   });
 });

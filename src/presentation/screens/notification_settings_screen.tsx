@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, Pressable, type Role, Switch, View, StyleSheet } from 'react-native';
 import { Colors } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
@@ -14,7 +14,9 @@ import type { TabScreenProps } from '../navigation/routes';
 import { Screen } from '../widgets/screen';
 import { AppText } from '../widgets/app_text';
 import { DevicesSection } from '../widgets/devices_section';
+import { ForwardIcon } from '../widgets/icons';
 import { LoadingView } from '../widgets/loading_view';
+import { textLanguage } from '../text_language';
 
 // react-native-web renders the role "label" as a <label>; RN's own roles lack it.
 const ROW_ROLE = Platform.OS === 'web' ? ('label' as Role) : undefined;
@@ -40,7 +42,13 @@ export function NotificationSettingsScreen({ navigation }: TabScreenProps<'Notif
   useEffect(() => {
     if (enabled !== null) void devices.load(texts.localeName);
   }, [devices, enabled, texts.localeName]);
+  // Said under the switch once turning it on met refused notifications.
+  const [refused, setRefused] = useState(false);
   const row = { minHeight: 48, flexDirection: 'row', alignItems: 'center' } as const;
+  const languageName = texts.localeName === 'ru' ? 'Русский' : 'Қазақша';
+  const toggle = async (value: boolean) => {
+    setRefused((await cubit.setNotifState(texts.localeName, value)) === 'permissionRefused');
+  };
 
   return (
     <Screen back title={texts.settings} titleSize={18} titleColor={Colors.black}>
@@ -49,15 +57,27 @@ export function NotificationSettingsScreen({ navigation }: TabScreenProps<'Notif
           <LoadingView />
         ) : (
           <View style={styles.rows}>
+            {/* The language in force, and the sign that the row opens the choice. The
+                web names it by the words it shows; phones read them as one label. */}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={texts.language}
+              {...(Platform.OS === 'web'
+                ? {}
+                : { accessibilityLabel: `${texts.language}, ${languageName}` })}
               onPress={() => navigation.push('LanguageSettings')}
               style={row}
             >
-              <AppText size={18} weight={500}>
+              <AppText size={18} weight={500} style={{ flex: 1 }}>
                 {texts.language}
               </AppText>
+              <AppText
+                {...textLanguage(texts.localeName === 'ru' ? 'ru' : 'kk')}
+                size={16}
+                color={Colors.grey}
+              >
+                {languageName}
+              </AppText>
+              <ForwardIcon color={Colors.grey} />
             </Pressable>
             {/* On the web the row is the switch's <label>: a tap anywhere on it toggles. */}
             <View role={ROW_ROLE} style={row}>
@@ -70,10 +90,17 @@ export function NotificationSettingsScreen({ navigation }: TabScreenProps<'Notif
                 accessibilityLabel={texts.notification}
                 hitSlop={SWITCH_SLOP}
                 value={enabled}
-                onValueChange={(value) => void cubit.setNotifState(texts.localeName, value)}
+                onValueChange={(value) => void toggle(value)}
               />
             </View>
             <DevicesSection cubit={devices} />
+            <View role="status" accessibilityLiveRegion="polite">
+              {refused && !enabled ? (
+                <AppText size={14} style={{ marginTop: frame.h(5) }}>
+                  {texts.settingsNotes.notificationsRefused}
+                </AppText>
+              ) : null}
+            </View>
           </View>
         )}
       </View>

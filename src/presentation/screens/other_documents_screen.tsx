@@ -58,7 +58,7 @@ export function OtherDocumentsScreen() {
   else if (state instanceof ProfileFailed) {
     body = (
       <CenteredMessage
-        text={texts.unknownError}
+        text={state.cause ?? texts.unknownError}
         onRetry={() => void cubit.getProfile(texts.localeName)}
       />
     );

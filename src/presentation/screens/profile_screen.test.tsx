@@ -257,10 +257,17 @@ describe('ProfileScreen', () => {
       'Қайтадан көру',
     ],
     [
-      'a service message',
-      json({ message: 'down' }, 500),
+      'an error status without a message',
+      json({}, 500),
       'ru',
       'Неизвестная ошибка',
+      'Попробовать снова',
+    ],
+    [
+      'a service message',
+      json({ message: 'Сервис недоступен' }, 500),
+      'ru',
+      'Сервис недоступен',
       'Попробовать снова',
     ],
   ])(

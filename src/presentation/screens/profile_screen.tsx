@@ -45,7 +45,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
         {profile?.resume != null ? <ResumeNotice /> : null}
         {state instanceof ProfileFailed ? (
           <CenteredMessage
-            text={texts.unknownError}
+            text={state.cause ?? texts.unknownError}
             onRetry={() => void cubit.getProfile(texts.localeName)}
           />
         ) : profile === null ? (

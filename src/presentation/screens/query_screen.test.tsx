@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { withNodeFetch } from '../../../test-support/node_fetch';
 import { renderInStack } from '../../../test-support/render_app';
 import {
@@ -90,14 +91,29 @@ describe('QueryScreen', () => {
   it.each<[LanguageCode, string]>([
     ['kk', 'Бастапқы бет, Тізім'],
     ['ru', 'Главная страница, Очередь'],
-  ])('titles itself in %s and says "something went wrong!" on a failure', async (lang, title) => {
-    stub.answer(queue(lang), json({ message: 'Сервис недоступен' }, 500));
-    show(lang);
-    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
-    expect(await screen.findByText('something went wrong!')).toBeOnTheScreen();
-    expect(screen.queryByText('Сервис недоступен')).toBeNull();
-    expect(screen.getAllByRole('button')).toHaveLength(1); // back only, no retry
-  });
+  ])(
+    'titles itself in %s; a failure says so in its language, with a retry',
+    async (lang, title) => {
+      stub.answer(
+        queue(lang),
+        json({}, 500),
+        json({ message: 'Сервис недоступен' }, 500),
+        json({ data: PEOPLE }),
+      );
+      show(lang);
+      expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+      const retry = lang === 'kk' ? 'Қайтадан көру' : 'Попробовать снова';
+      expect(
+        await screen.findByText(lang === 'kk' ? 'Белгісіз қате' : 'Неизвестная ошибка'),
+      ).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: retry }));
+      expect(await screen.findByText('Сервис недоступен')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: retry }));
+      expect(
+        await screen.findByRole('tab', { name: lang === 'kk' ? 'Жалпы кезек' : 'Общая очередь' }),
+      ).toBeSelected();
+    },
+  );
 
   it('shows the general ordering first, places as sent, the resident marked', async () => {
     stub.answer(queue('kk'), json({ data: PEOPLE }));
@@ -146,21 +162,45 @@ describe('QueryScreen', () => {
     },
   );
 
-  it.each<[LanguageCode, string, string, string, string]>([
-    ['kk', 'Менің орным', 'жалпы кезектегі орныңыз', 'Санат бойынша', 'санат бойынша кезегіңіз'],
-    ['ru', 'Моё место', 'место в общей очереди', 'По категории', 'место в очереди по категории'],
+  it.each<[LanguageCode, string, string, string, string, string]>([
+    [
+      'kk',
+      'Менің орным',
+      'жалпы кезектегі орныңыз',
+      'Санат бойынша',
+      'санат бойынша кезегіңіз',
+      'сіздің орныңыз',
+    ],
+    [
+      'ru',
+      'Моё место',
+      'место в общей очереди',
+      'По категории',
+      'место в очереди по категории',
+      'ваше место',
+    ],
   ])(
-    'in %s, "my place" brings the resident\'s row into view in the ordering shown and marks it for a moment',
-    async (lang, myPlace, general, categoryTab, category) => {
+    'in %s, "my place" brings the resident\'s row into view in the ordering shown, marks it for a moment and takes the reader there',
+    async (lang, myPlace, general, categoryTab, category, ownRow) => {
       stub.answer(queue(lang), json({ data: LONG_QUEUE }));
       show(lang);
       const control = await screen.findByRole('button', { name: myPlace });
       layOut(general);
       expect(screen.queryByText('250) Айгуль')).toBeNull();
+      const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
       jest.useFakeTimers();
       try {
         fireEvent.press(control);
         expect(rows(general)).toContain('250) Айгуль *');
+        // Said with its owner, and where the reader is taken.
+        const label = `250) Айгуль, ${ownRow}`;
+        expect(screen.getByLabelText(label)).toBeOnTheScreen();
+        expect(focus.mock.calls.at(-1)).toEqual([
+          expect.objectContaining({
+            props: expect.objectContaining({ accessibilityLabel: label }),
+          }),
+          'focus',
+        ]);
         expect(rows(general).length).toBeLessThan(40);
         expect(outlined('250) Айгуль')).toBe(true);
         act(() => jest.advanceTimersByTime(MARK_MS));
@@ -173,6 +213,7 @@ describe('QueryScreen', () => {
         expect(outlined('50) Айгуль')).toBe(true);
       } finally {
         jest.useRealTimers();
+        focus.mockRestore();
       }
     },
   );

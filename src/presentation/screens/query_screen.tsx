@@ -1,6 +1,8 @@
 import { memo, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  AccessibilityInfo,
   type LayoutChangeEvent,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -109,6 +111,13 @@ function useRowLayout(data: readonly QueryElementModel[], rows: Int32Array, byCa
   return { lines, height: Math.ceil(frame.h(20) + lines * line) + DIVIDER, measurers };
 }
 
+/** The resident's own row: named with its owner, and a place focus can be taken to. */
+function ownRowProps(label: string): object {
+  return Platform.OS === 'web'
+    ? { accessibilityLabel: label, tabIndex: -1 }
+    : { accessible: true, accessibilityLabel: label };
+}
+
 const QueueRow = memo(function QueueRow({
   text,
   own,
@@ -126,9 +135,20 @@ const QueueRow = memo(function QueueRow({
   lines: number;
 }) {
   const frame = useDesignFrame();
+  const texts = useTexts();
+  const row = useRef<View>(null);
+  useEffect(() => {
+    // Jumped to: the reader is taken to the row, which says whose it is.
+    if (!marked || !row.current) return;
+    if (Platform.OS === 'web') (row.current as unknown as HTMLElement).focus();
+    else AccessibilityInfo.sendAccessibilityEvent(row.current, 'focus');
+  }, [marked]);
   return (
     <View
+      ref={row}
       {...listPosition(index, count)}
+      // Not by colour alone: the resident's row says so in words.
+      {...(own ? ownRowProps(`${text}, ${texts.queueList.ownRow}`) : {})}
       style={[
         styles.row,
         { paddingHorizontal: frame.w(15) },
@@ -448,8 +468,12 @@ export function QueryScreen({ route }: TabScreenProps<'Query'>) {
       />
     );
   } else if (state instanceof QueryError) {
-    // The queue's failure text is English in either interface language.
-    body = <CenteredMessage text={state.message} language="en" />;
+    body = (
+      <CenteredMessage
+        text={state.cause ?? texts.unknownError}
+        onRetry={() => cubit.getQuery(texts.localeName)}
+      />
+    );
   } else {
     body = <LoadingView />;
   }

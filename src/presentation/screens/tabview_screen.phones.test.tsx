@@ -5,6 +5,7 @@ import { fakeServices } from '../../../test-support/fake_services';
 import { withNodeFetch } from '../../../test-support/node_fetch';
 import { serviceStubPerTest } from '../../../test-support/service_stub';
 import { withApp } from '../../../test-support/render_app';
+import { InternetCubit } from '../../logic/cubit/internet_cubit';
 import { TabviewScreen } from './tabview_screen';
 
 withNodeFetch();
@@ -20,7 +21,7 @@ async function showTabs(reachable = true) {
       <NavigationContainer>
         <TabviewScreen />
       </NavigationContainer>,
-      { holders: [user], services: fakes.services },
+      { holders: [user, new InternetCubit(fakes.connectivity)], services: fakes.services },
     ),
   );
   return fakes;

@@ -11,6 +11,7 @@ import { createAppTabs } from '../navigation/app_tabs';
 import { TabNavigator, type TabKey } from '../navigation/tab_navigator';
 import { AppText } from '../widgets/app_text';
 import { CenteredProgress } from '../widgets/centered_progress';
+import { OfflineNotice } from '../widgets/offline_notice';
 import { Picture } from '../widgets/picture';
 
 type TabsParamList = Record<TabKey, undefined>;
@@ -86,40 +87,43 @@ function TabShell() {
     profile: texts.profile,
   };
   return (
-    <Tabs.Navigator
-      backBehavior="firstRoute"
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        lazy: true,
-        // The bar is as tall as its items, so larger text never clips a label.
-        tabBarStyle: { backgroundColor: Colors.panel, height: 'auto' },
-        // The brand blue itself reads at only 3.9:1 on the bar.
-        tabBarActiveTintColor: Colors.brandBlueText,
-        tabBarInactiveTintColor: Colors.grey,
-        tabBarLabelPosition: 'below-icon',
-        tabBarAccessibilityLabel: labels[route.name],
-        tabBarLabel: ({ focused, color }) => (
-          <AppText
-            size={focused ? 14 : 12}
-            weight={focused ? 500 : 400}
-            color={color}
-            style={{ fontFamily: fontFamily(focused ? 500 : 400) }}
-          >
-            {labels[route.name]}
-          </AppText>
-        ),
-        tabBarIcon: ({ focused }) => (
-          <Picture
-            source={focused ? ICONS[route.name].selected : ICONS[route.name].normal}
-            style={{ width: frame.w(24), height: frame.w(24) }}
-          />
-        ),
-      })}
-    >
-      <Tabs.Screen name="home" component={HomeTab} />
-      <Tabs.Screen name="job" component={JobTab} />
-      <Tabs.Screen name="profile" component={ProfileTab} />
-    </Tabs.Navigator>
+    <View style={styles.shell}>
+      <OfflineNotice />
+      <Tabs.Navigator
+        backBehavior="firstRoute"
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          lazy: true,
+          // The bar is as tall as its items, so larger text never clips a label.
+          tabBarStyle: { backgroundColor: Colors.panel, height: 'auto' },
+          // The brand blue itself reads at only 3.9:1 on the bar.
+          tabBarActiveTintColor: Colors.brandBlueText,
+          tabBarInactiveTintColor: Colors.grey,
+          tabBarLabelPosition: 'below-icon',
+          tabBarAccessibilityLabel: labels[route.name],
+          tabBarLabel: ({ focused, color }) => (
+            <AppText
+              size={focused ? 14 : 12}
+              weight={focused ? 500 : 400}
+              color={color}
+              style={{ fontFamily: fontFamily(focused ? 500 : 400) }}
+            >
+              {labels[route.name]}
+            </AppText>
+          ),
+          tabBarIcon: ({ focused }) => (
+            <Picture
+              source={focused ? ICONS[route.name].selected : ICONS[route.name].normal}
+              style={{ width: frame.w(24), height: frame.w(24) }}
+            />
+          ),
+        })}
+      >
+        <Tabs.Screen name="home" component={HomeTab} />
+        <Tabs.Screen name="job" component={JobTab} />
+        <Tabs.Screen name="profile" component={ProfileTab} />
+      </Tabs.Navigator>
+    </View>
   );
 }
 
@@ -149,6 +153,7 @@ function NoConnectionView({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  shell: { flex: 1 },
   retry: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
   noConnection: {
     flex: 1,

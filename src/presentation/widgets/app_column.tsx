@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Colors, Shadows } from '../../colors';
 import { COLUMN_MAX_WIDTH } from '../design_frame';
+import { trackInputModality } from '../input_modality';
 
 /**
  * The app's place in the window. A phone gives it the whole screen; a browser
@@ -9,6 +10,7 @@ import { COLUMN_MAX_WIDTH } from '../design_frame';
  * calm background, so every screen keeps the proportions it was drawn for.
  */
 export function AppColumn({ children }: { children: ReactNode }) {
+  useEffect(trackInputModality, []);
   if (Platform.OS !== 'web') return children;
   return (
     <View style={styles.window}>

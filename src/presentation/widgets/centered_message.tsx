@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { View, StyleSheet } from 'react-native';
+import { type ReactNode, useEffect } from 'react';
+import { AccessibilityInfo, Platform, View, StyleSheet } from 'react-native';
 import { useTexts } from '../../l10n/localizations_react';
 import { AppText } from './app_text';
 import { TextButton } from './text_button';
@@ -15,12 +15,25 @@ export interface CenteredMessageProps {
   children?: ReactNode;
 }
 
-/** A text in the middle of the space it is given, with an optional retry. */
+/**
+ * A text in the middle of the space it is given, with an optional retry. The
+ * text is said politely when it appears or changes, focus staying where it is.
+ */
 export function CenteredMessage({ text, language, onRetry, children }: CenteredMessageProps) {
   const texts = useTexts();
+  useEffect(() => {
+    // iOS has no live regions: say it out loud for VoiceOver.
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
+  }, [text]);
   return (
     <View style={styles.centred}>
-      <AppText {...(language ? textLanguage(language) : {})} size={16} align="center">
+      <AppText
+        {...(language ? textLanguage(language) : {})}
+        role="status"
+        accessibilityLiveRegion="polite"
+        size={16}
+        align="center"
+      >
         {text}
       </AppText>
       {onRetry ? <TextButton label={texts.tryAgain} onPress={onRetry} /> : null}

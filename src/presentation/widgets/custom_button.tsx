@@ -1,4 +1,13 @@
-import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { type RefObject, useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Colors, Shadows } from '../../colors';
 import { AppText } from './app_text';
 
@@ -6,17 +15,46 @@ export interface CustomButtonProps {
   title: string;
   onTap: () => void;
   style?: StyleProp<ViewStyle>;
+  /**
+   * Its request is under way: a spinner beside the title, and presses do
+   * nothing until the answer. Focus stays on it while it waits.
+   */
+  busy?: boolean;
 }
 
-/** The main button of a form: raised, rounded, always enabled. */
-export function CustomButton({ title, onTap, style }: CustomButtonProps) {
+/**
+ * On the web the button is a <button>, which react-native-web disables
+ * natively along with aria-disabled; a disabled <button> loses the focus to
+ * the page. So there the state is written as aria-disabled alone.
+ */
+function useWebAriaDisabled(button: RefObject<View | null>, disabled: boolean) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !button.current) return;
+    (button.current as unknown as HTMLElement).setAttribute('aria-disabled', String(disabled));
+  }, [button, disabled]);
+}
+
+/** The main button of a form: raised and rounded. */
+export function CustomButton({ title, onTap, style, busy = false }: CustomButtonProps) {
+  const button = useRef<View>(null);
+  useWebAriaDisabled(button, busy);
   return (
     <Pressable
+      ref={button}
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={onTap}
-      style={({ pressed }) => [styles.button, pressed ? styles.pressed : null, style]}
+      aria-busy={busy}
+      aria-disabled={Platform.OS === 'web' ? undefined : busy}
+      onPress={busy ? undefined : onTap}
+      style={({ pressed }) => [
+        styles.button,
+        pressed && !busy ? styles.pressed : null,
+        busy ? styles.busy : null,
+        style,
+      ]}
     >
+      {/* The button says it is busy itself; the spinner is only drawn. */}
+      {busy ? <ActivityIndicator aria-hidden color={Colors.white} size="small" /> : null}
       <AppText size={18} weight={500} color={Colors.white} align="center">
         {title}
       </AppText>
@@ -29,10 +67,13 @@ const styles = StyleSheet.create({
     minHeight: 44,
     padding: 10,
     borderRadius: 10,
+    flexDirection: 'row',
+    gap: 10,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.brandBlueText,
     boxShadow: Shadows.button,
   },
   pressed: { opacity: 0.85 },
+  busy: { opacity: 0.85 },
 });

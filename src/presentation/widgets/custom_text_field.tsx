@@ -1,4 +1,5 @@
-import { type KeyboardTypeOptions, TextInput, type TextInputProps } from 'react-native';
+import type { Ref } from 'react';
+import { type KeyboardTypeOptions, Platform, TextInput, type TextInputProps } from 'react-native';
 import { Colors } from '../../colors';
 import { useDesignFrame } from '../design_frame';
 import { fontFamily } from '../fonts';
@@ -14,6 +15,20 @@ export interface CustomTextFieldProps extends Omit<
   keyboardType: KeyboardTypeOptions;
   value: string;
   onChangeText: (text: string) => void;
+  inputRef?: Ref<TextInput>;
+  /** What is wrong with the value, shown under the field by the element with `id`. */
+  error?: { id: string; text: string } | null;
+}
+
+/**
+ * Links the entry to its error: on the web by ARIA, on phones by the hint
+ * read after the label.
+ */
+function invalidProps(error: { id: string; text: string } | null | undefined): object {
+  if (!error) return {};
+  return Platform.OS === 'web'
+    ? { 'aria-invalid': true, 'aria-describedby': error.id }
+    : { accessibilityHint: error.text };
 }
 
 /**
@@ -27,6 +42,8 @@ export function CustomTextField({
   keyboardType,
   value,
   onChangeText,
+  inputRef,
+  error,
   style,
   ...rest
 }: CustomTextFieldProps) {
@@ -34,6 +51,8 @@ export function CustomTextField({
   return (
     <TextInput
       {...rest}
+      {...invalidProps(error)}
+      ref={inputRef}
       // Named by the label shown above it, not by the hint, so that a
       // spoken command with the words on screen finds it.
       accessibilityLabel={label}

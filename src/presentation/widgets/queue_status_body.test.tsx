@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { gate } from '../../../test-support/http_test_server';
+import { gate, type Reply } from '../../../test-support/http_test_server';
 import { withNodeFetch } from '../../../test-support/node_fetch';
 import { renderInStack } from '../../../test-support/render_app';
 import {
@@ -115,15 +115,27 @@ describe('QueueStatusBody', () => {
     ).toBeOnTheScreen();
   });
 
-  it.each<[LanguageCode, string, string]>([
-    ['kk', 'Белгісіз қате', 'Қайтадан көру'],
-    ['ru', 'Неизвестная ошибка', 'Попробовать снова'],
-  ])('shows the generic error in %s, never the service message', async (lang, error, retry) => {
-    stub.answer(STATUS(lang), json({ message: 'Сервис недоступен' }, 500));
+  it.each<[string, LanguageCode, Reply, string, string]>([
+    [
+      'the service message',
+      'kk',
+      json({ message: 'Сервис недоступен' }, 500),
+      'Сервис недоступен',
+      'Қайтадан көру',
+    ],
+    ['the generic error', 'kk', json({}, 500), 'Белгісіз қате', 'Қайтадан көру'],
+    [
+      'the generic error',
+      'ru',
+      { status: 200, body: '[' },
+      'Неизвестная ошибка',
+      'Попробовать снова',
+    ],
+  ])('on a failure shows %s in %s, with the retry', async (_case, lang, reply, error, retry) => {
+    stub.answer(STATUS(lang), reply);
     show(lang);
     expect(await screen.findByText(error)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: retry })).toBeOnTheScreen();
-    expect(screen.queryByText('Сервис недоступен')).toBeNull();
     expect(screen.queryByText('the section')).toBeNull();
   });
 

@@ -217,7 +217,10 @@ export function QueueStatusBody({ lang, listTitle, section }: QueueStatusBodyPro
   if (state instanceof HomeError) {
     return (
       <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
-        <CenteredMessage text={texts.unknownError} onRetry={() => cubit.getStatus(lang)}>
+        <CenteredMessage
+          text={state.cause ?? texts.unknownError}
+          onRetry={() => cubit.getStatus(lang)}
+        >
           {state.lastKnown ? <LastKnown status={state.lastKnown} /> : null}
         </CenteredMessage>
       </ScrollView>

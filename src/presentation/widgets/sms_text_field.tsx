@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type Ref, useState } from 'react';
 import { TextInput, View, StyleSheet } from 'react-native';
 import { Colors } from '../../colors';
 import { CODE_LENGTH } from '../../config';
@@ -15,6 +15,9 @@ export interface SmsTextFieldProps {
   label: string;
   /** design units; wider when the code has more digits than fit */
   width: number;
+  inputRef?: Ref<TextInput>;
+  /** Enter (the keyboard's done key) in the entry. */
+  onSubmit?: () => void;
 }
 
 /**
@@ -22,7 +25,14 @@ export interface SmsTextFieldProps {
  * so paste and the platforms' one-time-code autofill fill them all at once.
  * Typing the last digit does nothing by itself: the user confirms.
  */
-export function SmsTextField({ value, onChanged, label, width }: SmsTextFieldProps) {
+export function SmsTextField({
+  value,
+  onChanged,
+  label,
+  width,
+  inputRef,
+  onSubmit,
+}: SmsTextFieldProps) {
   const frame = useDesignFrame();
   const [focused, setFocused] = useState(false);
   const boxes = Array.from({ length: CODE_LENGTH }, (_, index) => value[index] ?? '');
@@ -60,6 +70,7 @@ export function SmsTextField({ value, onChanged, label, width }: SmsTextFieldPro
         })}
       </View>
       <TextInput
+        ref={inputRef}
         accessibilityLabel={label}
         // The code step replaces the form: the entry takes the focus, not the page.
         autoFocus
@@ -67,6 +78,10 @@ export function SmsTextField({ value, onChanged, label, width }: SmsTextFieldPro
         onChangeText={onChanged}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
+        onSubmitEditing={onSubmit}
+        // Focus stays in the entry after Enter.
+        blurOnSubmit={false}
+        submitBehavior="submit"
         keyboardType="number-pad"
         maxLength={CODE_LENGTH}
         textContentType="oneTimeCode"

@@ -1,0 +1,46 @@
+import { useEffect } from 'react';
+import { AccessibilityInfo, Platform, View } from 'react-native';
+import { Colors } from '../../colors';
+import { useTexts } from '../../l10n/localizations_react';
+import { useDesignFrame } from '../design_frame';
+import { AppText } from './app_text';
+import { TextButton } from './text_button';
+
+/**
+ * The phone way stopped for want of notification permission: why, and the
+ * e-mail way, which needs none. It stays until the way or the form changes.
+ */
+export function PermissionNotice({ onEmailWay }: { onEmailWay: () => void }) {
+  const texts = useTexts();
+  const frame = useDesignFrame();
+  const said = texts.signIn.allowNotifications;
+  useEffect(() => {
+    // iOS has no live regions: say it out loud for VoiceOver.
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(said);
+  }, [said]);
+  return (
+    <View
+      role="alert"
+      // Android's screen readers hear a live region, not the role.
+      accessibilityLiveRegion="assertive"
+      style={{
+        alignSelf: 'stretch',
+        marginTop: frame.h(15),
+        padding: frame.w(12),
+        borderRadius: 10,
+        borderWidth: 1,
+        borderColor: Colors.dangerRed,
+      }}
+    >
+      <AppText size={16} weight={500}>
+        {texts.signIn.allowNotifications}
+      </AppText>
+      <AppText size={14} style={{ marginTop: frame.h(5) }}>
+        {texts.signIn.allowNotificationsHint}
+      </AppText>
+      <View style={{ alignSelf: 'flex-start', marginTop: frame.h(5) }}>
+        <TextButton label={texts.signIn.useEmailWay} padding={0} onPress={onEmailWay} />
+      </View>
+    </View>
+  );
+}
