@@ -4,7 +4,7 @@ import { LANGUAGE_KEY } from './logic/cubit/localization_cubit';
 import { readSessionRecord } from './logic/session_record';
 import { openKeyValueStore } from './platform/async_key_value_store';
 import { openConnectivity } from './platform/device_connectivity';
-import { loadFonts } from './platform/font_loader';
+import { loadFonts, offerFonts } from './platform/font_loader';
 import { log, logFailure } from './platform/log';
 import type { PushDevices } from './platform/push';
 import { initialisePush } from './platform/push_devices';
@@ -25,7 +25,7 @@ const NO_PUSH: PushDevices = {
 /**
  * Everything the root needs, read before it is shown. Of the fonts only the
  * weights of the splash and the sign-in screen are waited for; the others
- * load afterwards.
+ * load afterwards (on the web, each when its text is first drawn).
  */
 async function start(): Promise<StartResult> {
   const push = await initialisePush().catch(() => {
@@ -40,7 +40,7 @@ async function start(): Promise<StartResult> {
     preferences.getInt(LANGUAGE_KEY),
     loadFonts(FIRST_FONTS).catch(logFailure('loading the fonts')),
   ]);
-  void loadFonts(LATER_FONTS).catch(logFailure('loading the fonts'));
+  offerFonts(LATER_FONTS);
   return {
     preferences,
     credentials,
