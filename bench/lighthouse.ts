@@ -7,10 +7,12 @@
 // its goal, and exits non-zero when a goal is missed.
 // `--web-dir DIR` audits an existing build instead of making a fresh one.
 import { spawn } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startSandbox } from '../sandbox/server';
 import { buildWeb } from '../scripts/build_web.mjs';
+import { precacheOf, SERVICE_WORKER } from '../scripts/service_worker.mjs';
 import { chromiumPath } from '../e2e/support/chromium';
 import { median } from './support/median';
 import { sessionRecord, signInFirstResident } from './support/sign_in';
@@ -156,11 +158,33 @@ const shown = (value: number, unit: string, scale: number) =>
     ? value.toFixed(3)
     : `${(value / scale).toFixed(unit === 's' ? 2 : unit === 'KiB' ? 1 : 0)}${unit ? ` ${unit}` : ''}`;
 
+/**
+ * The service worker downloads its precache once the page has loaded; that
+ * traffic is not the page's, so Lighthouse leaves it out of its bytes.
+ */
+async function printPrecache(webDir: string) {
+  if (!existsSync(path.join(webDir, SERVICE_WORKER))) {
+    console.log('No service worker in this build.');
+    return;
+  }
+  const { count, size, urls } = await precacheOf(webDir);
+  // On the wire as the sandbox sends it: brotli where the build made it.
+  const wire = urls
+    .map((url) => path.join(webDir, url))
+    .reduce((sum, file) => sum + statSync(existsSync(`${file}.br`) ? `${file}.br` : file).size, 0);
+  console.log(
+    `Service worker precache: ${count} files, ${(size / KIB).toFixed(1)} KiB (${(wire / KIB).toFixed(1)} KiB on the wire), fetched after the page has loaded.`,
+  );
+}
+
 async function main() {
   const given = process.argv.indexOf('--web-dir');
   const webDir =
-    given >= 0 ? path.resolve(process.argv[given + 1] ?? '') : path.join(ROOT, 'dist-lighthouse');
+    given >= 0
+      ? path.resolve(process.argv[given + 1] ?? '')
+      : mkdtempSync(path.join(tmpdir(), 'velta-lighthouse-web-'));
   if (given < 0) buildWeb(webDir, ROOT, '');
+  await printPrecache(webDir);
   const sandbox = await startSandbox({ webDir, quiet: true, testControls: true });
   let missed = 0;
   try {

@@ -43,6 +43,11 @@ export async function writeServiceWorker(outDir) {
     mode: 'production',
   });
   if (warnings.length > 0) throw new Error(`Workbox: ${warnings.join('; ')}`);
+  return precacheOf(outDir);
+}
+
+/** What the worker of a build precaches: addresses and their whole size. */
+export async function precacheOf(outDir) {
   const { count, size, manifestEntries } = await getManifest(precached(outDir));
   return { count, size, urls: manifestEntries.map((entry) => entry.url) };
 }
