@@ -4,7 +4,7 @@
 // when set; empty (the default here) means the origin the build is served from.
 // `node scripts/build_web.mjs [outDir] [projectDir]`.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -47,7 +47,8 @@ function filesUnder(folder) {
  * the build means the subset fonts were not taken: the build stops.
  */
 function preloadFirstFonts(outDir) {
-  const fonts = filesUnder(path.join(outDir, 'assets')).filter((file) =>
+  const assets = path.join(outDir, 'assets');
+  const fonts = (existsSync(assets) ? filesUnder(assets) : []).filter((file) =>
     /\.(ttf|woff2)$/.test(file),
   );
   if (fonts.some((file) => file.endsWith('.ttf')))
