@@ -206,7 +206,7 @@ async function main() {
   buildWeb(appDir, ROOT, '');
   // The blank app as Expo builds it; and, for comparison, built as the app is.
   buildWeb(blankDir, blankProject, '', { plain: true });
-  buildWeb(blankAsAppDir, blankProject, '');
+  buildWeb(blankAsAppDir, blankProject, '', { offline: false });
   const app = scriptBytes(appDir);
   const blank = scriptBytes(blankDir);
   const blankAsApp = scriptBytes(blankAsAppDir);

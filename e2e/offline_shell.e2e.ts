@@ -90,6 +90,17 @@ function deployNextBuild(): void {
   if (made.status !== 0) throw new Error(`No service worker for the next build: ${made.stderr}`);
 }
 
+/** Every address in the page's caches. */
+const cachedAddresses = (page: Page) =>
+  page.evaluate(() =>
+    caches
+      .keys()
+      .then((names) =>
+        Promise.all(names.map((name) => caches.open(name).then((cache) => cache.keys()))),
+      )
+      .then((lists) => lists.flat().map((request) => new URL(request.url).pathname)),
+  );
+
 const buildShown = (page: Page) =>
   page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content'));
 
@@ -128,6 +139,14 @@ describe('the app shell kept by the service worker', () => {
     await page.getByText(GREETING).waitFor();
     await page.waitForFunction(() => localStorage.getItem('lastStatus') !== null);
     expect(await workerActive(page)).toBe('activated');
+    // The shell is kept whole; nothing the service answered is.
+    const cached = await cachedAddresses(page);
+    expect(cached).toContain('/index.html');
+    expect(cached.filter((address) => address.endsWith('.js'))).toHaveLength(2);
+    expect(cached.filter((address) => address.endsWith('.woff2'))).toHaveLength(6);
+    expect(
+      cached.filter((address) => /^\/(api|v2|files|images)\/|connectivity/.test(address)),
+    ).toEqual([]);
 
     await stopService();
     // Time stands still on the splash until moved on, so its message is seen.

@@ -66,13 +66,14 @@ function preloadFirstFonts(outDir) {
 
 /**
  * `plain: true` builds as Expo does by default, with neither tree shaking nor
- * the compile hint: a benchmark's blank app.
+ * the compile hint: a benchmark's blank app. `offline: false` leaves out the
+ * service worker (a blank app has nothing of ours to keep).
  */
 export function buildWeb(
   outDir = 'dist',
   projectDir = '.',
   serviceUrl = process.env.EXPO_PUBLIC_SERVICE_URL ?? '',
-  { plain = false } = {},
+  { plain = false, offline = !plain } = {},
 ) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   const env = { ...process.env, EXPO_PUBLIC_SERVICE_URL: serviceUrl };
@@ -103,8 +104,8 @@ export function buildWeb(
   if (!plain) {
     hintEagerCompile(built);
     preloadFirstFonts(built);
-    runNode(SERVICE_WORKER, [built], `Writing the service worker of ${outDir} failed`);
   }
+  if (offline) runNode(SERVICE_WORKER, [built], `Writing the service worker of ${outDir} failed`);
   // Compressed once, here, so that serving the build compresses nothing.
   const compressed = spawnSync('npx', ['tsx', PRECOMPRESS, built], {
     stdio: ['ignore', 'inherit', 'inherit'],

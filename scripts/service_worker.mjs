@@ -9,6 +9,9 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateSW, getManifest } from 'workbox-build';
+import { WEB_FONTS_DIR } from './web_fonts.mjs';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 export const SERVICE_WORKER = 'sw.js';
 
@@ -21,11 +24,15 @@ const precached = (outDir) => ({
   globPatterns: [
     'index.html',
     '_expo/static/js/web/*.js',
-    'assets/**/*.{woff2,png,svg,jpg,jpeg,webp}',
+    'assets/**/*.{png,svg,jpg,jpeg,webp}',
+    // The subset fonts: the bundler files them under their folder's path, a hidden one.
+    `assets/${path.relative(ROOT, WEB_FONTS_DIR).split(path.sep).join('/')}/*.woff2`,
     'icons/*.png',
     'manifest.webmanifest',
     'favicon.ico',
   ],
+  // By default Workbox skips anything under node_modules/, where the fonts are.
+  globIgnores: [],
   // Named by their content already: no revision needed.
   dontCacheBustURLsMatching: /(?:\.[0-9a-f]{32}\.[a-z0-9]+|-[0-9a-f]{32}\.js)$/,
 });
