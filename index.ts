@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { keepOfflineShell } from './src/platform/offline_shell';
 import { registerBackgroundHandler } from './src/platform/push_devices';
 import { Main } from './src/main';
 
@@ -9,3 +10,4 @@ try {
   // No push configuration in this build: the start sequence carries on without it.
 }
 registerRootComponent(Main);
+keepOfflineShell();

@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { SEED_RESIDENTS } from '../sandbox/seed';
 import { startSandbox } from '../sandbox/server';
 import { buildWeb } from '../scripts/build_web.mjs';
+import { SERVICE_WORKER } from '../scripts/service_worker.mjs';
 import { CdpBrowser } from './support/cdp_browser';
 import { sessionRecord, signInFirstResident } from './support/sign_in';
 import { median } from './support/median';
@@ -57,6 +58,7 @@ function writeBlankApp(): string {
   return WORK;
 }
 
+/** The page's JavaScript: the service worker, which runs beside it once loaded, is not counted. */
 function scriptBytes(dir: string): { raw: number; gzip: number } {
   let raw = 0;
   let gzip = 0;
@@ -64,7 +66,7 @@ function scriptBytes(dir: string): { raw: number; gzip: number } {
     for (const name of readdirSync(folder)) {
       const file = path.join(folder, name);
       if (statSync(file).isDirectory()) walk(file);
-      else if (name.endsWith('.js')) {
+      else if (name.endsWith('.js') && file !== path.join(dir, SERVICE_WORKER)) {
         const bytes = readFileSync(file);
         raw += bytes.length;
         gzip += gzipSync(new Uint8Array(bytes), { level: 9 }).length;
@@ -204,7 +206,7 @@ async function main() {
   buildWeb(appDir, ROOT, '');
   // The blank app as Expo builds it; and, for comparison, built as the app is.
   buildWeb(blankDir, blankProject, '', { plain: true });
-  buildWeb(blankAsAppDir, blankProject, '');
+  buildWeb(blankAsAppDir, blankProject, '', { offline: false });
   const app = scriptBytes(appDir);
   const blank = scriptBytes(blankDir);
   const blankAsApp = scriptBytes(blankAsAppDir);

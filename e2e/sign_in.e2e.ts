@@ -38,27 +38,19 @@ describe('first start', () => {
 describe('sign-in', () => {
   const app = useBrowserApp({ introductionSeen: true });
 
-  it('draws sign-in in Exo 2 once its two weights are loaded; the other four follow', async () => {
+  it('draws sign-in in Exo 2 once its two weights are loaded; the other four wait to be drawn', async () => {
     const page = await openSignIn(app);
-    const loaded = () =>
+    const faces = () =>
       page.evaluate(() =>
-        Array.from(document.fonts as unknown as Iterable<FontFace>)
-          .filter((face) => face.status === 'loaded')
-          .map((face) => face.family.replace(/"/g, ''))
-          .sort(),
+        Object.fromEntries(
+          Array.from(document.fonts as unknown as Iterable<FontFace>).map((face) => [
+            face.family.replace(/"/g, ''),
+            { status: face.status, display: face.display },
+          ]),
+        ),
       );
-    expect(await loaded()).toEqual(expect.arrayContaining(['Exo2_400Regular', 'Exo2_500Medium']));
-    const drawnIn = await page
-      .getByRole('button', { name: 'Кіру' })
-      .getByText('Кіру')
-      .evaluate((text) => getComputedStyle(text).fontFamily);
-    expect(drawnIn).toMatch(/^"?Exo2_\d00/);
-    await page.waitForFunction(
-      () =>
-        document.fonts.status === 'loaded' &&
-        Array.from(document.fonts as unknown as Iterable<FontFace>).length >= 6,
-    );
-    expect(await loaded()).toEqual([
+    const shown = await faces();
+    expect(Object.keys(shown).sort()).toEqual([
       'Exo2_300Light',
       'Exo2_400Regular',
       'Exo2_400Regular_Italic',
@@ -66,6 +58,25 @@ describe('sign-in', () => {
       'Exo2_600SemiBold',
       'Exo2_700Bold',
     ]);
+    // A face still loading never hides its text: the fallback is drawn meanwhile.
+    expect(Object.values(shown).map(({ display }) => display)).toEqual(Array(6).fill('swap'));
+    expect(shown.Exo2_400Regular?.status).toBe('loaded');
+    expect(shown.Exo2_500Medium?.status).toBe('loaded');
+    // Sign-in draws no light or italic text: those files are not even fetched.
+    expect(shown.Exo2_300Light?.status).toBe('unloaded');
+    expect(shown.Exo2_400Regular_Italic?.status).toBe('unloaded');
+    const drawnIn = await page
+      .getByRole('button', { name: 'Кіру' })
+      .getByText('Кіру')
+      .evaluate((text) => getComputedStyle(text).fontFamily);
+    expect(drawnIn).toMatch(/^"?Exo2_\d00/);
+    const fonts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => /\.(woff2|ttf)$/.test(name)),
+    );
+    expect(fonts.every((name) => name.endsWith('.woff2'))).toBe(true);
   });
 
   it('signs in by e-mail with the code from the outbox, and a reload keeps the tabs', async () => {

@@ -26,7 +26,7 @@ export function pagePolicy(serviceOrigins: readonly string[]): string {
     "font-src 'self' data:",
     `connect-src 'self' ${origins}`,
     "manifest-src 'self'",
-    "worker-src 'none'",
+    "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",

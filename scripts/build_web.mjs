@@ -1,14 +1,18 @@
-// The web build, tree-shaken and without source maps, each file also compressed
-// (brotli and gzip beside it) for the sandbox to serve. Its service address is EXPO_PUBLIC_SERVICE_URL
+// The web build, tree-shaken and without source maps, with its fonts subset to
+// WOFF2 and a service worker that keeps it for offline starts, each file also
+// compressed (brotli and gzip beside it) for the sandbox to serve. Its service address is EXPO_PUBLIC_SERVICE_URL
 // when set; empty (the default here) means the origin the build is served from.
 // `node scripts/build_web.mjs [outDir] [projectDir]`.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { firstFaces, WEB_FONTS_DIR } from './web_fonts.mjs';
 
 const PRECOMPRESS = fileURLToPath(new URL('../sandbox/precompress.ts', import.meta.url));
+const WEB_FONTS = fileURLToPath(new URL('./web_fonts.mjs', import.meta.url));
+const SERVICE_WORKER = fileURLToPath(new URL('./service_worker.mjs', import.meta.url));
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
@@ -25,18 +29,58 @@ function hintEagerCompile(outDir) {
   }
 }
 
+function runNode(script, args, failure) {
+  const result = spawnSync('node', [script, ...args], { stdio: ['ignore', 'inherit', 'inherit'] });
+  if (result.status !== 0) throw new Error(failure);
+}
+
+function filesUnder(folder) {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(folder, entry.name);
+    return entry.isDirectory() ? filesUnder(file) : [file];
+  });
+}
+
+/**
+ * The page asks for the fonts awaited before sign-in at once, beside the
+ * first chunk, instead of once the start sequence's chunk has run. A TTF in
+ * the build means the subset fonts were not taken: the build stops.
+ */
+function preloadFirstFonts(outDir) {
+  const assets = path.join(outDir, 'assets');
+  const fonts = (existsSync(assets) ? filesUnder(assets) : []).filter((file) =>
+    /\.(ttf|woff2)$/.test(file),
+  );
+  if (fonts.some((file) => file.endsWith('.ttf')))
+    throw new Error(`TTF fonts in the web build in ${outDir}`);
+  const links = firstFaces()
+    .map((face) => fonts.find((file) => path.basename(file).startsWith(`Exo2_${face}.`)))
+    .filter((file) => file !== undefined)
+    .map(
+      (file) =>
+        `<link rel="preload" href="/${path.relative(outDir, file).split(path.sep).join('/')}" as="font" type="font/woff2" crossorigin>`,
+    );
+  const page = path.join(outDir, 'index.html');
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links.join('')}</head>`));
+}
+
 /**
  * `plain: true` builds as Expo does by default, with neither tree shaking nor
- * the compile hint: a benchmark's blank app.
+ * the compile hint: a benchmark's blank app. `offline: false` leaves out the
+ * service worker (a blank app has nothing of ours to keep).
  */
 export function buildWeb(
   outDir = 'dist',
   projectDir = '.',
   serviceUrl = process.env.EXPO_PUBLIC_SERVICE_URL ?? '',
-  { plain = false } = {},
+  { plain = false, offline = !plain } = {},
 ) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   const env = { ...process.env, EXPO_PUBLIC_SERVICE_URL: serviceUrl };
+  if (!plain) {
+    runNode(WEB_FONTS, [WEB_FONTS_DIR], 'Subsetting the web fonts failed');
+    env.VELTA_WEB_FONTS = WEB_FONTS_DIR;
+  }
   // Metro's cache does not know the EXPO_PUBLIC_* values it inlines when
   // tree-shaking, so a build could carry the service address of an earlier
   // one: such a build keeps its cache (under the temporary folder) to itself.
@@ -56,9 +100,14 @@ export function buildWeb(
   });
   if (ownCache) rmSync(ownCache, { recursive: true, force: true });
   if (result.status !== 0) throw new Error(`The web build in ${projectDir} failed`);
-  if (!plain) hintEagerCompile(path.resolve(projectDir, outDir));
+  const built = path.resolve(projectDir, outDir);
+  if (!plain) {
+    hintEagerCompile(built);
+    preloadFirstFonts(built);
+  }
+  if (offline) runNode(SERVICE_WORKER, [built], `Writing the service worker of ${outDir} failed`);
   // Compressed once, here, so that serving the build compresses nothing.
-  const compressed = spawnSync('npx', ['tsx', PRECOMPRESS, path.resolve(projectDir, outDir)], {
+  const compressed = spawnSync('npx', ['tsx', PRECOMPRESS, built], {
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   if (compressed.status !== 0) throw new Error(`Compressing the web build in ${outDir} failed`);

@@ -5,7 +5,7 @@ import { readSessionRecord } from './logic/session_record';
 import { openKeyValueStore } from './platform/async_key_value_store';
 import { openConnectivity } from './platform/device_connectivity';
 import { openReminderScheduler } from './platform/device_reminders';
-import { loadFonts } from './platform/font_loader';
+import { loadFonts, offerFonts } from './platform/font_loader';
 import { log, logFailure } from './platform/log';
 import type { PushDevices } from './platform/push';
 import { initialisePush } from './platform/push_devices';
@@ -27,7 +27,7 @@ const NO_PUSH: PushDevices = {
 /**
  * Everything the root needs, read before it is shown. Of the fonts only the
  * weights of the splash and the sign-in screen are waited for; the others
- * load afterwards.
+ * load afterwards (on the web, each when its text is first drawn).
  */
 async function start(): Promise<StartResult> {
   const push = await initialisePush().catch(() => {
@@ -42,7 +42,7 @@ async function start(): Promise<StartResult> {
     preferences.getInt(LANGUAGE_KEY),
     loadFonts(FIRST_FONTS).catch(logFailure('loading the fonts')),
   ]);
-  void loadFonts(LATER_FONTS).catch(logFailure('loading the fonts'));
+  offerFonts(LATER_FONTS);
   return {
     preferences,
     credentials,
