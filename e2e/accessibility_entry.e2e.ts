@@ -1,6 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { useBrowserApp } from './support/browser_app';
 import { LANGUAGES } from './support/interface_texts';
+import { appTexts } from './support/in_language';
 import { codeFromOutbox, RESIDENT_A } from './support/journeys';
 import { languageOf, ScreenAudit } from './support/screen_audit';
 
@@ -94,9 +95,15 @@ describe.each(LANGUAGES)('before sign-in, in $name', ({ texts }) => {
     await logIn.waitFor();
     expect(await languageOf(logIn)).toBe(texts.code);
     await audit.check('sign-in by phone');
-    // A message in the default colours: the phone way without notifications.
+    // Empty fields are refused under each field, before anything is sent.
     await logIn.click();
-    await message.waitFor();
+    await page.locator('[aria-invalid="true"]').first().waitFor();
+    await audit.check('sign-in, field errors');
+    // The lasting notice of the phone way without notifications.
+    await page.getByRole('textbox', { name: texts.phoneNumber }).fill(RESIDENT_A.phone);
+    await page.getByRole('textbox', { name: texts.iin }).fill(RESIDENT_A.iin);
+    await logIn.click();
+    await message.filter({ hasText: appTexts(texts).signIn.allowNotifications }).waitFor();
     await audit.check('sign-in, a message');
     await page.getByRole('tab', { name: texts.email }).click();
     await page.getByRole('textbox', { name: texts.email }).fill(RESIDENT_A.email);

@@ -82,9 +82,11 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
   }, [width]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    // The width the pages had when this offset was reached, which a resize may change.
-    const fraction =
-      event.nativeEvent.contentOffset.x / (event.nativeEvent.layoutMeasurement.width || width);
+    const { contentOffset, contentSize } = event.nativeEvent;
+    // Mid-resize the offset is clamped to pages of the old width, which would
+    // read as another page: the page kept is taken up once they are laid out anew.
+    if (Math.abs(contentSize.width - PAGES.length * pageWidth.current) > 1) return;
+    const fraction = contentOffset.x / pageWidth.current;
     dots.current?.follow(fraction);
     shown.current = fraction;
     const page = Math.round(fraction);
