@@ -88,7 +88,6 @@ export function MyApp({
     () => ({
       preferences: started.preferences,
       push: started.push,
-      connectivity: started.connectivity,
       urlOpener: started.urlOpener,
       ticker: intervalTicker,
       calendar: started.calendar,
