@@ -2,6 +2,13 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const PLATFORM_CONTRACTS_ONLY = {
+  regex:
+    '/platform/(?!(calendar|connectivity|credential_store|key_value_store|log|orientation|push|reminders|url_opener|zoned_time)$)',
+  message:
+    'Import a contract (a new contract file joins this list); the start sequence picks the implementation.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -57,16 +64,16 @@ export default tseslint.config(
               regex: '^(react-native|@react-native|expo|@expo|@shopify)([-/].*)?$',
               message: 'Reach the device through a contract in src/platform.',
             },
-            {
-              regex:
-                '/platform/(?!(calendar|connectivity|credential_store|key_value_store|log|orientation|push|reminders|url_opener|zoned_time)$)',
-              message:
-                'Import a contract (a new contract file joins this list); the start sequence picks the implementation.',
-            },
+            PLATFORM_CONTRACTS_ONLY,
           ],
         },
       ],
     },
+  },
+  {
+    // The root is handed the device services the start sequence picked.
+    files: ['src/app_root.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [PLATFORM_CONTRACTS_ONLY] }] },
   },
   {
     // The platform layer stands below everything else in the app.

@@ -38,8 +38,8 @@ describe('a captive portal', () => {
     await page.getByText('Интернет байланысы жоқ').first().waitFor();
     expect(await page.getByText('Белгісіз қате').count()).toBe(0);
 
-    // At start the monitor's check and the shell's; the monitor's first retry
-    // seconds later, and nothing in between.
+    // At start the monitor's check, then the shell's, made through the
+    // monitor; its next retry seconds later, and nothing in between.
     await check;
     expect(checks[2]! - checks[0]!).toBeGreaterThanOrEqual(4900);
 

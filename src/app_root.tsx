@@ -10,14 +10,13 @@ import { ProvideHolders, useHolderState } from './logic/holder_react';
 import { intervalTicker } from './logic/ticker';
 import { lookupAppLocalizations } from './l10n/l10n';
 import { ProvideTexts } from './l10n/localizations_react';
+import type { InterviewCalendar } from './platform/calendar';
 import type { Connectivity } from './platform/connectivity';
 import type { CredentialStore } from './platform/credential_store';
 import type { KeyValueStore } from './platform/key_value_store';
 import type { PushDevices } from './platform/push';
 import type { ReminderScheduler } from './platform/reminders';
-import { restartApp } from './platform/restart';
-import { openUrlOpener } from './platform/system_url_opener';
-import { openInterviewCalendar } from './platform/system_calendar';
+import type { UrlOpener } from './platform/url_opener';
 import { type AppServices, ProvideAppServices } from './presentation/app_services';
 import { initialMetrics } from './presentation/initial_metrics';
 import { RootNavigator } from './presentation/navigation/root_navigator';
@@ -37,6 +36,8 @@ export interface StartResult {
   connectivity: Connectivity;
   /** null where the platform cannot schedule notifications */
   reminders: ReminderScheduler | null;
+  urlOpener: UrlOpener;
+  calendar: InterviewCalendar;
 }
 
 export interface MyAppProps {
@@ -45,7 +46,8 @@ export interface MyAppProps {
   splashShownAt: number;
   /** The first screens; the navigator of the app unless a test gives its own. */
   screens?: ComponentType;
-  onRestart?: () => void;
+  /** Starts the app again, from the failure screen. */
+  onRestart: () => void;
 }
 
 /**
@@ -57,7 +59,7 @@ export function MyApp({
   started,
   splashShownAt,
   screens: Screens = RootNavigator,
-  onRestart = restartApp,
+  onRestart,
 }: MyAppProps) {
   const holders = useMemo(
     () => ({
@@ -86,10 +88,9 @@ export function MyApp({
     () => ({
       preferences: started.preferences,
       push: started.push,
-      connectivity: started.connectivity,
-      urlOpener: openUrlOpener(),
+      urlOpener: started.urlOpener,
       ticker: intervalTicker,
-      calendar: openInterviewCalendar(),
+      calendar: started.calendar,
     }),
     [started],
   );

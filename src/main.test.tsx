@@ -7,6 +7,8 @@ import { FakeCredentialStore } from './platform/fake_credential_store';
 import { FakeConnectivity } from './platform/fake_connectivity';
 import { FakeKeyValueStore } from './platform/fake_key_value_store';
 import { FakePush } from './platform/fake_push';
+import { FakeUrlOpener } from './platform/fake_url_opener';
+import { FakeCalendar } from './platform/fake_calendar';
 
 const logged = logPerTest();
 
@@ -39,6 +41,8 @@ function started(languageIndex: number | null): StartResult {
     push: new FakePush().devices,
     connectivity: new FakeConnectivity(),
     reminders: null,
+    urlOpener: new FakeUrlOpener(),
+    calendar: new FakeCalendar(),
   };
 }
 

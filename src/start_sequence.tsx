@@ -9,8 +9,11 @@ import { loadFonts, offerFonts } from './platform/font_loader';
 import { log, logFailure } from './platform/log';
 import type { PushDevices } from './platform/push';
 import { initialisePush } from './platform/push_devices';
+import { restartApp } from './platform/restart';
 import { lockPortrait } from './platform/screen_orientation';
 import { openCredentialStore } from './platform/secure_credential_store';
+import { openInterviewCalendar } from './platform/system_calendar';
+import { openUrlOpener } from './platform/system_url_opener';
 import { FIRST_FONTS, LATER_FONTS } from './presentation/fonts';
 
 // Without push messaging the app still works: the e-mail way needs none.
@@ -51,6 +54,8 @@ async function start(): Promise<StartResult> {
     push,
     connectivity: openConnectivity(),
     reminders: openReminderScheduler(),
+    urlOpener: openUrlOpener(),
+    calendar: openInterviewCalendar(),
   };
 }
 
@@ -58,6 +63,6 @@ async function start(): Promise<StartResult> {
 export async function openApp(splashShownAt: number): Promise<ComponentType> {
   const started = await start();
   return function StartedApp() {
-    return <MyApp started={started} splashShownAt={splashShownAt} />;
+    return <MyApp started={started} splashShownAt={splashShownAt} onRestart={restartApp} />;
   };
 }

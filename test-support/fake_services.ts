@@ -17,7 +17,6 @@ export function fakeServices() {
   const services: AppServices = {
     preferences,
     push: push.devices,
-    connectivity,
     urlOpener,
     ticker,
     calendar,

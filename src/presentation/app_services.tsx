@@ -1,7 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { Ticker } from '../logic/ticker';
 import type { InterviewCalendar } from '../platform/calendar';
-import type { Connectivity } from '../platform/connectivity';
 import type { KeyValueStore } from '../platform/key_value_store';
 import type { PushDevices } from '../platform/push';
 import type { UrlOpener } from '../platform/url_opener';
@@ -10,7 +9,6 @@ import type { UrlOpener } from '../platform/url_opener';
 export interface AppServices {
   preferences: KeyValueStore;
   push: PushDevices;
-  connectivity: Connectivity;
   urlOpener: UrlOpener;
   /** The sign-in's count-down runs on it. */
   ticker: Ticker;

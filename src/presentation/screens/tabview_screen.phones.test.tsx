@@ -6,13 +6,14 @@ import { withNodeFetch } from '../../../test-support/node_fetch';
 import { serviceStubPerTest } from '../../../test-support/service_stub';
 import { withApp } from '../../../test-support/render_app';
 import { InternetCubit } from '../../logic/cubit/internet_cubit';
+import { FakeConnectivity } from '../../platform/fake_connectivity';
 import { TabviewScreen } from './tabview_screen';
 
 withNodeFetch();
 
 const stub = serviceStubPerTest();
 
-async function showTabs(reachable = true) {
+async function showTabs(reachable = true, internet?: InternetCubit) {
   const fakes = fakeServices();
   fakes.connectivity.reachable = reachable;
   const user = stub.session();
@@ -21,10 +22,13 @@ async function showTabs(reachable = true) {
       <NavigationContainer>
         <TabviewScreen />
       </NavigationContainer>,
-      { holders: [user, new InternetCubit(fakes.connectivity)], services: fakes.services },
+      {
+        holders: [user, internet ?? new InternetCubit(fakes.connectivity)],
+        services: fakes.services,
+      },
     ),
   );
-  return fakes;
+  return { ...fakes, user };
 }
 
 // React Navigation marks tabs as buttons on iOS, where the tab role does not work.
@@ -94,5 +98,20 @@ describe('TabviewScreen', () => {
     fakes.connectivity.reachable = true;
     fireEvent.press(retry);
     await screen.findByText('Бастапқы бет');
+  });
+
+  it('checks through the connectivity holder: the tabs it finds online start without the offline notice', async () => {
+    // The holder's last answer was "offline"; the shell's check finds the internet.
+    const lost = new FakeConnectivity();
+    lost.reachable = false;
+    const internet = new InternetCubit(lost);
+    await internet.checkConnection();
+    lost.reachable = true;
+    const { user } = await showTabs(true, internet);
+    await screen.findByText('Бастапқы бет');
+    expect(internet.state).toBe(true);
+    expect(screen.queryByText('Интернет байланысы жоқ')).toBeNull();
+    // The home tab's requests end before the test does.
+    await act(() => user.settled());
   });
 });

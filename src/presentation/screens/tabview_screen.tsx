@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { Platform, Pressable, View, StyleSheet } from 'react-native';
 import { Colors } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
-import { useAppServices } from '../app_services';
+import { InternetCubit } from '../../logic/cubit/internet_cubit';
+import { useHolder } from '../../logic/holder_react';
 import { useDesignFrame } from '../design_frame';
 import { fontFamily } from '../fonts';
 import { ScreenTitle } from '../page_title';
@@ -41,13 +42,15 @@ const ProfileTab = () => <TabNavigator tabKey="profile" />;
  * The signed-in shell: one check that the internet answers, then three tabs,
  * each with its own stack. Tabs are built when first opened and kept; a tap on
  * the shown tab goes back to its root; back at a tab's root goes to home.
+ * The check is the connectivity holder's, so the notice above the tabs starts
+ * from the same answer.
  */
 export function TabviewScreen() {
-  const { connectivity } = useAppServices();
+  const internet = useHolder(InternetCubit);
   const [isLoading, setLoading] = useState(true);
   const [hasInternet, setInternet] = useState(false);
 
-  const checkInternet = () => connectivity.isReachable().catch(() => false);
+  const checkInternet = () => internet.checkConnection().then(() => internet.state);
 
   useEffect(() => {
     let active = true;
