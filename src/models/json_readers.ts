@@ -13,6 +13,16 @@ export class JsonShapeError extends Error {
   }
 }
 
+/**
+ * What a failure to read an answer may tell the log: the shape that was
+ * wrong, never the text (a parser's message can quote the answer, which holds
+ * personal data), or else only the kind of error.
+ */
+export function readFailure(error: unknown): string {
+  if (error instanceof JsonShapeError) return error.message;
+  return error instanceof Error ? error.name : typeof error;
+}
+
 /** A number written with a fraction or an exponent: nothing takes it for a number or an object. */
 export class FractionalNumber {
   constructor(readonly value: number) {}

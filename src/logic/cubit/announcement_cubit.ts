@@ -1,5 +1,5 @@
 import { AnnouncementModel } from '../../models/announcement_model';
-import { asArray, asObject } from '../../models/json_readers';
+import { asArray, asObject, readFailure } from '../../models/json_readers';
 import { log } from '../../platform/log';
 import { Endpoint } from '../../services/endpoints';
 import type { HttpResponse } from '../../services/http_response';
@@ -100,7 +100,7 @@ export class AnnouncementCubit extends StateHolder<AnnouncementState> {
       try {
         next = readPage(outcome.response);
       } catch (error) {
-        log(`unreadable news page ${page}: ${String(error)}`);
+        log(`unreadable news page ${page}: ${readFailure(error)}`);
         return;
       }
       this.emitIfOpen(new AnnouncementLoaded(page, next.hasNext, [...shown.data, ...next.items]));

@@ -5,6 +5,7 @@ import { NetworkLayer } from '../../services/network_layer';
 import { failureCause } from '../../services/request_outcome';
 import { StateHolder } from '../state_holder';
 import type { UserCubit } from './user_cubit';
+import { readFailure } from '../../models/json_readers';
 
 /** The announcement could not be read; the screen offers to ask again. */
 export class DetailedAnnouncementFailed {
@@ -39,7 +40,7 @@ export class DetailedAnnouncementCubit extends StateHolder<DetailedAnnouncementS
             NetworkLayer.responseToMap(outcome.response).data,
           );
         } catch (error) {
-          log(`unreadable announcement: ${String(error)}`);
+          log(`unreadable announcement: ${readFailure(error)}`);
           this.emitIfOpen(new DetailedAnnouncementFailed());
           return;
         }

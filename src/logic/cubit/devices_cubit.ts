@@ -4,6 +4,7 @@ import { Endpoint } from '../../services/endpoints';
 import { NetworkLayer } from '../../services/network_layer';
 import { StateHolder } from '../state_holder';
 import type { UserCubit } from './user_cubit';
+import { readFailure } from '../../models/json_readers';
 
 /**
  * The devices that get the resident's sign-in codes. The centre's service
@@ -25,7 +26,7 @@ export class DevicesCubit extends StateHolder<readonly BoundDeviceModel[] | null
       const data = NetworkLayer.responseToMap(outcome.response).data;
       this.emitIfOpen(BoundDeviceModel.listFromJson(data));
     } catch (error) {
-      log(`unreadable device list: ${String(error)}`);
+      log(`unreadable device list: ${readFailure(error)}`);
       this.emitIfOpen(null);
     }
   }

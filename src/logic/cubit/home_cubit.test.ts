@@ -1,4 +1,5 @@
 import { closedPort, gate, type Reply } from '../../../test-support/http_test_server';
+import { logPerTest } from '../../../test-support/log_capture';
 import { json, serviceStubPerTest } from '../../../test-support/service_stub';
 import { HomeError, HomeLoaded, HomeLoading, type HomeState } from '../state/home_state';
 import { FakeKeyValueStore } from '../../platform/fake_key_value_store';
@@ -225,5 +226,22 @@ describe('HomeCubit with a memory (the home tab)', () => {
     held.open();
     await user.settled();
     expect(store.storage.items.size).toBe(0);
+  });
+});
+
+describe('HomeCubit’s log of an unreadable status', () => {
+  const lines = logPerTest();
+  it.each<[string, Reply, string]>([
+    // The parser's own message quotes the start of what it could not read.
+    ['a body that is not JSON', { status: 200, body: 'Айгуль 900101300123' }, 'SyntaxError'],
+    [
+      'a place written as a text',
+      json({ data: { raiting: '900101300123' } }),
+      '"raiting" is not an integer',
+    ],
+  ])('names what was wrong with %s, never the answer’s text', async (_case, reply, said) => {
+    await statusAfter(reply);
+    expect(lines.join('\n')).toContain(said);
+    expect(lines.join('\n')).not.toContain('900101300123');
   });
 });

@@ -1,4 +1,4 @@
-import { asObject, intOrNull, textOr } from '../../models/json_readers';
+import { asObject, intOrNull, readFailure, textOr } from '../../models/json_readers';
 import { log } from '../../platform/log';
 import { Endpoint } from '../../services/endpoints';
 import { NetworkLayer } from '../../services/network_layer';
@@ -20,7 +20,7 @@ function statusFrom(outcome: RequestOutcome): HomeState {
       textOr(data, 'name', ''),
     );
   } catch (error) {
-    log(`unreadable status: ${String(error)}`);
+    log(`unreadable status: ${readFailure(error)}`);
     return new HomeError();
   }
 }
@@ -67,7 +67,7 @@ export class HomeCubit extends StateHolder<HomeState> {
         state instanceof HomeError ? state.cause : null,
       );
     } catch (error) {
-      log(`status memory unavailable: ${String(error)}`);
+      log(`status memory unavailable: ${readFailure(error)}`);
       return state;
     }
   }

@@ -1,5 +1,5 @@
 import { textsForLanguage } from '../../l10n/l10n';
-import { requireText } from '../../models/json_readers';
+import { readFailure, requireText } from '../../models/json_readers';
 import { UserModel } from '../../models/user_model';
 import { log } from '../../platform/log';
 import { Endpoint } from '../../services/endpoints';
@@ -76,7 +76,7 @@ export class LoginCubit extends StateHolder<LoginState> {
     this.emit(new LoginLoading());
     void this.requestCode(phoneOrEmail, iin, isPhone, lang)
       .catch((error: unknown) => {
-        log(`code request failed: ${String(error)}`);
+        log(`code request failed: ${readFailure(error)}`);
         return new LoginInitial(isPhone, unknownError(lang));
       })
       .then((next) => this.settle(next));
@@ -216,7 +216,7 @@ export class LoginCubit extends StateHolder<LoginState> {
         'firebase',
       );
     } catch (error) {
-      log(`unreadable sign-in answer: ${String(error)}`);
+      log(`unreadable sign-in answer: ${readFailure(error)}`);
       return new LoginInitial(sent.isPhone, unknownError(lang));
     }
     return new LoginSuccess(user);
@@ -238,7 +238,7 @@ export class LoginCubit extends StateHolder<LoginState> {
         body: { firebase_token: token },
       });
     } catch (error) {
-      log(`push registration failed: ${String(error)}`);
+      log(`push registration failed: ${readFailure(error)}`);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { asArray } from '../../models/json_readers';
+import { asArray, readFailure } from '../../models/json_readers';
 import { QueryElementModel } from '../../models/query_element_model';
 import { log } from '../../platform/log';
 import { rowsOf } from '../queue_rows';
@@ -27,7 +27,7 @@ export function queueFrom(outcome: RequestOutcome): QueryState {
     rowsOf(data, true);
     return new QueryLoaded(false, data);
   } catch (error) {
-    log(`unreadable queue: ${String(error)}`);
+    log(`unreadable queue: ${readFailure(error)}`);
     return new QueryError();
   }
 }
