@@ -86,8 +86,10 @@ describe('NotificationSettingsScreen', () => {
     fireEvent(await toggle(), 'valueChange', true);
     const why = await screen.findByText(/^Хабарламаны қосу мүмкін емес: /);
     const list = await screen.findByText('Кіру кодтары жіберілетін құрылғылар');
-    const inOrder = screen.UNSAFE_root.findAll((node) => node === why || node === list);
-    expect(inOrder).toEqual([why, list]);
+    // Every text of the screen, in reading order.
+    const texts = screen.getAllByText(/./);
+    expect(texts.indexOf(why)).toBeLessThan(texts.indexOf(list));
+    expect(texts.indexOf(why)).toBeGreaterThan(texts.indexOf(screen.getByText('Хабарлама')));
   });
 
   it('switching on sends the device token and shows on after the 200', async () => {
