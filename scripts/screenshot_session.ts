@@ -19,12 +19,13 @@ export interface ScreenshotSession {
 
 /**
  * Runs `take` on a fresh page of the given size, then closes everything;
- * `firstStart` leaves the introduction to be shown.
+ * `firstStart` leaves the introduction to be shown, `storedLanguage` is the
+ * stored index of the interface language (Kazakh when null).
  */
 export async function withScreenshotSession(
   viewport: { width: number; height: number },
   take: (session: ScreenshotSession) => Promise<void>,
-  { firstStart = false } = {},
+  { firstStart = false, storedLanguage = null as string | null } = {},
 ): Promise<void> {
   const sandbox = await startSandbox({
     testControls: true,
@@ -36,6 +37,12 @@ export async function withScreenshotSession(
     const context = await browser.newContext({ viewport });
     if (!firstStart) {
       await context.addInitScript(() => localStorage.setItem('onBoardingShowed', 'true'));
+    }
+    if (storedLanguage !== null) {
+      await context.addInitScript(
+        (index) => localStorage.setItem('language', index),
+        storedLanguage,
+      );
     }
     const page = await context.newPage();
     const app: AppHandle = {

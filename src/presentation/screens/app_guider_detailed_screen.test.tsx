@@ -101,4 +101,14 @@ describe('AppGuiderDetailedScreen', () => {
     const ruLike = screen.getByRole('button', { name: 'Полезно' });
     await waitFor(() => expect(ruLike).toBeSelected());
   });
+
+  it.each([
+    ['kk', /\/guide_1_1\.png"/, 'Бастапқы бет'],
+    ['ru', /\/guide_1_1_ru\.png"/, 'Главная страница'],
+  ] as const)('pictures the screens in the reader’s language (%s)', (language, file, label) => {
+    show(1, {}, language);
+    const picture = screen.getAllByRole('image')[0]!;
+    expect(JSON.stringify(picture.props.source)).toMatch(file);
+    expect(picture).toHaveAccessibleName(new RegExp(label));
+  });
 });

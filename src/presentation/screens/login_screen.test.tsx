@@ -300,6 +300,23 @@ describe('LoginScreen code step', () => {
     announce.mockRestore();
   });
 
+  it('a refusal shown from an earlier try goes once the next code is accepted', async () => {
+    stub.answer(
+      '/api/kk/login/notify/verify',
+      json({ message: 'Код қате' }, 400),
+      json({ access_token: 'A', refresh_token: 'R' }),
+    );
+    const fixture = show();
+    await requestCode(fixture);
+    await fixture.user.type(entry('Хабарламадағы кодты енгізіңіз'), '1111');
+    await fixture.user.press(screen.getByRole('button', { name: 'Растау' }));
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Код қате'));
+    await fixture.user.type(entry('Хабарламадағы кодты енгізіңіз'), '1234');
+    await fixture.user.press(screen.getByRole('button', { name: 'Растау' }));
+    await waitFor(() => expect(fixture.userCubit.state).not.toBeNull());
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('an accepted code hands the new session to the session holder', async () => {
     stub.answer('/api/kk/login/notify/verify', json({ access_token: 'A', refresh_token: 'R' }));
     const fixture = show();

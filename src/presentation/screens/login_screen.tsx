@@ -87,6 +87,8 @@ export function LoginScreen() {
   // 'code or contact': the control pressed goes with its step, so focus needs a place either way.
   const focusNext = useRef<'contact' | 'code' | 'code or contact' | null>(null);
   const lang = texts.localeName;
+  // The form's last message in the snack bar.
+  const lastError = useRef<string | null>(null);
 
   useHolderReaction(cubit, (next) => {
     if (next instanceof LoginInitial || next instanceof LoginSms) setLastStep(next);
@@ -95,8 +97,13 @@ export function LoginScreen() {
       setPermissionRefused(true);
     } else if ((next instanceof LoginInitial || next instanceof LoginSms) && next.error !== null) {
       snackBar.show(next.error);
+      lastError.current = next.error;
     }
-    if (next instanceof LoginSuccess) userCubit.setUser(next.user);
+    if (next instanceof LoginSuccess) {
+      // A refusal of an earlier try is no longer true once signed in.
+      if (lastError.current !== null) snackBar.hide(lastError.current);
+      userCubit.setUser(next.user);
+    }
   });
 
   const step = state instanceof LoginInitial || state instanceof LoginSms ? state : lastStep;

@@ -79,6 +79,19 @@ describe('NotificationSettingsScreen', () => {
     expect(screen.queryByText(/^Хабарламаны қосу мүмкін емес: /)).toBeNull();
   });
 
+  it('says why right under the switch, before the list of devices', async () => {
+    stub.answer('/v2/kk/devices', json({ data: [] }));
+    const { push } = show(json({}, 404), json({}));
+    push.permission = 'denied';
+    fireEvent(await toggle(), 'valueChange', true);
+    const why = await screen.findByText(/^Хабарламаны қосу мүмкін емес: /);
+    const list = await screen.findByText('Кіру кодтары жіберілетін құрылғылар');
+    // Every text of the screen, in reading order.
+    const texts = screen.getAllByText(/./);
+    expect(texts.indexOf(why)).toBeLessThan(texts.indexOf(list));
+    expect(texts.indexOf(why)).toBeGreaterThan(texts.indexOf(screen.getByText('Хабарлама')));
+  });
+
   it('switching on sends the device token and shows on after the 200', async () => {
     show(json({}, 404), json({}));
     fireEvent(await toggle(), 'valueChange', true);

@@ -93,7 +93,6 @@ export function NotificationSettingsScreen({ navigation }: TabScreenProps<'Notif
                 onValueChange={(value) => void toggle(value)}
               />
             </View>
-            <DevicesSection cubit={devices} />
             <View role="status" accessibilityLiveRegion="polite">
               {refused && !enabled ? (
                 <AppText size={14} style={{ marginTop: frame.h(5) }}>
@@ -101,6 +100,7 @@ export function NotificationSettingsScreen({ navigation }: TabScreenProps<'Notif
                 </AppText>
               ) : null}
             </View>
+            <DevicesSection cubit={devices} />
           </View>
         )}
       </View>

@@ -22,9 +22,12 @@ export function FaqCard({
     <RaisedCard style={{ padding: frame.w(15) }}>
       <View style={styles.row}>
         <View style={styles.text}>
-          <AppText size={14} italic>
-            {question}
-          </AppText>
+          {/* As high as the button beside it, so a short question stands level with its sign. */}
+          <View style={styles.question}>
+            <AppText size={14} italic>
+              {question}
+            </AppText>
+          </View>
           {open ? (
             <AppText size={14} color={Colors.grey} style={{ marginTop: frame.h(8) }}>
               {answer}
@@ -45,8 +48,17 @@ export function FaqCard({
   );
 }
 
+/** The button's touch size, and the least height of the question beside it. */
+const TOGGLE_SIZE = 44;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   text: { flex: 1 },
-  toggle: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  question: { minHeight: TOGGLE_SIZE, justifyContent: 'center' },
+  toggle: {
+    width: TOGGLE_SIZE,
+    height: TOGGLE_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

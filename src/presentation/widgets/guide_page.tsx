@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 import type { GuideTexts } from '../../l10n/guide_texts';
+import type { LanguageCode } from '../../l10n/l10n';
 import { useTexts } from '../../l10n/localizations_react';
 import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
@@ -10,7 +11,8 @@ type Text = (guide: GuideTexts) => string;
 type Block =
   | { kind: 'intro'; text: Text }
   | { kind: 'step'; text: Text }
-  | { kind: 'picture'; source: PictureSource; label: Text }
+  // The screens as a reader of each language sees them.
+  | { kind: 'picture'; source: Record<LanguageCode, PictureSource>; label: Text }
   | { kind: 'gap' | 'smallGap' };
 
 const GAP: Block = { kind: 'gap' };
@@ -24,7 +26,10 @@ const PAGES: Readonly<Record<number, readonly Block[]>> = {
     SMALL_GAP,
     {
       kind: 'picture',
-      source: require('../../../assets/guide_1_1.png'),
+      source: {
+        kk: require('../../../assets/guide_1_1.png'),
+        ru: require('../../../assets/guide_1_1_ru.png'),
+      },
       label: (guide) => guide.list.homePicture,
     },
     GAP,
@@ -32,7 +37,10 @@ const PAGES: Readonly<Record<number, readonly Block[]>> = {
     SMALL_GAP,
     {
       kind: 'picture',
-      source: require('../../../assets/guide_1_2.png'),
+      source: {
+        kk: require('../../../assets/guide_1_2.png'),
+        ru: require('../../../assets/guide_1_2_ru.png'),
+      },
       label: (guide) => guide.list.listPicture,
     },
   ],
@@ -43,7 +51,10 @@ const PAGES: Readonly<Record<number, readonly Block[]>> = {
     SMALL_GAP,
     {
       kind: 'picture',
-      source: require('../../../assets/guide_2_1.png'),
+      source: {
+        kk: require('../../../assets/guide_2_1.png'),
+        ru: require('../../../assets/guide_2_1_ru.png'),
+      },
       label: (guide) => guide.approval.profilePicture,
     },
   ],
@@ -54,7 +65,10 @@ const PAGES: Readonly<Record<number, readonly Block[]>> = {
     SMALL_GAP,
     {
       kind: 'picture',
-      source: require('../../../assets/guide_3_1.png'),
+      source: {
+        kk: require('../../../assets/guide_3_1.png'),
+        ru: require('../../../assets/guide_3_1_ru.png'),
+      },
       label: (guide) => guide.documents.documentsPicture,
     },
   ],
@@ -73,7 +87,8 @@ export function guideTopic(guide: GuideTexts, guideId: number): string {
 /** The body of one guide page: its texts in the interface language and its screenshots. */
 export function GuidePage({ guideId }: { guideId: number }) {
   const frame = useDesignFrame();
-  const guide = useTexts().guideContent;
+  const texts = useTexts();
+  const guide = texts.guideContent;
   const blocks = PAGES[guideId] ?? [];
   return (
     <View>
@@ -95,7 +110,7 @@ export function GuidePage({ guideId }: { guideId: number }) {
             return (
               <Picture
                 key={index}
-                source={block.source}
+                source={block.source[texts.localeName]}
                 contentFit="contain"
                 accessibilityLabel={block.label(guide)}
                 style={{ width: frame.w(200), height: frame.h(370), alignSelf: 'center' }}

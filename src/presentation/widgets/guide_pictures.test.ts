@@ -8,7 +8,8 @@ const PICTURES = [...SOURCE.matchAll(/require\('(\.\.\/\.\.\/\.\.\/assets\/guide
 );
 
 test('each guide picture is a picture of its own', () => {
-  expect(PICTURES).toHaveLength(4);
+  // Four screens, each in Kazakh and in Russian.
+  expect(PICTURES).toHaveLength(8);
   const contents = PICTURES.map((file) => readFileSync(file).toString('base64'));
   expect(new Set(contents).size).toBe(PICTURES.length);
 });

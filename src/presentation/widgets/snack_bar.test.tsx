@@ -13,6 +13,15 @@ function Trigger({ text, background }: { text: string; background?: string }) {
   );
 }
 
+function Hider({ text }: { text: string }) {
+  const snackBar = useSnackBar();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => snackBar.hide(text)}>
+      <Text>{`hide ${text}`}</Text>
+    </Pressable>
+  );
+}
+
 describe('ProvideSnackBar', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -36,6 +45,22 @@ describe('ProvideSnackBar', () => {
     act(() => jest.advanceTimersByTime(SNACK_BAR_MS - 1));
     expect(screen.getByRole('alert')).toHaveTextContent('second');
     act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('hides a message at once when asked by its text, and leaves another message be', () => {
+    renderWithApp(
+      <ProvideSnackBar>
+        <Trigger text="first" />
+        <Trigger text="second" />
+        <Hider text="first" />
+      </ProvideSnackBar>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'second' }));
+    fireEvent.press(screen.getByRole('button', { name: 'hide first' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('second');
+    fireEvent.press(screen.getByRole('button', { name: 'first' }));
+    fireEvent.press(screen.getByRole('button', { name: 'hide first' }));
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -22,6 +22,8 @@ export interface SnackBarOptions {
 export interface SnackBar {
   /** Shows `text` at the bottom for a few seconds, in place of any message still shown. */
   show(text: string, options?: SnackBarOptions): void;
+  /** Takes `text` away at once if it is the message shown: what it said no longer holds. */
+  hide(text: string): void;
 }
 
 export const SNACK_BAR_MS = 4000;
@@ -62,6 +64,10 @@ export function ProvideSnackBar({ children }: { children: ReactNode }) {
     if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
   }, []);
 
+  const hide = useCallback((text: string) => {
+    setMessage((shown) => (shown?.text === text ? null : shown));
+  }, []);
+
   useEffect(
     () => () => {
       if (hideTimer.current !== null) clearTimeout(hideTimer.current);
@@ -69,7 +75,7 @@ export function ProvideSnackBar({ children }: { children: ReactNode }) {
     [],
   );
 
-  const snackBar = useMemo(() => ({ show }), [show]);
+  const snackBar = useMemo(() => ({ show, hide }), [show, hide]);
   return (
     <SnackBarContext.Provider value={snackBar}>
       <View style={styles.holder}>
