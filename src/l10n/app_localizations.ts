@@ -113,6 +113,14 @@ export interface AppLocalizations {
     /** The second line of the list's title. */
     readonly list: string;
   };
+  /** the settings entry and its screen: how the app looks */
+  readonly appearance: {
+    readonly title: string;
+    /** as the phone or the browser is set */
+    readonly system: string;
+    readonly light: string;
+    readonly dark: string;
+  };
   readonly profileCard: {
     readonly loading: string;
     readonly less: string;
@@ -145,6 +153,7 @@ export type PageName =
   | 'DetailedAnnounce'
   | 'NotificationSettings'
   | 'LanguageSettings'
+  | 'AppearanceSettings'
   | 'OtherDocuments'
   | 'AppGuide'
   | 'AppGuiderDetailed'

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Colors } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { InternetCubit } from '../../logic/cubit/internet_cubit';
 import { LoginCubit } from '../../logic/cubit/login_cubit';
 import { UserCubit } from '../../logic/cubit/user_cubit';
@@ -47,6 +47,7 @@ export function LoginScreen() {
   const state = useHolderState(cubit);
   const texts = useTexts();
   const frame = useDesignFrame();
+  const colors = useColors();
   const snackBar = useSnackBar();
   // Kept while the screen lives: across way switches and a return from the code step.
   const [phone, setPhone] = useState('');
@@ -65,7 +66,7 @@ export function LoginScreen() {
   /** Connectivity is read at the moment of the tap; offline, nothing is sent. */
   const whenOnline = (action: () => void) => () => {
     if (internet.state) action();
-    else snackBar.show(texts.noInternet, { background: Colors.failure });
+    else snackBar.show(texts.noInternet, { background: colors.failure });
   };
 
   let content;
@@ -84,7 +85,7 @@ export function LoginScreen() {
         </AppText>
         <AppText
           size={12}
-          color={Colors.grey}
+          color={colors.grey}
           align="center"
           style={{ marginTop: frame.h(20), marginHorizontal: frame.w(20) }}
         >
@@ -98,7 +99,7 @@ export function LoginScreen() {
             alignSelf: 'stretch',
             marginHorizontal: frame.w(30),
             flexDirection: 'row',
-            backgroundColor: Colors.panel,
+            backgroundColor: colors.panel,
             borderRadius: 10,
           }}
         >
@@ -125,7 +126,7 @@ export function LoginScreen() {
             <AppText
               size={18}
               weight={500}
-              color={Colors.grey}
+              color={colors.grey}
               align="center"
               style={styles.phonePrefix}
             >
@@ -193,7 +194,7 @@ export function LoginScreen() {
             marginTop: frame.h(10),
           }}
         >
-          <AppText size={14} color={Colors.grey}>
+          <AppText size={14} color={colors.grey}>
             {state.isPhone ? `+7 ${state.phoneOrEmail}` : state.phoneOrEmail}
           </AppText>
           <TextButton
@@ -210,7 +211,7 @@ export function LoginScreen() {
         {/* Room between the boxes and the line under them. */}
         <View style={{ height: frame.h(12) }} />
         {state.secondsLeft > 0 ? (
-          <AppText size={14} color={Colors.grey}>
+          <AppText size={14} color={colors.grey}>
             {texts.sendAfter + countDownText(state.secondsLeft)}
           </AppText>
         ) : null}
@@ -225,7 +226,7 @@ export function LoginScreen() {
             // Laid out as a 36-high text button, touched over 44.
             style={styles.sendCode}
           >
-            <AppText size={14} color={Colors.orangeText}>
+            <AppText size={14} color={colors.orangeText}>
               {texts.sendCode}
             </AppText>
           </Pressable>
@@ -246,7 +247,7 @@ export function LoginScreen() {
   }
 
   return (
-    <SafeAreaView role="main" style={styles.screen}>
+    <SafeAreaView role="main" style={[styles.screen, { backgroundColor: colors.background }]}>
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
@@ -285,7 +286,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { flex: 1 },
   fill: { flex: 1 },
   topGap: { alignSelf: 'stretch', alignItems: 'flex-end', paddingTop: 8, paddingBottom: 8 },
 });

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Platform, Pressable, type Role, Switch, View, StyleSheet } from 'react-native';
-import { Colors } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
 import { DevicesCubit } from '../../logic/cubit/devices_cubit';
 import { NotificationCubit } from '../../logic/cubit/notification_cubit';
@@ -13,6 +13,7 @@ import { useDesignFrame } from '../design_frame';
 import type { TabScreenProps } from '../navigation/routes';
 import { Screen } from '../widgets/screen';
 import { AppText } from '../widgets/app_text';
+import { AppearanceEntry } from '../widgets/appearance_entry';
 import { DevicesSection } from '../widgets/devices_section';
 import { LoadingView } from '../widgets/loading_view';
 
@@ -25,6 +26,7 @@ const SWITCH_SLOP = { top: 8, bottom: 8 };
 export function NotificationSettingsScreen({ navigation }: TabScreenProps<'NotificationSettings'>) {
   const frame = useDesignFrame();
   const texts = useTexts();
+  const colors = useColors();
   const userCubit = useHolder(UserCubit);
   const reminders = useHolder(InterviewReminders);
   const { push } = useAppServices();
@@ -43,7 +45,7 @@ export function NotificationSettingsScreen({ navigation }: TabScreenProps<'Notif
   const row = { minHeight: 48, flexDirection: 'row', alignItems: 'center' } as const;
 
   return (
-    <Screen back title={texts.settings} titleSize={18} titleColor={Colors.black}>
+    <Screen back title={texts.settings} titleSize={18} titleColor={colors.text}>
       <View style={{ flex: 1, padding: frame.w(10) }}>
         {enabled === null ? (
           <LoadingView />
@@ -59,6 +61,7 @@ export function NotificationSettingsScreen({ navigation }: TabScreenProps<'Notif
                 {texts.language}
               </AppText>
             </Pressable>
+            <AppearanceEntry onPress={() => navigation.push('AppearanceSettings')} />
             {/* On the web the row is the switch's <label>: a tap anywhere on it toggles. */}
             <View role={ROW_ROLE} style={row}>
               <AppText size={18} weight={500} style={{ flex: 1 }}>

@@ -7,7 +7,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Colors } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
 import { QueryCubit } from '../../logic/cubit/query_cubit';
 import { UserCubit } from '../../logic/cubit/user_cubit';
@@ -126,6 +126,7 @@ const QueueRow = memo(function QueueRow({
   lines: number;
 }) {
   const frame = useDesignFrame();
+  const colors = useColors();
   return (
     <View
       {...listPosition(index, count)}
@@ -133,15 +134,17 @@ const QueueRow = memo(function QueueRow({
         styles.row,
         { paddingHorizontal: frame.w(15) },
         // The divider is the row's own top edge, so every row keeps one height.
-        index === 0 ? null : styles.divider,
-        own ? styles.own : null,
-        marked ? styles.marked : null,
+        index === 0 ? null : { borderTopColor: colors.divider },
+        own ? { backgroundColor: colors.card } : null,
+        marked
+          ? { borderWidth: 2, borderColor: colors.orange, borderTopColor: colors.orange }
+          : null,
       ]}
     >
       <AppText
         size={14}
         numberOfLines={lines}
-        color={own ? Colors.brandBlueText : Colors.dimText}
+        color={own ? colors.brandBlueText : colors.dimText}
         style={{ lineHeight: frame.sp(14) * LINE }}
       >
         {text}
@@ -191,6 +194,7 @@ const OrderingList = memo(function OrderingList({
   onHeight: (height: number) => void;
 }) {
   const frame = useDesignFrame();
+  const colors = useColors();
   const texts = useTexts();
   const rows = useMemo(() => rowsOf(data, byCategory), [data, byCategory]);
   const ownRow = useMemo(() => firstRowNamed(data, rows, name), [data, rows, name]);
@@ -227,7 +231,10 @@ const OrderingList = memo(function OrderingList({
             accessibilityRole="button"
             accessibilityLabel={texts.myPlace}
             onPress={jump}
-            style={[styles.myPlace, { paddingHorizontal: frame.w(12) }]}
+            style={[
+              styles.myPlace,
+              { paddingHorizontal: frame.w(12), backgroundColor: colors.panel },
+            ]}
           >
             <AppText size={14} weight={500}>
               {texts.myPlace}
@@ -236,7 +243,7 @@ const OrderingList = memo(function OrderingList({
         ) : null}
       </View>
       {note ? (
-        <AppText size={14} color={Colors.grey} style={[side, { marginTop: frame.h(6) }]}>
+        <AppText size={14} color={colors.grey} style={[side, { marginTop: frame.h(6) }]}>
           {note}
         </AppText>
       ) : null}
@@ -244,6 +251,7 @@ const OrderingList = memo(function OrderingList({
         style={[
           side,
           styles.panel,
+          { backgroundColor: colors.panel },
           listHeight === undefined ? styles.fill : { height: listHeight },
           {
             marginTop: frame.h(20) + frame.h(10),
@@ -308,6 +316,7 @@ function QueueView({
   onChange: (byCategory: boolean) => void;
 }) {
   const frame = useDesignFrame();
+  const colors = useColors();
   const texts = useTexts();
   const { data, byCategory } = state;
   const { lists, drawn } = useOrderings(byCategory);
@@ -333,7 +342,10 @@ function QueueView({
       <View
         accessibilityRole="tablist"
         accessibilityLabel={texts.groupNames.queueOrdering}
-        style={[styles.switch, { marginHorizontal: frame.w(20), marginTop: frame.h(20) }]}
+        style={[
+          styles.switch,
+          { marginHorizontal: frame.w(20), marginTop: frame.h(20), backgroundColor: colors.panel },
+        ]}
       >
         <View style={styles.fill}>
           <LoginOption
@@ -396,18 +408,17 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   window: { height: '100%' },
-  switch: { flexDirection: 'row', backgroundColor: Colors.panel, borderRadius: 10 },
+  switch: { flexDirection: 'row', borderRadius: 10 },
   headingLine: { flexDirection: 'row', alignItems: 'center' },
   heading: { flex: 1 },
   myPlace: {
-    backgroundColor: Colors.panel,
     borderRadius: 10,
     minWidth: MIN_TOUCH,
     minHeight: MIN_TOUCH,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  panel: { backgroundColor: Colors.panel, borderRadius: 10, overflow: 'hidden' },
+  panel: { borderRadius: 10, overflow: 'hidden' },
   measurers: {
     position: 'absolute',
     top: 0,
@@ -422,9 +433,6 @@ const styles = StyleSheet.create({
     borderTopWidth: DIVIDER,
     borderTopColor: 'transparent',
   },
-  divider: { borderTopColor: Colors.divider },
-  own: { backgroundColor: Colors.white },
-  marked: { borderWidth: 2, borderColor: Colors.orange, borderTopColor: Colors.orange },
 });
 
 /** The whole queue in either ordering, the resident's own row marked. */

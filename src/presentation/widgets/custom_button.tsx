@@ -1,5 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
-import { Colors, Shadows } from '../../colors';
+import { Shadows } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { AppText } from './app_text';
 
 export interface CustomButtonProps {
@@ -10,14 +11,20 @@ export interface CustomButtonProps {
 
 /** The main button of a form: raised, rounded, always enabled. */
 export function CustomButton({ title, onTap, style }: CustomButtonProps) {
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onTap}
-      style={({ pressed }) => [styles.button, pressed ? styles.pressed : null, style]}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: colors.brandFill },
+        pressed ? styles.pressed : null,
+        style,
+      ]}
     >
-      <AppText size={18} weight={500} color={Colors.white} align="center">
+      <AppText size={18} weight={500} color={colors.onBrand} align="center">
         {title}
       </AppText>
     </Pressable>
@@ -31,7 +38,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.brandBlueText,
     boxShadow: Shadows.button,
   },
   pressed: { opacity: 0.85 },

@@ -1,5 +1,5 @@
 import { type KeyboardTypeOptions, TextInput, type TextInputProps } from 'react-native';
-import { Colors } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { useDesignFrame } from '../design_frame';
 import { fontFamily } from '../fonts';
 
@@ -31,6 +31,7 @@ export function CustomTextField({
   ...rest
 }: CustomTextFieldProps) {
   const frame = useDesignFrame();
+  const colors = useColors();
   return (
     <TextInput
       {...rest}
@@ -38,19 +39,19 @@ export function CustomTextField({
       // spoken command with the words on screen finds it.
       accessibilityLabel={label}
       placeholder={hint}
-      placeholderTextColor={Colors.grey}
+      placeholderTextColor={colors.grey}
       maxLength={maxLength}
       keyboardType={keyboardType}
       value={value}
       onChangeText={onChangeText}
-      cursorColor={Colors.brandBlue}
-      selectionColor={Colors.brandBlue}
+      cursorColor={colors.brandBlue}
+      selectionColor={colors.brandBlue}
       style={[
         {
           // The hint is medium; the placeholder takes the entry's own font.
           fontFamily: fontFamily(value === '' ? 500 : 400),
           fontSize: frame.sp(18),
-          color: Colors.black,
+          color: colors.text,
           minHeight: 44,
           padding: 10,
           borderRadius: 10,
