@@ -26,7 +26,7 @@ import { FailureScreen } from './presentation/screens/failure_screen';
 import { FirebaseService } from './services/firebase_service';
 import { SplashShownAt } from './presentation/splash_clock';
 import { ProvideSnackBar } from './presentation/widgets/snack_bar';
-import { ProvidePalette } from './theme/palette_react';
+import { useAppearanceInForce } from './theme/palette_react';
 import { SchemeStatusBar } from './theme/scheme_status_bar';
 
 /** What the start sequence hands to the root. */
@@ -99,7 +99,7 @@ export function MyApp({
     [started],
   );
   const locale = useHolderState(holders.localization);
-  const appearance = useHolderState(holders.appearance);
+  useAppearanceInForce(useHolderState(holders.appearance));
   const texts = useMemo(() => lookupAppLocalizations(locale ?? { languageCode: 'kk' }), [locale]);
   useEffect(() => {
     const page = (globalThis as { document?: { documentElement: { lang: string } } }).document;
@@ -118,16 +118,14 @@ export function MyApp({
           ]}
         >
           <ProvideTexts texts={texts}>
-            <ProvidePalette appearance={appearance}>
-              <RootErrorBoundary fallback={<FailureScreen onRestart={onRestart} />}>
-                <ProvideSnackBar>
-                  <SchemeStatusBar />
-                  <SplashShownAt.Provider value={splashShownAt}>
-                    <Screens />
-                  </SplashShownAt.Provider>
-                </ProvideSnackBar>
-              </RootErrorBoundary>
-            </ProvidePalette>
+            <RootErrorBoundary fallback={<FailureScreen onRestart={onRestart} />}>
+              <ProvideSnackBar>
+                <SchemeStatusBar />
+                <SplashShownAt.Provider value={splashShownAt}>
+                  <Screens />
+                </SplashShownAt.Provider>
+              </ProvideSnackBar>
+            </RootErrorBoundary>
           </ProvideTexts>
         </ProvideHolders>
       </ProvideAppServices>

@@ -15,7 +15,7 @@ import { ProvideTexts } from '../src/l10n/localizations_react';
 import { type AppServices, ProvideAppServices } from '../src/presentation/app_services';
 import { ProvideNewsLending } from '../src/presentation/news_lending';
 import { ProvideSnackBar } from '../src/presentation/widgets/snack_bar';
-import { ProvidePalette } from '../src/theme/palette_react';
+import { ProvidePalette, useAppearanceInForce } from '../src/theme/palette_react';
 import { fakeServices } from './fake_services';
 import { holdInUse } from './holders_in_use';
 import type { TabStackParamList } from '../src/presentation/navigation/routes';
@@ -46,9 +46,9 @@ function TextsOfChoice({ children }: { children: ReactNode }) {
 }
 
 /** The colours follow the nearest appearance holder, as at the application root. */
-function PaletteOfChoice({ children }: { children: ReactNode }) {
-  const appearance = useHolderState(useHolder(AppearanceCubit));
-  return <ProvidePalette appearance={appearance}>{children}</ProvidePalette>;
+function AppearanceOfChoice({ children }: { children: ReactNode }) {
+  useAppearanceInForce(useHolderState(useHolder(AppearanceCubit)));
+  return children;
 }
 
 /**
@@ -75,15 +75,17 @@ export function withApp(
   return (
     <ProvideAppServices services={services}>
       <SafeAreaProvider initialMetrics={METRICS}>
-        <ProvideHolders holders={[...holders, localization, appearance, reminders]}>
-          <TextsOfChoice>
-            <PaletteOfChoice>
-              <ProvideSnackBar>
-                <ProvideNewsLending holder={lentNews}>{ui}</ProvideNewsLending>
-              </ProvideSnackBar>
-            </PaletteOfChoice>
-          </TextsOfChoice>
-        </ProvideHolders>
+        <ProvidePalette>
+          <ProvideHolders holders={[...holders, localization, appearance, reminders]}>
+            <TextsOfChoice>
+              <AppearanceOfChoice>
+                <ProvideSnackBar>
+                  <ProvideNewsLending holder={lentNews}>{ui}</ProvideNewsLending>
+                </ProvideSnackBar>
+              </AppearanceOfChoice>
+            </TextsOfChoice>
+          </ProvideHolders>
+        </ProvidePalette>
       </SafeAreaProvider>
     </ProvideAppServices>
   );

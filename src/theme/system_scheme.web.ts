@@ -1,9 +1,12 @@
 import type { Appearance } from '../logic/cubit/appearance_cubit';
+import type { Scheme } from './palette_react';
 
 /**
- * The page's form controls and scroll bars follow the app's choice; "system"
- * leaves them to the browser's own appearance.
+ * The page's own controls and scroll bars take the appearance in force, and
+ * the page names it (`data-scheme` on <html>), for whoever looks at it.
  */
-export function followScheme(appearance: Appearance): void {
-  document.documentElement.style.colorScheme = appearance === 'system' ? 'light dark' : appearance;
+export function followScheme(_appearance: Appearance, scheme: Scheme): void {
+  const page = document.documentElement;
+  page.style.colorScheme = scheme;
+  page.dataset.scheme = scheme;
 }
