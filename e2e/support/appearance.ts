@@ -1,0 +1,22 @@
+import type { Page } from 'playwright-core';
+
+export type Scheme = 'light' | 'dark';
+
+/** The appearance the app is drawn in now, as the page names it. */
+export function schemeShown(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => document.documentElement.dataset.scheme);
+}
+
+/** Until the app is drawn in `scheme`. */
+export async function drawnIn(page: Page, scheme: Scheme): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => document.documentElement.dataset.scheme === wanted,
+    scheme,
+  );
+}
+
+/** The browser set to an appearance, and the app, which follows the browser's, drawn in it. */
+export async function browserIn(page: Page, scheme: Scheme): Promise<void> {
+  await page.emulateMedia({ colorScheme: scheme });
+  await drawnIn(page, scheme);
+}
