@@ -39,7 +39,7 @@ async function expectDrawnIn(page: Page, scheme: Scheme, title: 'brandBlueText' 
 async function openAppearance(page: Page) {
   await page.getByRole('tab', { name: 'Профиль' }).click();
   await page.getByRole('button', { name: 'Баптау' }).click();
-  await page.getByRole('button', { name: /^Тақырып, / }).click();
+  await page.getByRole('button', { name: /^Тақырып / }).click();
   await page.getByRole('radiogroup', { name: 'Тақырып' }).waitFor();
 }
 

@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core';
+import { LANGUAGES } from './interface_texts';
 
 export type Scheme = 'light' | 'dark';
+
+/** Both interface languages in both appearances: the scans' runs. */
+export const LOOKS = LANGUAGES.flatMap((language) =>
+  (['light', 'dark'] as const).map((scheme) => ({ ...language, scheme })),
+);
 
 /** The appearance the app is drawn in now, as the page names it. */
 export function schemeShown(page: Page): Promise<string | undefined> {

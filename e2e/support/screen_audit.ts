@@ -1,5 +1,4 @@
 import type { Locator, Page } from 'playwright-core';
-import { browserIn } from './appearance';
 import { axeFindings, type Violation } from './axe';
 import { smallTouchTargets, type TouchTarget } from './touch_targets';
 
@@ -16,9 +15,7 @@ export interface ScreenFindings {
 /**
  * Checks each screen a journey reaches (axe-core's WCAG A and AA rules, with
  * what it leaves for review, and touch areas under 44 x 44) and keeps what it
- * found by screen, so one run names every screen at fault. Each screen is
- * scanned in the light and in the dark appearance, the browser's setting
- * turned for it and back to light after.
+ * found by screen, so one run names every screen at fault.
  */
 export class ScreenAudit {
   readonly findings: Record<string, ScreenFindings> = {};
@@ -26,13 +23,7 @@ export class ScreenAudit {
   constructor(private readonly page: Page) {}
 
   async check(screen: string): Promise<void> {
-    await browserIn(this.page, 'dark');
-    const dark = await axeFindings(this.page);
-    await browserIn(this.page, 'light');
-    const violations = [
-      ...(await axeFindings(this.page)),
-      ...dark.map((violation) => ({ ...violation, rule: `${violation.rule} (dark)` })),
-    ];
+    const violations = await axeFindings(this.page);
     const smallTargets = await smallTouchTargets(this.page);
     const found: ScreenFindings = {};
     if (violations.length > 0) found.violations = violations;

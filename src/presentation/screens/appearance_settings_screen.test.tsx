@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { fakeServices } from '../../../test-support/fake_services';
 import { withNodeFetch } from '../../../test-support/node_fetch';
 import { renderInStack } from '../../../test-support/render_app';
@@ -39,22 +39,24 @@ const label = () => screen.getByText('Ашық');
 
 describe('the appearance choice', () => {
   test.each([
-    [0, null, 'Тақырып, Жүйедегідей', 'Баптау, Тақырып'],
-    [1, null, 'Тема, Как в системе', 'Настройки, Тема'],
-    [0, 'dark', 'Тақырып, Қараңғы', 'Баптау, Тақырып'],
-    [1, 'light', 'Тема, Светлая', 'Настройки, Тема'],
+    [0, null, 'Тақырып', 'Жүйедегідей', 'Баптау, Тақырып'],
+    [1, null, 'Тема', 'Как в системе', 'Настройки, Тема'],
+    [0, 'dark', 'Тақырып', 'Қараңғы', 'Баптау, Тақырып'],
+    [1, 'light', 'Тема', 'Светлая', 'Настройки, Тема'],
   ])(
-    'in language %p with %p stored, the settings entry reads "%s" and opens "%s"',
-    async (language, stored, entry, title) => {
+    'in language %p with %p stored, the settings entry "%s" shows "%s" and opens "%s"',
+    async (language, stored, entry, chosen, title) => {
       show({ stored, language });
-      fireEvent.press(await screen.findByRole('button', { name: entry }));
+      const button = await screen.findByRole('button', { name: new RegExp(`^${entry}`) });
+      expect(within(button).getByText(chosen)).toBeTruthy();
+      fireEvent.press(button);
       expect(await screen.findByRole('header', { name: title })).toBeTruthy();
     },
   );
 
   it('follows the system until a choice is made; a choice is drawn at once and stored', async () => {
     const preferences = show({});
-    fireEvent.press(await screen.findByRole('button', { name: 'Тақырып, Жүйедегідей' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Тақырып/ }));
     const radio = (name: string) => screen.getByRole('radio', { name });
     expect(radio('Жүйедегідей')).toBeChecked();
     // The test renderer's system is light.

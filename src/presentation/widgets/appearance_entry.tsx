@@ -5,18 +5,13 @@ import { useHolder, useHolderState } from '../../logic/holder_react';
 import { useColors } from '../../theme/palette_react';
 import { AppText } from './app_text';
 
-/** The settings entry that opens the appearance choice, the choice in force beside it. */
+/** The settings entry that opens the appearance choice, the choice in force beside it (and in its name). */
 export function AppearanceEntry({ onPress }: { onPress: () => void }) {
   const texts = useTexts();
   const colors = useColors();
   const chosen = texts.appearance[useHolderState(useHolder(AppearanceCubit))];
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${texts.appearance.title}, ${chosen}`}
-      onPress={onPress}
-      style={styles.row}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       <AppText size={18} weight={500} style={styles.title}>
         {texts.appearance.title}
       </AppText>
