@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Palette } from '../../colors';
-import { useColors } from '../../theme/palette_react';
+import { type Scheme, useColors, useScheme } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
 import { ONBOARDING_KEY } from '../../logic/session_record';
 import { useAppServices } from '../app_services';
@@ -28,22 +28,32 @@ import { logFailure } from '../../platform/log';
 // Each picture is fitted whole on the colour of its own edges, so it fills
 // the page at any window's proportions without being stretched.
 interface Page {
-  image: number;
+  /** the drawing in either appearance */
+  images: Readonly<Record<Scheme, number>>;
   /** the palette's colour of the picture's edges */
   background: keyof Palette;
 }
 
 const PAGES: Page[] = [
   {
-    image: require('../../../assets/onboarding_image1.png'),
+    images: {
+      light: require('../../../assets/onboarding_image1.png'),
+      dark: require('../../../assets/onboarding_image1_dark.png'),
+    },
     background: 'panel',
   },
   {
-    image: require('../../../assets/onboarding_image2.png'),
+    images: {
+      light: require('../../../assets/onboarding_image2.png'),
+      dark: require('../../../assets/onboarding_image2_dark.png'),
+    },
     background: 'onboardingBackground',
   },
   {
-    image: require('../../../assets/onboarding_image3.png'),
+    images: {
+      light: require('../../../assets/onboarding_image3.png'),
+      dark: require('../../../assets/onboarding_image3_dark.png'),
+    },
     background: 'panel',
   },
 ];
@@ -61,6 +71,7 @@ const SHORT_PAGE_HEIGHT = 240;
 export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) {
   const frame = useDesignFrame();
   const colors = useColors();
+  const scheme = useScheme();
   const { width } = frame;
   const texts = useTexts();
   const { preferences } = useAppServices();
@@ -177,7 +188,7 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
         renderItem={({ item, index: page }) => (
           <View style={{ width, height: pageHeight }}>
             <View style={{ flex: 1, backgroundColor: colors[item.background] }}>
-              <Picture source={item.image} contentFit="contain" style={styles.picture} />
+              <Picture source={item.images[scheme]} contentFit="contain" style={styles.picture} />
             </View>
             <AppText size={16} weight={500} align="center" style={{ margin: frame.w(30) }}>
               {texts.onboarding.pages[page]}
