@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Platform, Pressable, type Role, Switch, View, StyleSheet } from 'react-native';
+import { Platform, Pressable, type Role, ScrollView, Switch, View, StyleSheet } from 'react-native';
 import { useColors } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
 import { DevicesCubit } from '../../logic/cubit/devices_cubit';
@@ -50,7 +50,8 @@ export function NotificationSettingsScreen({ navigation }: TabScreenProps<'Notif
         {enabled === null ? (
           <LoadingView />
         ) : (
-          <View style={styles.rows}>
+          // Scrolls where a short window or large text leaves too little height.
+          <ScrollView contentContainerStyle={styles.rows}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={texts.language}
@@ -77,7 +78,7 @@ export function NotificationSettingsScreen({ navigation }: TabScreenProps<'Notif
               />
             </View>
             <DevicesSection cubit={devices} />
-          </View>
+          </ScrollView>
         )}
       </View>
     </Screen>
