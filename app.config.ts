@@ -32,7 +32,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'velta',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
+  // The app draws both appearances and follows the system's unless the resident chooses one.
+  userInterfaceStyle: 'automatic',
   icon: './assets/icon.png',
   web: { favicon: './assets/icon.png' },
   ios: {

@@ -1,6 +1,6 @@
+import { LOOKS } from './support/appearance';
 import type { Locator } from 'playwright-core';
 import { useBrowserApp } from './support/browser_app';
-import { LANGUAGES } from './support/interface_texts';
 import { appTexts } from './support/in_language';
 import { codeFromOutbox, RESIDENT_A } from './support/journeys';
 import { languageOf, ScreenAudit } from './support/screen_audit';
@@ -21,10 +21,12 @@ async function untilShown(shown: Locator, act: () => Promise<void>) {
   }
 }
 
-describe.each(LANGUAGES)('before sign-in, in $name', ({ texts }) => {
+// The browser is set to the appearance before the app starts, and the app follows it.
+describe.each(LOOKS)('before sign-in, in $name, $scheme', ({ texts, scheme }) => {
   const app = useBrowserApp();
 
   beforeEach(async () => {
+    await app.page.emulateMedia({ colorScheme: scheme });
     if (texts.storedIndex !== null) {
       await app.context.addInitScript(
         (index) => localStorage.setItem('language', index),

@@ -1,6 +1,7 @@
+import { LOOKS } from './support/appearance';
 import type { Page } from 'playwright-core';
 import { type BrowserApp, useBrowserApp } from './support/browser_app';
-import { type InterfaceTexts, LANGUAGES } from './support/interface_texts';
+import type { InterfaceTexts } from './support/interface_texts';
 import { codeFromOutbox, RESIDENT_A } from './support/journeys';
 import { addFault, clearFaults, PATHS } from './support/resilience';
 import { requestCodeByEmail } from './support/in_language';
@@ -31,10 +32,12 @@ async function settled(page: Page, texts: InterfaceTexts) {
     .waitFor({ state: 'detached' });
 }
 
-describe.each(LANGUAGES)('signed in, in $name', ({ texts }) => {
+// The browser is set to the appearance before the app starts, and the app follows it.
+describe.each(LOOKS)('signed in, in $name, $scheme', ({ texts, scheme }) => {
   const app = useBrowserApp({ introductionSeen: true });
 
   beforeEach(async () => {
+    await app.page.emulateMedia({ colorScheme: scheme });
     if (texts.storedIndex !== null) {
       await app.context.addInitScript(
         (index) => localStorage.setItem('language', index),
@@ -119,6 +122,10 @@ describe.each(LANGUAGES)('signed in, in $name', ({ texts }) => {
     // Each language is named in itself, and read so.
     expect(await languageOf(page.getByRole('radio', { name: 'Қазақша' }))).toBe('kk');
     expect(await languageOf(page.getByRole('radio', { name: 'Русский' }))).toBe('ru');
+    await back.click();
+    await page.getByRole('button', { name: new RegExp(`^${texts.appearance} `) }).click();
+    await page.getByRole('radiogroup', { name: texts.appearance }).waitFor();
+    await audit.check('appearance settings');
     await back.click();
     await back.click();
 

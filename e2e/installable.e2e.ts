@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { renderWebIcon, WEB_ICONS } from '../scripts/web_icons';
+import { DarkColors } from '../src/colors';
 import { useBrowserApp } from './support/browser_app';
 import { chromiumPath } from './support/chromium';
 
@@ -55,9 +56,11 @@ describe('the installable web app', () => {
       theme_color: '#FFFFFF',
       background_color: '#0075FF',
     });
-    expect(await page.locator('meta[name=theme-color]').getAttribute('content')).toBe(
-      manifest.theme_color,
-    );
+    // The manifest has one theme colour; the page gives the dark appearance its own.
+    const themeColor = (selector: string) =>
+      page.locator(`meta[name=theme-color]${selector}`).getAttribute('content');
+    expect(await themeColor(':not([media])')).toBe(manifest.theme_color);
+    expect(await themeColor('[media="(prefers-color-scheme: dark)"]')).toBe(DarkColors.background);
 
     // Each icon as the manifest names it, of the size it claims, and no
     // older than the app icon it is made from.

@@ -4,6 +4,7 @@
 //   npm run build:web && npm run screenshots:docs
 import { openSignIn, RESIDENT_A, signInOnShownForm } from '../e2e/support/journeys';
 import { settledLayoutFaults } from '../e2e/support/layout_audit';
+import { browserIn } from '../e2e/support/appearance';
 import { ENTRY_TOUR, SIGNED_IN_TOUR } from '../e2e/support/screen_tour';
 import { type ScreenshotSession, withScreenshotSession } from './screenshot_session';
 
@@ -43,6 +44,10 @@ async function main() {
       await signInOnShownForm(app, RESIDENT_A);
       await stop('home').open(app);
       await shootAll(session, 'home');
+      // One screen as a browser set to the dark appearance shows it, at phone size.
+      await browserIn(app.page, 'dark');
+      await session.shoot('docs/screenshots/phone_home_dark.png');
+      await browserIn(app.page, 'light');
       await stop('queue, general').open(app);
       await shootAll(session, 'queue');
     },

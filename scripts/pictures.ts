@@ -15,22 +15,41 @@ const ASSETS_DIR = path.resolve(__dirname, '../assets');
 const TAB_GREY = '#9AA5B1';
 const TAB_BLUE = '#0075FF';
 
+// The introduction's drawings in the dark appearance: their pale grounds and
+// tints take the dark palette's shades; the brand's colours stay.
+const DARK_ARTWORK: Readonly<Record<string, string>> = {
+  '#F3F7FA': '#23272D',
+  '#E3E8EE': '#1A1E23',
+  '#FFFFFF': '#2C3138',
+  '#D4E7FD': '#173A63',
+  '#FFF1DC': '#3A2E1C',
+  '#DDE5EE': '#343A42',
+  '#C5D3E3': '#46505C',
+  '#AEBFD3': '#5A6675',
+};
+
 interface Picture {
   /** the drawing in assets/artwork/; its own size is the picture's */
   source: string;
   file: string;
   /** the colour of the drawing's `currentColor` */
   color?: string;
+  /** colours replaced, for a variant of the drawing */
+  recolour?: Readonly<Record<string, string>>;
 }
 
 const PICTURES: readonly Picture[] = [
   ...['icon', 'adaptive_icon', 'ic_stat_logo_9', 'check_icon', 'files_img', 'files2_img'].map(
     (name) => ({ source: `${name}.svg`, file: `${name}.png` }),
   ),
-  ...[1, 2, 3].map((page) => ({
-    source: `onboarding_image${page}.svg`,
-    file: `onboarding_image${page}.png`,
-  })),
+  ...[1, 2, 3].flatMap((page) => [
+    { source: `onboarding_image${page}.svg`, file: `onboarding_image${page}.png` },
+    {
+      source: `onboarding_image${page}.svg`,
+      file: `onboarding_image${page}_dark.png`,
+      recolour: DARK_ARTWORK,
+    },
+  ]),
   ...['home', 'job', 'profile'].flatMap((tab) => [
     { source: `${tab}_icon.svg`, file: `${tab}_icon.png`, color: TAB_GREY },
     { source: `${tab}_icon.svg`, file: `selected_${tab}_icon.png`, color: TAB_BLUE },
@@ -39,7 +58,11 @@ const PICTURES: readonly Picture[] = [
 
 /** The PNG of one picture, as drawn by its current source. */
 function renderPicture(picture: Picture): Uint8Array {
-  const svg = readFileSync(path.join(ARTWORK_DIR, picture.source), 'utf8');
+  const source = readFileSync(path.join(ARTWORK_DIR, picture.source), 'utf8');
+  const svg = source.replace(
+    /#[0-9A-F]{6}\b/gi,
+    (colour) => picture.recolour?.[colour.toUpperCase()] ?? colour,
+  );
   const coloured = picture.color ? svg.replace('<svg ', `<svg color="${picture.color}" `) : svg;
   // The drawings have no text, so no fonts are needed.
   const resvg = new Resvg(coloured, { font: { loadSystemFonts: false } });

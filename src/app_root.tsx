@@ -1,7 +1,7 @@
-import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, useEffect, useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CENTRE_TIME_ZONE } from './config';
+import { AppearanceCubit } from './logic/cubit/appearance_cubit';
 import { InternetCubit } from './logic/cubit/internet_cubit';
 import { LocalizationCubit } from './logic/cubit/localization_cubit';
 import { UserCubit } from './logic/cubit/user_cubit';
@@ -25,6 +25,8 @@ import { FailureScreen } from './presentation/screens/failure_screen';
 import { FirebaseService } from './services/firebase_service';
 import { SplashShownAt } from './presentation/splash_clock';
 import { ProvideSnackBar } from './presentation/widgets/snack_bar';
+import { useAppearanceInForce } from './theme/palette_react';
+import { SchemeStatusBar } from './theme/scheme_status_bar';
 
 /** What the start sequence hands to the root. */
 export interface StartResult {
@@ -32,6 +34,8 @@ export interface StartResult {
   credentials: CredentialStore;
   sessionRecord: string | null;
   languageIndex: number | null;
+  /** the stored appearance ("light", "dark"), or null to follow the system */
+  appearance: string | null;
   push: PushDevices;
   connectivity: Connectivity;
   /** null where the platform cannot schedule notifications */
@@ -65,6 +69,7 @@ export function MyApp({
     () => ({
       internet: new InternetCubit(started.connectivity),
       localization: new LocalizationCubit(started.languageIndex, started.preferences),
+      appearance: new AppearanceCubit(started.appearance, started.preferences),
       user: new UserCubit(started.sessionRecord, {
         credentials: started.credentials,
         onSignOut: () => started.push.push.forget(),
@@ -95,6 +100,7 @@ export function MyApp({
     [started],
   );
   const locale = useHolderState(holders.localization);
+  useAppearanceInForce(useHolderState(holders.appearance));
   const texts = useMemo(() => lookupAppLocalizations(locale ?? { languageCode: 'kk' }), [locale]);
   useEffect(() => {
     const page = (globalThis as { document?: { documentElement: { lang: string } } }).document;
@@ -103,11 +109,19 @@ export function MyApp({
   return (
     <SafeAreaProvider initialMetrics={initialMetrics()}>
       <ProvideAppServices services={services}>
-        <ProvideHolders holders={[holders.internet, holders.localization, holders.user, reminders]}>
+        <ProvideHolders
+          holders={[
+            holders.internet,
+            holders.localization,
+            holders.appearance,
+            holders.user,
+            reminders,
+          ]}
+        >
           <ProvideTexts texts={texts}>
             <RootErrorBoundary fallback={<FailureScreen onRestart={onRestart} />}>
               <ProvideSnackBar>
-                <StatusBar style="dark" />
+                <SchemeStatusBar />
                 <SplashShownAt.Provider value={splashShownAt}>
                   <Screens />
                 </SplashShownAt.Provider>

@@ -1,4 +1,12 @@
-import { Colors, contrastRatio, cssColor, HexColor, textColorOn } from './colors';
+import {
+  Colors,
+  contrastRatio,
+  cssColor,
+  DarkColors,
+  HexColor,
+  type Palette,
+  textColorOn,
+} from './colors';
 
 describe('HexColor.fromHex', () => {
   test.each([
@@ -41,41 +49,81 @@ describe('contrast', () => {
     expect(contrastRatio(background, text)).toBeCloseTo(ratio, 2);
   });
 
-  // The transient messages' backgrounds are fixed; their text is chosen to read at 4.5:1.
+  // Black or white, whichever reads better.
   test.each([
-    [Colors.failure, Colors.black],
-    [Colors.success, Colors.black],
-    ['#323232', Colors.white],
-    [Colors.brandBlue, Colors.black],
+    ['#ED3F58', '#000000'],
+    ['#32D57C', '#000000'],
+    ['#323232', '#FFFFFF'],
+    ['#0075FF', '#000000'],
   ])('text on %s is %s', (background, text) => {
     expect(textColorOn(background)).toBe(text);
-    expect(contrastRatio(textColorOn(background), background)).toBeGreaterThanOrEqual(4.5);
   });
 
-  // Black at 56 % as drawn on a background.
-  const dimOn = (background: string) => {
-    const channel = (offset: number) =>
-      Math.round(parseInt(background.slice(offset, offset + 2), 16) * 0.44)
+  // A translucent "rgba(r, g, b, a)" as drawn on a background.
+  const drawnOn = (color: string, background: string) => {
+    const rgba = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(color);
+    if (!rgba) return color;
+    const alpha = Number(rgba[4]);
+    const channel = (index: number) =>
+      Math.round(
+        Number(rgba[index]) * alpha +
+          parseInt(background.slice(index * 2 - 1, index * 2 + 1), 16) * (1 - alpha),
+      )
         .toString(16)
         .padStart(2, '0');
-    return `#${channel(1)}${channel(3)}${channel(5)}`;
+    return `#${channel(1)}${channel(2)}${channel(3)}`;
   };
 
-  // Every text the palette draws, on what it is drawn on: 4.5:1, or 3:1 for
-  // large text (the category place, 50 sp bold).
-  test.each([
-    ['brand blue text', Colors.brandBlueText, Colors.white, 4.5],
-    ['brand blue text on the panel (tab bar, list)', Colors.brandBlueText, Colors.panel, 4.5],
-    ['brand blue text on a news card', Colors.brandBlueText, Colors.cardFill, 4.5],
-    ['white on a brand blue button', Colors.white, Colors.brandBlueText, 4.5],
-    ['the splash footer', Colors.splashFooter, Colors.brandBlueText, 4.5],
-    ['orange text', Colors.orangeText, Colors.white, 4.5],
-    ['orange large text', Colors.orangeLargeText, Colors.white, 3],
-    ['black on an orange segment', Colors.black, Colors.orange, 4.5],
-    ['dim text on the panel', dimOn(Colors.panel), Colors.panel, 4.5],
-    ['dim text on white', dimOn(Colors.white), Colors.white, 4.5],
-  ])('%s reads at %d:1 or more', (_, text, background, least) => {
-    expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(least);
+  type Role = keyof Palette;
+  // What each appearance draws on what: every text at 4.5:1, large text
+  // (the places, 50 sp bold) at 3:1, and the lines and fills that show a
+  // control (entry boxes, outlined and filled buttons, icons) at 3:1.
+  const PAIRS: [string, Role, Role, number][] = [
+    ['text', 'text', 'background', 4.5],
+    ['text on the panel', 'text', 'panel', 4.5],
+    ['text on a card', 'text', 'card', 4.5],
+    ['text on a news card', 'text', 'cardFill', 4.5],
+    ['text on a document held', 'text', 'documentPresent', 4.5],
+    ['a profile value', 'valueText', 'card', 4.5],
+    ['brand blue text', 'brandBlueText', 'background', 4.5],
+    ['brand blue text on the panel (tab bar, list)', 'brandBlueText', 'panel', 4.5],
+    ['brand blue text on a card', 'brandBlueText', 'card', 4.5],
+    ['brand blue text on a news card', 'brandBlueText', 'cardFill', 4.5],
+    ['white on a brand blue button', 'onBrand', 'brandFill', 4.5],
+    ['the splash footer', 'splashFooter', 'brandFill', 4.5],
+    ['orange text', 'orangeText', 'background', 4.5],
+    ['the category place', 'orangeLargeText', 'card', 3],
+    ['the general place', 'brandBlue', 'card', 3],
+    ['text on an orange segment', 'onOrange', 'orange', 4.5],
+    ['grey text', 'grey', 'background', 4.5],
+    ['grey text on the panel (tab bar)', 'grey', 'panel', 4.5],
+    ['grey text on a card', 'grey', 'card', 4.5],
+    ['dim text on the panel (the queue)', 'dimText', 'panel', 4.5],
+    ['dim text on a card', 'dimText', 'card', 4.5],
+    ['dim text', 'dimText', 'background', 4.5],
+    ['red text on a card (sign-out)', 'dangerRed', 'card', 4.5],
+    ['the code boxes', 'grey', 'background', 3],
+    ['the code boxes, focused', 'brandBlue', 'background', 3],
+    ['an outlined button, icons', 'brandBlue', 'card', 3],
+    ['icons on the panel', 'brandBlue', 'panel', 3],
+    ['a filled button', 'brandFill', 'background', 3],
+  ];
+
+  describe.each([
+    ['light', Colors],
+    ['dark', DarkColors],
+  ])('%s', (_, colors: Palette) => {
+    test.each(PAIRS)('%s reads at %d:1 or more', (_, text, background, least) => {
+      const ratio = contrastRatio(drawnOn(colors[text], colors[background]), colors[background]);
+      expect(ratio).toBeGreaterThanOrEqual(least);
+    });
+
+    test.each(['success', 'failure', 'snackBar'] as const)(
+      'a transient message on %s reads at 4.5:1',
+      (role) => {
+        expect(contrastRatio(textColorOn(colors[role]), colors[role])).toBeGreaterThanOrEqual(4.5);
+      },
+    );
   });
 
   test('the text shades keep the hues of the fills', () => {

@@ -38,6 +38,7 @@ function started(languageIndex: number | null): StartResult {
     credentials: new FakeCredentialStore(),
     sessionRecord: null,
     languageIndex,
+    appearance: null,
     push: new FakePush().devices,
     connectivity: new FakeConnectivity(),
     reminders: null,

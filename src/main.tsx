@@ -6,6 +6,7 @@ import { restartApp } from './platform/restart';
 import { FailureScreen } from './presentation/screens/failure_screen';
 import { AppColumn } from './presentation/widgets/app_column';
 import { SplashView } from './presentation/widgets/splash_view';
+import { ProvidePalette } from './theme/palette_react';
 
 export interface MainProps {
   /** Runs the start sequence and gives the root to show. */
@@ -49,5 +50,9 @@ export function Main({ open = openApp, onRestart = restartApp }: MainProps) {
   } else {
     shown = Root ? <Root /> : <SplashView />;
   }
-  return <AppColumn>{shown}</AppColumn>;
+  return (
+    <ProvidePalette>
+      <AppColumn>{shown}</AppColumn>
+    </ProvidePalette>
+  );
 }

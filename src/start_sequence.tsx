@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { type StartResult, MyApp } from './app_root';
+import { APPEARANCE_KEY } from './logic/cubit/appearance_cubit';
 import { LANGUAGE_KEY } from './logic/cubit/localization_cubit';
 import { readSessionRecord } from './logic/session_record';
 import { openKeyValueStore } from './platform/async_key_value_store';
@@ -40,9 +41,10 @@ async function start(): Promise<StartResult> {
   await lockPortrait().catch(logFailure('locking the orientation'));
   const preferences = await openKeyValueStore();
   const credentials = openCredentialStore();
-  const [sessionRecord, languageIndex] = await Promise.all([
+  const [sessionRecord, languageIndex, appearance] = await Promise.all([
     readSessionRecord(credentials, preferences),
     preferences.getInt(LANGUAGE_KEY),
+    preferences.getString(APPEARANCE_KEY),
     loadFonts(FIRST_FONTS).catch(logFailure('loading the fonts')),
   ]);
   offerFonts(LATER_FONTS);
@@ -51,6 +53,7 @@ async function start(): Promise<StartResult> {
     credentials,
     sessionRecord,
     languageIndex,
+    appearance,
     push,
     connectivity: openConnectivity(),
     reminders: openReminderScheduler(),

@@ -4,6 +4,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AnnouncementCubit } from '../src/logic/cubit/announcement_cubit';
+import { AppearanceCubit } from '../src/logic/cubit/appearance_cubit';
 import { LocalizationCubit } from '../src/logic/cubit/localization_cubit';
 import { ProvideHolders, useHolder, useHolderState } from '../src/logic/holder_react';
 import { InterviewReminders } from '../src/logic/interview_reminders';
@@ -14,6 +15,7 @@ import { ProvideTexts } from '../src/l10n/localizations_react';
 import { type AppServices, ProvideAppServices } from '../src/presentation/app_services';
 import { ProvideNewsLending } from '../src/presentation/news_lending';
 import { ProvideSnackBar } from '../src/presentation/widgets/snack_bar';
+import { ProvidePalette, useAppearanceInForce } from '../src/theme/palette_react';
 import { fakeServices } from './fake_services';
 import { holdInUse } from './holders_in_use';
 import type { TabStackParamList } from '../src/presentation/navigation/routes';
@@ -43,11 +45,17 @@ function TextsOfChoice({ children }: { children: ReactNode }) {
   );
 }
 
+/** The colours follow the nearest appearance holder, as at the application root. */
+function AppearanceOfChoice({ children }: { children: ReactNode }) {
+  useAppearanceInForce(useHolderState(useHolder(AppearanceCubit)));
+  return children;
+}
+
 /**
  * Texts, holders, device services (fakes unless given), messages and safe
  * area around a view element. The texts are those of `language` until a
- * language is chosen; a LocalizationCubit among `holders` takes the place of
- * the one made here.
+ * language is chosen; a LocalizationCubit or an AppearanceCubit among
+ * `holders` takes the place of the one made here (which follows the system).
  */
 export function withApp(
   ui: ReactElement,
@@ -62,17 +70,22 @@ export function withApp(
     { scheduler: null, askPermission: async () => false, timeZone: 'Asia/Almaty' },
     new StateHolder<UserModel | null>(null),
   );
-  holdInUse([...holders, localization, reminders]);
+  const appearance = new AppearanceCubit(null, services.preferences);
+  holdInUse([...holders, localization, appearance, reminders]);
   return (
     <ProvideAppServices services={services}>
       <SafeAreaProvider initialMetrics={METRICS}>
-        <ProvideHolders holders={[...holders, localization, reminders]}>
-          <TextsOfChoice>
-            <ProvideSnackBar>
-              <ProvideNewsLending holder={lentNews}>{ui}</ProvideNewsLending>
-            </ProvideSnackBar>
-          </TextsOfChoice>
-        </ProvideHolders>
+        <ProvidePalette>
+          <ProvideHolders holders={[...holders, localization, appearance, reminders]}>
+            <TextsOfChoice>
+              <AppearanceOfChoice>
+                <ProvideSnackBar>
+                  <ProvideNewsLending holder={lentNews}>{ui}</ProvideNewsLending>
+                </ProvideSnackBar>
+              </AppearanceOfChoice>
+            </TextsOfChoice>
+          </ProvideHolders>
+        </ProvidePalette>
       </SafeAreaProvider>
     </ProvideAppServices>
   );

@@ -23,6 +23,8 @@ export interface InterfaceTexts {
   otherDocuments: string;
   settings: string;
   language: string;
+  /** the settings entry of the appearance, and its choice */
+  appearance: string;
   guide: string;
   guideTopic: string;
   faq: string;
@@ -73,6 +75,7 @@ export const KAZAKH: InterfaceTexts = {
   otherDocuments: 'Басқа құжаттар',
   settings: 'Баптау',
   language: 'Тіл',
+  appearance: 'Тақырып',
   guide: 'Нұсқаулық',
   guideTopic: 'Тізімді көру',
   faq: 'Жиі қойылатын сұрақтар',
@@ -122,6 +125,7 @@ export const RUSSIAN: InterfaceTexts = {
   otherDocuments: 'Другие документы',
   settings: 'Настройки',
   language: 'Язык',
+  appearance: 'Тема',
   guide: 'Руководство',
   guideTopic: 'Посмотреть список',
   faq: 'Часто задаваемые вопросы',

@@ -131,6 +131,14 @@ export interface AppLocalizations {
     /** Said with the resident's own row, which is otherwise marked by colour. */
     readonly ownRow: string;
   };
+  /** the settings entry and its screen: how the app looks */
+  readonly appearance: {
+    readonly title: string;
+    /** as the phone or the browser is set */
+    readonly system: string;
+    readonly light: string;
+    readonly dark: string;
+  };
   readonly profileCard: {
     readonly loading: string;
     readonly less: string;
@@ -163,6 +171,7 @@ export type PageName =
   | 'DetailedAnnounce'
   | 'NotificationSettings'
   | 'LanguageSettings'
+  | 'AppearanceSettings'
   | 'OtherDocuments'
   | 'AppGuide'
   | 'AppGuiderDetailed'

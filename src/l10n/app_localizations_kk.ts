@@ -139,6 +139,12 @@ export class AppLocalizationsKk implements AppLocalizations {
   };
   /** The splash's line under the logo; the splash is Kazakh in either language. */
   readonly splashTagline = 'Жұмыс кезегін бақылау';
+  readonly appearance = {
+    title: 'Тақырып',
+    system: 'Жүйедегідей',
+    light: 'Ашық',
+    dark: 'Қараңғы',
+  };
   readonly pageTitles = {
     Onboarding: 'Таныстыру',
     SignIn: 'Кіру',
@@ -150,6 +156,7 @@ export class AppLocalizationsKk implements AppLocalizations {
     DetailedAnnounce: 'Жаңалық',
     NotificationSettings: 'Баптау',
     LanguageSettings: 'Тіл',
+    AppearanceSettings: 'Тақырып',
     OtherDocuments: 'Басқа құжаттар',
     AppGuide: 'Нұсқаулық',
     AppGuiderDetailed: 'Нұсқаулық беті',

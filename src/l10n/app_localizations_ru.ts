@@ -149,6 +149,12 @@ export class AppLocalizationsRu implements AppLocalizations {
     queueOrdering: 'Вид очереди',
     tabBar: 'Разделы',
   };
+  readonly appearance = {
+    title: 'Тема',
+    system: 'Как в системе',
+    light: 'Светлая',
+    dark: 'Тёмная',
+  };
   readonly pageTitles = {
     Onboarding: 'Знакомство',
     SignIn: 'Вход',
@@ -160,6 +166,7 @@ export class AppLocalizationsRu implements AppLocalizations {
     DetailedAnnounce: 'Новость',
     NotificationSettings: 'Настройки',
     LanguageSettings: 'Язык',
+    AppearanceSettings: 'Тема',
     OtherDocuments: 'Другие документы',
     AppGuide: 'Руководство',
     AppGuiderDetailed: 'Страница руководства',

@@ -34,6 +34,7 @@ const PUSHED: PathConfigMap<TabStackParamList> = {
   DetailedAnnounce: { path: 'news/:id', parse: { id: Number } },
   NotificationSettings: 'settings',
   LanguageSettings: 'settings/language',
+  AppearanceSettings: 'settings/appearance',
   OtherDocuments: 'documents',
   AppGuide: 'guide',
   AppGuiderDetailed: { path: 'guide/:guideId', parse: { guideId: Number } },

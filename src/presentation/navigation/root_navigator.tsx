@@ -1,10 +1,12 @@
 import {
+  DarkTheme,
   DefaultTheme,
   type DocumentTitleOptions,
   NavigationContainer,
   type Theme,
 } from '@react-navigation/native';
-import { Colors } from '../../colors';
+import { Colors, DarkColors, type Palette } from '../../colors';
+import { useScheme } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
 import { UserCubit } from '../../logic/cubit/user_cubit';
 import { useHolder, useHolderState } from '../../logic/holder_react';
@@ -19,9 +21,19 @@ import type { RootScreenProps, RootStackParamList } from './root_routes';
 
 const Stack = createAppStack<RootStackParamList>();
 
-const THEME: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: Colors.brandBlueText, background: Colors.white },
+const navigationTheme = (base: Theme, colors: Palette): Theme => ({
+  ...base,
+  colors: {
+    ...base.colors,
+    primary: colors.brandBlueText,
+    background: colors.background,
+    card: colors.background,
+    text: colors.text,
+  },
+});
+const THEMES = {
+  light: navigationTheme(DefaultTheme, Colors),
+  dark: navigationTheme(DarkTheme, DarkColors),
 };
 
 // The page title on the web: the screen shown, then the app.
@@ -46,7 +58,7 @@ export function RootNavigator() {
   const signedIn = useHolderState(useHolder(UserCubit)) !== null;
   return (
     <NavigationContainer
-      theme={THEME}
+      theme={THEMES[useScheme()]}
       linking={APP_LINKING}
       initialState={START}
       documentTitle={DOCUMENT_TITLE}

@@ -11,6 +11,7 @@ export type TabStackParamList = {
   DetailedAnnounce: { id: number };
   NotificationSettings: undefined;
   LanguageSettings: undefined;
+  AppearanceSettings: undefined;
   OtherDocuments: undefined;
   AppGuide: undefined;
   AppGuiderDetailed: { guideId: number };

@@ -5,12 +5,13 @@ import { DetailedAnnounceScreen } from '../screens/detailed_announce_screen';
 import { FaqScreen } from '../screens/faq_screen';
 import { HistoryScreen } from '../screens/history_screen';
 import { HomeScreen } from '../screens/home_screen';
+import { AppearanceSettingsScreen } from '../screens/appearance_settings_screen';
 import { LanguageSettingsScreen } from '../screens/language_settings_screen';
 import { NotificationSettingsScreen } from '../screens/notification_settings_screen';
 import { OtherDocumentsScreen } from '../screens/other_documents_screen';
 import { ProfileScreen } from '../screens/profile_screen';
 import { QueryScreen } from '../screens/query_screen';
-import { Colors } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
 import { ProvideNewsLending } from '../news_lending';
 import { createAppStack } from './app_stack';
@@ -29,13 +30,14 @@ const Stack = createAppStack<TabStackParamList>();
 /** One tab's own stack: its root screen and every screen opened from it. */
 export function TabNavigator({ tabKey }: { tabKey: TabKey }) {
   const texts = useTexts();
+  const colors = useColors();
   return (
     <ProvideNewsLending>
       <Stack.Navigator
         initialRouteName={ROOT_SCREEN[tabKey]}
         screenOptions={({ route }) => ({
           headerShown: false,
-          contentStyle: { backgroundColor: Colors.white },
+          contentStyle: { backgroundColor: colors.background },
           title: texts.pageTitles[route.name],
         })}
       >
@@ -47,6 +49,7 @@ export function TabNavigator({ tabKey }: { tabKey: TabKey }) {
         <Stack.Screen name="DetailedAnnounce" component={DetailedAnnounceScreen} />
         <Stack.Screen name="NotificationSettings" component={NotificationSettingsScreen} />
         <Stack.Screen name="LanguageSettings" component={LanguageSettingsScreen} />
+        <Stack.Screen name="AppearanceSettings" component={AppearanceSettingsScreen} />
         <Stack.Screen name="OtherDocuments" component={OtherDocumentsScreen} />
         <Stack.Screen name="AppGuide" component={AppGuideScreen} />
         <Stack.Screen name="AppGuiderDetailed" component={AppGuiderDetailedScreen} />

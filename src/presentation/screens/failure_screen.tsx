@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Colors } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
 import { useDesignFrame } from '../design_frame';
 import { usePageTitle } from '../page_title';
@@ -11,13 +11,20 @@ import { CustomButton } from '../widgets/custom_button';
 export function FailureScreen({ onRestart }: { onRestart: () => void }) {
   const texts = useTexts();
   const frame = useDesignFrame();
+  const colors = useColors();
   usePageTitle(texts.appFailed);
   return (
-    <View role="main" style={[styles.screen, { paddingHorizontal: frame.w(30) }]}>
+    <View
+      role="main"
+      style={[
+        styles.screen,
+        { paddingHorizontal: frame.w(30), backgroundColor: colors.background },
+      ]}
+    >
       <AppText {...headingLevel(1)} size={20} weight={500} align="center">
         {texts.appFailed}
       </AppText>
-      <AppText size={14} color={Colors.grey} align="center" style={{ marginTop: frame.h(12) }}>
+      <AppText size={14} color={colors.grey} align="center" style={{ marginTop: frame.h(12) }}>
         {texts.appFailedHint}
       </AppText>
       <CustomButton
@@ -30,6 +37,6 @@ export function FailureScreen({ onRestart }: { onRestart: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', backgroundColor: Colors.white },
+  screen: { flex: 1, justifyContent: 'center' },
   button: { alignSelf: 'stretch' },
 });

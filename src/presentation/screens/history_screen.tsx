@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { Colors } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
 import { HistoryCubit } from '../../logic/cubit/history_cubit';
 import { UserCubit } from '../../logic/cubit/user_cubit';
@@ -15,6 +15,7 @@ import { StatusTab } from '../widgets/status_tab';
 /** The referrals under the status; built, and fetched, only once the status has loaded. */
 function HistorySection() {
   const texts = useTexts();
+  const colors = useColors();
   const userCubit = useHolder(UserCubit);
   const cubit = useOwnHolder(
     () => new HistoryCubit(userCubit),
@@ -33,7 +34,7 @@ function HistorySection() {
   if (!(state instanceof HistoryLoaded)) return <LoadingView />;
   if (state.data.length === 0) {
     return (
-      <AppText size={16} align="center" color={Colors.grey}>
+      <AppText size={16} align="center" color={colors.grey}>
         {texts.noReferrals}
       </AppText>
     );

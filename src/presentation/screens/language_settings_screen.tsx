@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, View, StyleSheet } from 'react-native';
-import { Colors } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
 import { useDesignFrame } from '../design_frame';
 import { headingLevel } from '../web_aria';
@@ -14,6 +14,7 @@ export function LanguageSettingsScreen() {
   const frame = useDesignFrame();
   const texts = useTexts();
   const choices = useLanguageChoices();
+  const colors = useColors();
 
   return (
     <Screen back title={<DetailedAppbarTitle first={texts.settings} second={texts.language} />}>
@@ -29,7 +30,7 @@ export function LanguageSettingsScreen() {
               <AppText size={16} style={{ flex: 1 }}>
                 {name}
               </AppText>
-              {current ? <CheckIcon color={Colors.brandBlue} /> : null}
+              {current ? <CheckIcon color={colors.brandBlue} /> : null}
             </Pressable>
           ))}
         </View>

@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Colors } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { InternetCubit } from '../../logic/cubit/internet_cubit';
 import { LoginCubit } from '../../logic/cubit/login_cubit';
 import { UserCubit } from '../../logic/cubit/user_cubit';
@@ -69,6 +69,7 @@ export function LoginScreen() {
   const state = useHolderState(cubit);
   const texts = useTexts();
   const frame = useDesignFrame();
+  const colors = useColors();
   const snackBar = useSnackBar();
   // Kept while the screen lives: across way switches and a return from the code step.
   const [phone, setPhone] = useState('');
@@ -122,7 +123,7 @@ export function LoginScreen() {
   const whenOnline = (action: () => void) => () => {
     if (busy) return;
     if (internet.state) action();
-    else snackBar.show(texts.noInternet, { background: Colors.failure });
+    else snackBar.show(texts.noInternet, { background: colors.failure });
   };
 
   const problemText: Record<SignInField, string> = {
@@ -182,7 +183,7 @@ export function LoginScreen() {
         </AppText>
         <AppText
           size={12}
-          color={Colors.grey}
+          color={colors.grey}
           align="center"
           style={{ marginTop: frame.h(20), marginHorizontal: frame.w(20) }}
         >
@@ -196,7 +197,7 @@ export function LoginScreen() {
             alignSelf: 'stretch',
             marginHorizontal: frame.w(30),
             flexDirection: 'row',
-            backgroundColor: Colors.panel,
+            backgroundColor: colors.panel,
             borderRadius: 10,
           }}
         >
@@ -223,7 +224,7 @@ export function LoginScreen() {
             <AppText
               size={18}
               weight={500}
-              color={Colors.grey}
+              color={colors.grey}
               align="center"
               style={styles.phonePrefix}
             >
@@ -311,7 +312,7 @@ export function LoginScreen() {
             marginTop: frame.h(10),
           }}
         >
-          <AppText size={14} color={Colors.grey}>
+          <AppText size={14} color={colors.grey}>
             {sent.isPhone ? `+7 ${sent.phoneOrEmail}` : sent.phoneOrEmail}
           </AppText>
           <TextButton
@@ -337,7 +338,7 @@ export function LoginScreen() {
         {/* Room between the boxes and the line under them. */}
         <View style={{ height: frame.h(12) }} />
         {sent.secondsLeft > 0 ? (
-          <AppText size={14} color={Colors.grey}>
+          <AppText size={14} color={colors.grey}>
             {texts.sendAfter + countDownText(sent.secondsLeft)}
           </AppText>
         ) : null}
@@ -356,7 +357,7 @@ export function LoginScreen() {
               // Laid out as a 36-high text button, touched over 44.
               style={styles.sendCode}
             >
-              <AppText size={14} color={Colors.orangeText}>
+              <AppText size={14} color={colors.orangeText}>
                 {texts.sendCode}
               </AppText>
             </Pressable>
@@ -369,7 +370,7 @@ export function LoginScreen() {
   }
 
   return (
-    <SafeAreaView role="main" style={styles.screen}>
+    <SafeAreaView role="main" style={[styles.screen, { backgroundColor: colors.background }]}>
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
@@ -408,7 +409,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { flex: 1 },
   fill: { flex: 1 },
   topGap: { alignSelf: 'stretch', alignItems: 'flex-end', paddingTop: 8, paddingBottom: 8 },
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, type Role, Switch, View, StyleSheet } from 'react-native';
-import { Colors } from '../../colors';
+import { Platform, Pressable, type Role, ScrollView, Switch, View, StyleSheet } from 'react-native';
+import { useColors } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
 import { DevicesCubit } from '../../logic/cubit/devices_cubit';
 import { NotificationCubit } from '../../logic/cubit/notification_cubit';
@@ -13,6 +13,7 @@ import { useDesignFrame } from '../design_frame';
 import type { TabScreenProps } from '../navigation/routes';
 import { Screen } from '../widgets/screen';
 import { AppText } from '../widgets/app_text';
+import { AppearanceEntry } from '../widgets/appearance_entry';
 import { DevicesSection } from '../widgets/devices_section';
 import { ForwardIcon } from '../widgets/icons';
 import { LoadingView } from '../widgets/loading_view';
@@ -27,6 +28,7 @@ const SWITCH_SLOP = { top: 8, bottom: 8 };
 export function NotificationSettingsScreen({ navigation }: TabScreenProps<'NotificationSettings'>) {
   const frame = useDesignFrame();
   const texts = useTexts();
+  const colors = useColors();
   const userCubit = useHolder(UserCubit);
   const reminders = useHolder(InterviewReminders);
   const { push } = useAppServices();
@@ -51,12 +53,13 @@ export function NotificationSettingsScreen({ navigation }: TabScreenProps<'Notif
   };
 
   return (
-    <Screen back title={texts.settings} titleSize={18} titleColor={Colors.black}>
+    <Screen back title={texts.settings} titleSize={18} titleColor={colors.text}>
       <View style={{ flex: 1, padding: frame.w(10) }}>
         {enabled === null ? (
           <LoadingView />
         ) : (
-          <View style={styles.rows}>
+          // Scrolls where a short window or large text leaves too little height.
+          <ScrollView contentContainerStyle={styles.rows}>
             {/* The language in force, and the sign that the row opens the choice. The
                 web names it by the words it shows; phones read them as one label. */}
             <Pressable
@@ -73,12 +76,13 @@ export function NotificationSettingsScreen({ navigation }: TabScreenProps<'Notif
               <AppText
                 {...textLanguage(texts.localeName === 'ru' ? 'ru' : 'kk')}
                 size={16}
-                color={Colors.grey}
+                color={colors.grey}
               >
                 {languageName}
               </AppText>
-              <ForwardIcon color={Colors.grey} />
+              <ForwardIcon color={colors.grey} />
             </Pressable>
+            <AppearanceEntry onPress={() => navigation.push('AppearanceSettings')} />
             {/* On the web the row is the switch's <label>: a tap anywhere on it toggles. */}
             <View role={ROW_ROLE} style={row}>
               <AppText size={18} weight={500} style={{ flex: 1 }}>
@@ -101,7 +105,7 @@ export function NotificationSettingsScreen({ navigation }: TabScreenProps<'Notif
               ) : null}
             </View>
             <DevicesSection cubit={devices} />
-          </View>
+          </ScrollView>
         )}
       </View>
     </Screen>

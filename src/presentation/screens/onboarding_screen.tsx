@@ -10,7 +10,8 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Colors } from '../../colors';
+import type { Palette } from '../../colors';
+import { type Scheme, useColors, useScheme } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
 import { ONBOARDING_KEY } from '../../logic/session_record';
 import { useAppServices } from '../app_services';
@@ -27,22 +28,33 @@ import { logFailure } from '../../platform/log';
 // Each picture is fitted whole on the colour of its own edges, so it fills
 // the page at any window's proportions without being stretched.
 interface Page {
-  image: number;
-  background: string;
+  /** the drawing in either appearance */
+  images: Readonly<Record<Scheme, number>>;
+  /** the palette's colour of the picture's edges */
+  background: keyof Palette;
 }
 
 const PAGES: Page[] = [
   {
-    image: require('../../../assets/onboarding_image1.png'),
-    background: Colors.panel,
+    images: {
+      light: require('../../../assets/onboarding_image1.png'),
+      dark: require('../../../assets/onboarding_image1_dark.png'),
+    },
+    background: 'panel',
   },
   {
-    image: require('../../../assets/onboarding_image2.png'),
-    background: Colors.onboardingBackground,
+    images: {
+      light: require('../../../assets/onboarding_image2.png'),
+      dark: require('../../../assets/onboarding_image2_dark.png'),
+    },
+    background: 'onboardingBackground',
   },
   {
-    image: require('../../../assets/onboarding_image3.png'),
-    background: Colors.panel,
+    images: {
+      light: require('../../../assets/onboarding_image3.png'),
+      dark: require('../../../assets/onboarding_image3_dark.png'),
+    },
+    background: 'panel',
   },
 ];
 
@@ -58,6 +70,8 @@ const SHORT_PAGE_HEIGHT = 240;
 /** Three pages of introduction, shown until the resident once presses "Бастау". */
 export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) {
   const frame = useDesignFrame();
+  const colors = useColors();
+  const scheme = useScheme();
   const { width } = frame;
   const texts = useTexts();
   const { preferences } = useAppServices();
@@ -149,7 +163,7 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
     <ScrollView
       role="main"
       scrollEnabled={short}
-      style={styles.screen}
+      style={[styles.screen, { backgroundColor: colors.background }]}
       // The pages take the height left, unless it is too little to hold them.
       contentContainerStyle={short ? styles.grow : styles.window}
     >
@@ -175,8 +189,8 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
         onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
         renderItem={({ item, index: page }) => (
           <View style={{ width, height: pageHeight }}>
-            <View style={{ flex: 1, backgroundColor: item.background }}>
-              <Picture source={item.image} contentFit="contain" style={styles.picture} />
+            <View style={{ flex: 1, backgroundColor: colors[item.background] }}>
+              <Picture source={item.images[scheme]} contentFit="contain" style={styles.picture} />
             </View>
             <AppText size={16} weight={500} align="center" style={{ margin: frame.w(30) }}>
               {texts.onboarding.pages[page]}
@@ -203,17 +217,17 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
             padding: frame.w(10),
             paddingHorizontal: frame.w(24),
             borderRadius: 999,
-            backgroundColor: Colors.brandBlueText,
+            backgroundColor: colors.brandFill,
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
           {last ? (
-            <AppText size={18} weight={500} color={Colors.white}>
+            <AppText size={18} weight={500} color={colors.onBrand}>
               {texts.onboarding.start}
             </AppText>
           ) : (
-            <NextArrowIcon color={Colors.white} />
+            <NextArrowIcon color={colors.onBrand} />
           )}
         </Pressable>
       </View>
@@ -222,7 +236,7 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { flex: 1 },
   grow: { flexGrow: 1 },
   window: { height: '100%' },
   picture: { flex: 1 },

@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, View, StyleSheet } from 'react-native';
-import { Colors } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
 import { ProfileFailed } from '../../logic/cubit/profile_cubit';
 import { UserCubit } from '../../logic/cubit/user_cubit';
@@ -29,6 +29,7 @@ const PENSION_PICTURE = require('../../../assets/files2_img.png');
 export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   const frame = useDesignFrame();
   const texts = useTexts();
+  const colors = useColors();
   const userCubit = useHolder(UserCubit);
   const { urlOpener } = useAppServices();
   const cubit = useProfileCubit();
@@ -83,7 +84,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
                 onPress={() => navigation.push('OtherDocuments')}
                 style={styles.otherDocuments}
               >
-                <AppText size={14} weight={500} color={Colors.brandBlueText}>
+                <AppText size={14} weight={500} color={colors.brandBlueText}>
                   {texts.otherDocuments}
                 </AppText>
               </Pressable>
@@ -108,7 +109,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
         <ProfileEntry
           icon={LogoutIcon}
           title={texts.logOut}
-          color={Colors.dangerRed}
+          color={colors.dangerRed}
           onPress={() => userCubit.deleteUser()}
         />
       </ScrollView>

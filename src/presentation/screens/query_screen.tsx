@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Colors } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
 import { QueryCubit } from '../../logic/cubit/query_cubit';
 import { UserCubit } from '../../logic/cubit/user_cubit';
@@ -135,6 +135,7 @@ const QueueRow = memo(function QueueRow({
   lines: number;
 }) {
   const frame = useDesignFrame();
+  const colors = useColors();
   const texts = useTexts();
   const row = useRef<View>(null);
   useEffect(() => {
@@ -153,15 +154,17 @@ const QueueRow = memo(function QueueRow({
         styles.row,
         { paddingHorizontal: frame.w(15) },
         // The divider is the row's own top edge, so every row keeps one height.
-        index === 0 ? null : styles.divider,
-        own ? styles.own : null,
-        marked ? styles.marked : null,
+        index === 0 ? null : { borderTopColor: colors.divider },
+        own ? { backgroundColor: colors.card } : null,
+        marked
+          ? { borderWidth: 2, borderColor: colors.orange, borderTopColor: colors.orange }
+          : null,
       ]}
     >
       <AppText
         size={14}
         numberOfLines={lines}
-        color={own ? Colors.brandBlueText : Colors.dimText}
+        color={own ? colors.brandBlueText : colors.dimText}
         style={{ lineHeight: frame.sp(14) * LINE }}
       >
         {text}
@@ -211,6 +214,7 @@ const OrderingList = memo(function OrderingList({
   onHeight: (height: number) => void;
 }) {
   const frame = useDesignFrame();
+  const colors = useColors();
   const texts = useTexts();
   const rows = useMemo(() => rowsOf(data, byCategory), [data, byCategory]);
   const ownRow = useMemo(() => firstRowNamed(data, rows, name), [data, rows, name]);
@@ -247,7 +251,10 @@ const OrderingList = memo(function OrderingList({
             accessibilityRole="button"
             accessibilityLabel={texts.myPlace}
             onPress={jump}
-            style={[styles.myPlace, { paddingHorizontal: frame.w(12) }]}
+            style={[
+              styles.myPlace,
+              { paddingHorizontal: frame.w(12), backgroundColor: colors.panel },
+            ]}
           >
             <AppText size={14} weight={500}>
               {texts.myPlace}
@@ -256,7 +263,7 @@ const OrderingList = memo(function OrderingList({
         ) : null}
       </View>
       {note ? (
-        <AppText size={14} color={Colors.grey} style={[side, { marginTop: frame.h(6) }]}>
+        <AppText size={14} color={colors.grey} style={[side, { marginTop: frame.h(6) }]}>
           {note}
         </AppText>
       ) : null}
@@ -264,6 +271,7 @@ const OrderingList = memo(function OrderingList({
         style={[
           side,
           styles.panel,
+          { backgroundColor: colors.panel },
           listHeight === undefined ? styles.fill : { height: listHeight },
           {
             marginTop: frame.h(20) + frame.h(10),
@@ -328,6 +336,7 @@ function QueueView({
   onChange: (byCategory: boolean) => void;
 }) {
   const frame = useDesignFrame();
+  const colors = useColors();
   const texts = useTexts();
   const { data, byCategory } = state;
   const { lists, drawn } = useOrderings(byCategory);
@@ -353,7 +362,10 @@ function QueueView({
       <View
         accessibilityRole="tablist"
         accessibilityLabel={texts.groupNames.queueOrdering}
-        style={[styles.switch, { marginHorizontal: frame.w(20), marginTop: frame.h(20) }]}
+        style={[
+          styles.switch,
+          { marginHorizontal: frame.w(20), marginTop: frame.h(20), backgroundColor: colors.panel },
+        ]}
       >
         <View style={styles.fill}>
           <LoginOption
@@ -416,18 +428,17 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   window: { height: '100%' },
-  switch: { flexDirection: 'row', backgroundColor: Colors.panel, borderRadius: 10 },
+  switch: { flexDirection: 'row', borderRadius: 10 },
   headingLine: { flexDirection: 'row', alignItems: 'center' },
   heading: { flex: 1 },
   myPlace: {
-    backgroundColor: Colors.panel,
     borderRadius: 10,
     minWidth: MIN_TOUCH,
     minHeight: MIN_TOUCH,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  panel: { backgroundColor: Colors.panel, borderRadius: 10, overflow: 'hidden' },
+  panel: { borderRadius: 10, overflow: 'hidden' },
   measurers: {
     position: 'absolute',
     top: 0,
@@ -442,9 +453,6 @@ const styles = StyleSheet.create({
     borderTopWidth: DIVIDER,
     borderTopColor: 'transparent',
   },
-  divider: { borderTopColor: Colors.divider },
-  own: { backgroundColor: Colors.white },
-  marked: { borderWidth: 2, borderColor: Colors.orange, borderTopColor: Colors.orange },
 });
 
 /** The whole queue in either ordering, the resident's own row marked. */

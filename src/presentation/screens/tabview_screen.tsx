@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, View, StyleSheet } from 'react-native';
-import { Colors } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
 import { InternetCubit } from '../../logic/cubit/internet_cubit';
 import { useHolder } from '../../logic/holder_react';
@@ -84,6 +84,7 @@ export function TabviewScreen() {
 function TabShell() {
   const texts = useTexts();
   const frame = useDesignFrame();
+  const colors = useColors();
   const labels: Record<TabKey, string> = {
     home: texts.tabs.home,
     job: texts.job,
@@ -98,10 +99,10 @@ function TabShell() {
           headerShown: false,
           lazy: true,
           // The bar is as tall as its items, so larger text never clips a label.
-          tabBarStyle: { backgroundColor: Colors.panel, height: 'auto' },
+          tabBarStyle: { backgroundColor: colors.panel, height: 'auto' },
           // The brand blue itself reads at only 3.9:1 on the bar.
-          tabBarActiveTintColor: Colors.brandBlueText,
-          tabBarInactiveTintColor: Colors.grey,
+          tabBarActiveTintColor: colors.brandBlueText,
+          tabBarInactiveTintColor: colors.grey,
           tabBarLabelPosition: 'below-icon',
           tabBarAccessibilityLabel: labels[route.name],
           tabBarLabel: ({ focused, color }) => (
@@ -133,8 +134,9 @@ function TabShell() {
 function NoConnectionView({ onRetry }: { onRetry: () => void }) {
   const texts = useTexts();
   const frame = useDesignFrame();
+  const colors = useColors();
   return (
-    <View role="main" style={styles.noConnection}>
+    <View role="main" style={[styles.noConnection, { backgroundColor: colors.background }]}>
       {/* The browser names the page after what it shows, until the tabs name theirs. */}
       {Platform.OS === 'web' ? <ScreenTitle title={texts.noInternet} /> : null}
       <AppText {...headingLevel(1)} size={16} weight={500}>
@@ -147,7 +149,7 @@ function NoConnectionView({ onRetry }: { onRetry: () => void }) {
         onPress={onRetry}
         style={styles.retry}
       >
-        <AppText size={16} weight={600} color={Colors.brandBlueText}>
+        <AppText size={16} weight={600} color={colors.brandBlueText}>
           {texts.tryAgain}
         </AppText>
       </Pressable>
@@ -162,6 +164,5 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.white,
   },
 });

@@ -1,5 +1,6 @@
 import { Platform, Pressable, View, StyleSheet } from 'react-native';
-import { Colors, Shadows } from '../../colors';
+import { Shadows } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
 import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
@@ -20,6 +21,7 @@ const WEB = Platform.OS === 'web';
 /** One news item in a list; the whole card, picture and link included, opens it. */
 export function AnnouncementCard({ title, anons, image, onTap }: AnnouncementCardProps) {
   const frame = useDesignFrame();
+  const colors = useColors();
   const texts = useTexts();
   const gap = { marginTop: frame.h(10) };
   return (
@@ -29,7 +31,7 @@ export function AnnouncementCard({ title, anons, image, onTap }: AnnouncementCar
       accessibilityHint={WEB ? undefined : anons}
       onPress={onTap}
       style={({ pressed }) => ({
-        backgroundColor: Colors.cardFill,
+        backgroundColor: colors.cardFill,
         borderRadius: 10,
         boxShadow: Shadows.card,
         marginBottom: frame.h(10),
@@ -46,7 +48,7 @@ export function AnnouncementCard({ title, anons, image, onTap }: AnnouncementCar
         <AppText size={14} style={gap}>
           {anons}
         </AppText>
-        <AppText size={12} weight={500} color={Colors.brandBlueText} style={gap}>
+        <AppText size={12} weight={500} color={colors.brandBlueText} style={gap}>
           {texts.more}
         </AppText>
       </View>

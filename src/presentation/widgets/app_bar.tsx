@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, View, StyleSheet } from 'react-native';
-import { Colors } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
 import { AppText } from './app_text';
 import { BackIcon } from './icons';
@@ -17,16 +17,14 @@ export interface AppBarProps {
 }
 
 /** The top bar of every screen: white, flat, title at the start. */
-export function AppBar({
-  title,
-  back = false,
-  titleSize = 20,
-  titleColor = Colors.brandBlueText,
-}: AppBarProps) {
+export function AppBar({ title, back = false, titleSize = 20, titleColor }: AppBarProps) {
   const navigation = useNavigation();
   const texts = useTexts();
+  const colors = useColors();
   return (
-    <View style={[styles.bar, back ? styles.barWithBack : null]}>
+    <View
+      style={[styles.bar, { backgroundColor: colors.background }, back ? styles.barWithBack : null]}
+    >
       {back ? (
         <Pressable
           accessibilityRole="button"
@@ -34,11 +32,16 @@ export function AppBar({
           onPress={() => navigation.goBack()}
           style={styles.back}
         >
-          <BackIcon color={Colors.brandBlue} />
+          <BackIcon color={colors.brandBlue} />
         </Pressable>
       ) : null}
       {typeof title === 'string' ? (
-        <AppText {...headingLevel(1)} size={titleSize} weight={500} color={titleColor}>
+        <AppText
+          {...headingLevel(1)}
+          size={titleSize}
+          weight={500}
+          color={titleColor ?? colors.brandBlueText}
+        >
           {title}
         </AppText>
       ) : (
@@ -53,7 +56,6 @@ const styles = StyleSheet.create({
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.white,
     paddingHorizontal: 16,
     // A title of several lines (a long headline) keeps clear of the edges.
     paddingVertical: 8,

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Colors, Shadows } from '../../colors';
+import { Shadows } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { COLUMN_MAX_WIDTH } from '../design_frame';
 import { trackInputModality } from '../input_modality';
 
@@ -11,22 +12,22 @@ import { trackInputModality } from '../input_modality';
  */
 export function AppColumn({ children }: { children: ReactNode }) {
   useEffect(trackInputModality, []);
+  const colors = useColors();
   if (Platform.OS !== 'web') return children;
   return (
-    <View style={styles.window}>
-      <View style={styles.column}>{children}</View>
+    <View style={[styles.window, { backgroundColor: colors.windowSurround }]}>
+      <View style={[styles.column, { backgroundColor: colors.background }]}>{children}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, alignItems: 'center', backgroundColor: Colors.windowSurround },
+  window: { flex: 1, alignItems: 'center' },
   column: {
     flex: 1,
     width: '100%',
     maxWidth: COLUMN_MAX_WIDTH,
     overflow: 'hidden',
-    backgroundColor: Colors.white,
     boxShadow: Shadows.column,
   },
 });

@@ -1,5 +1,5 @@
 import { Text, type TextProps } from 'react-native';
-import { Colors } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { useDesignFrame } from '../design_frame';
 import { fontFamily, type FontWeight } from '../fonts';
 
@@ -17,12 +17,13 @@ export function AppText({
   size = 14,
   weight = 400,
   italic = false,
-  color = Colors.black,
+  color,
   align,
   style,
   ...rest
 }: AppTextProps) {
   const frame = useDesignFrame();
+  const colors = useColors();
   return (
     <Text
       {...rest}
@@ -30,7 +31,7 @@ export function AppText({
         {
           fontFamily: fontFamily(weight, italic),
           fontSize: frame.sp(size),
-          color,
+          color: color ?? colors.text,
           textAlign: align,
         },
         style,

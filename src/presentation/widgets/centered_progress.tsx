@@ -1,11 +1,12 @@
 import { ActivityIndicator, View, StyleSheet } from 'react-native';
-import { Colors } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 
 /** A waiting indicator in the middle of the space it is given. */
 export function CenteredProgress({ label }: { label?: string }) {
+  const colors = useColors();
   return (
     <View style={styles.centred}>
-      <ActivityIndicator color={Colors.brandBlue} size="large" accessibilityLabel={label} />
+      <ActivityIndicator color={colors.brandBlue} size="large" accessibilityLabel={label} />
     </View>
   );
 }

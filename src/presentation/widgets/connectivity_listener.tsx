@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Colors } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { InternetCubit } from '../../logic/cubit/internet_cubit';
 import { useHolder } from '../../logic/holder_react';
 import { useTexts } from '../../l10n/localizations_react';
@@ -15,17 +15,18 @@ export function ConnectivityListener({ children }: { children: ReactNode }) {
   const internet = useHolder(InternetCubit);
   const texts = useTexts();
   const snackBar = useSnackBar();
+  const colors = useColors();
   const announced = useRef(true);
   useEffect(() => {
     const announce = (reachable: boolean) => {
       if (reachable === announced.current) return;
       announced.current = reachable;
       snackBar.show(reachable ? texts.internetConnected : texts.noInternet, {
-        background: reachable ? Colors.success : Colors.failure,
+        background: reachable ? colors.success : colors.failure,
       });
     };
     announce(internet.state);
     return internet.watch(announce);
-  }, [internet, snackBar, texts]);
+  }, [internet, snackBar, texts, colors]);
   return children;
 }

@@ -8,7 +8,8 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { Colors, Shadows } from '../../colors';
+import { Shadows } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { AppText } from './app_text';
 
 export interface CustomButtonProps {
@@ -38,6 +39,7 @@ function useWebAriaDisabled(button: RefObject<View | null>, disabled: boolean) {
 export function CustomButton({ title, onTap, style, busy = false }: CustomButtonProps) {
   const button = useRef<View>(null);
   useWebAriaDisabled(button, busy);
+  const colors = useColors();
   return (
     <Pressable
       ref={button}
@@ -48,14 +50,15 @@ export function CustomButton({ title, onTap, style, busy = false }: CustomButton
       onPress={busy ? undefined : onTap}
       style={({ pressed }) => [
         styles.button,
+        { backgroundColor: colors.brandFill },
         pressed && !busy ? styles.pressed : null,
         busy ? styles.busy : null,
         style,
       ]}
     >
       {/* The button says it is busy itself; the spinner is only drawn. */}
-      {busy ? <ActivityIndicator aria-hidden color={Colors.white} size="small" /> : null}
-      <AppText size={18} weight={500} color={Colors.white} align="center">
+      {busy ? <ActivityIndicator aria-hidden color={colors.onBrand} size="small" /> : null}
+      <AppText size={18} weight={500} color={colors.onBrand} align="center">
         {title}
       </AppText>
     </Pressable>
@@ -71,7 +74,6 @@ const styles = StyleSheet.create({
     gap: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.brandBlueText,
     boxShadow: Shadows.button,
   },
   pressed: { opacity: 0.85 },

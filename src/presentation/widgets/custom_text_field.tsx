@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { type KeyboardTypeOptions, Platform, TextInput, type TextInputProps } from 'react-native';
-import { Colors } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { useDesignFrame } from '../design_frame';
 import { fontFamily } from '../fonts';
 
@@ -48,6 +48,7 @@ export function CustomTextField({
   ...rest
 }: CustomTextFieldProps) {
   const frame = useDesignFrame();
+  const colors = useColors();
   return (
     <TextInput
       {...rest}
@@ -57,19 +58,19 @@ export function CustomTextField({
       // spoken command with the words on screen finds it.
       accessibilityLabel={label}
       placeholder={hint}
-      placeholderTextColor={Colors.grey}
+      placeholderTextColor={colors.grey}
       maxLength={maxLength}
       keyboardType={keyboardType}
       value={value}
       onChangeText={onChangeText}
-      cursorColor={Colors.brandBlue}
-      selectionColor={Colors.brandBlue}
+      cursorColor={colors.brandBlue}
+      selectionColor={colors.brandBlue}
       style={[
         {
           // The hint is medium; the placeholder takes the entry's own font.
           fontFamily: fontFamily(value === '' ? 500 : 400),
           fontSize: frame.sp(18),
-          color: Colors.black,
+          color: colors.text,
           minHeight: 44,
           padding: 10,
           borderRadius: 10,

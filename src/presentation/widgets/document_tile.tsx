@@ -1,5 +1,5 @@
 import { Pressable } from 'react-native';
-import { Colors } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
 import { Picture } from './picture';
@@ -18,6 +18,7 @@ export function DocumentTile({
   onPress: () => void;
 }) {
   const frame = useDesignFrame();
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -31,7 +32,7 @@ export function DocumentTile({
         paddingVertical: frame.h(15),
         paddingHorizontal: frame.w(8),
         borderRadius: 10,
-        backgroundColor: present ? Colors.documentPresent : Colors.panel,
+        backgroundColor: present ? colors.documentPresent : colors.panel,
       }}
     >
       <Picture

@@ -1,5 +1,5 @@
 import { Pressable, View, StyleSheet } from 'react-native';
-import { Colors } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
 import { MinusIcon, PlusIcon } from './icons';
@@ -18,6 +18,7 @@ export function FaqCard({
   onToggle: () => void;
 }) {
   const frame = useDesignFrame();
+  const colors = useColors();
   return (
     <RaisedCard style={{ padding: frame.w(15) }}>
       <View style={styles.row}>
@@ -29,7 +30,7 @@ export function FaqCard({
             </AppText>
           </View>
           {open ? (
-            <AppText size={14} color={Colors.grey} style={{ marginTop: frame.h(8) }}>
+            <AppText size={14} color={colors.grey} style={{ marginTop: frame.h(8) }}>
               {answer}
             </AppText>
           ) : null}
@@ -41,7 +42,7 @@ export function FaqCard({
           onPress={onToggle}
           style={styles.toggle}
         >
-          {open ? <MinusIcon color={Colors.brandBlue} /> : <PlusIcon color={Colors.brandBlue} />}
+          {open ? <MinusIcon color={colors.brandBlue} /> : <PlusIcon color={colors.brandBlue} />}
         </Pressable>
       </View>
     </RaisedCard>

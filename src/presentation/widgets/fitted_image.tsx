@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Colors } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { PictureIcon } from './icons';
 import { Picture } from './picture';
 
@@ -21,6 +21,7 @@ const ASSUMED_ASPECT = 16 / 9;
 export function FittedImage({ uri, label, borderRadius = 0 }: FittedImageProps) {
   const [aspect, setAspect] = useState(ASSUMED_ASPECT);
   const [failedUri, setFailedUri] = useState<string | null>(null);
+  const colors = useColors();
   if (failedUri === uri) {
     return (
       <View
@@ -28,9 +29,12 @@ export function FittedImage({ uri, label, borderRadius = 0 }: FittedImageProps) 
         accessible={label !== undefined}
         accessibilityLabel={label}
         accessibilityRole={label !== undefined ? 'image' : undefined}
-        style={[styles.placeholder, { aspectRatio: aspect, borderRadius }]}
+        style={[
+          styles.placeholder,
+          { aspectRatio: aspect, borderRadius, backgroundColor: colors.panel },
+        ]}
       >
-        <PictureIcon size={32} color={Colors.grey} />
+        <PictureIcon size={32} color={colors.grey} />
       </View>
     );
   }
@@ -55,6 +59,5 @@ const styles = StyleSheet.create({
     width: '100%',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.panel,
   },
 });

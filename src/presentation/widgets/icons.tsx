@@ -1,4 +1,4 @@
-import { Colors } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { LineIcon } from './line_icon';
 
 export interface IconProps {
@@ -8,8 +8,9 @@ export interface IconProps {
 
 // Line icons of our own, drawn on a 24 x 24 grid.
 const icon = (d: string) =>
-  function Icon({ size = 24, color = Colors.black }: IconProps) {
-    return <LineIcon size={size} color={color} d={d} />;
+  function Icon({ size = 24, color }: IconProps) {
+    const colors = useColors();
+    return <LineIcon size={size} color={color ?? colors.text} d={d} />;
   };
 
 export const BackIcon = icon('M15 5l-7 7 7 7');

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Colors } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
 import { useLanguageChoices } from '../language_choices';
 import { AppText } from './app_text';
@@ -13,11 +13,22 @@ import { MIN_TOUCH } from './touch_area';
 export function LanguageSwitch() {
   const texts = useTexts();
   const choices = useLanguageChoices();
+  const colors = useColors();
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={texts.language} style={styles.bar}>
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel={texts.language}
+      style={[styles.bar, { backgroundColor: colors.panel }]}
+    >
       {choices.map(({ code, name, current, pressable }) => (
-        <Pressable key={code} {...pressable} style={[styles.choice, current && styles.current]}>
-          <AppText size={14}>{name}</AppText>
+        <Pressable
+          key={code}
+          {...pressable}
+          style={[styles.choice, current && { backgroundColor: colors.orange }]}
+        >
+          <AppText size={14} color={current ? colors.onOrange : colors.text}>
+            {name}
+          </AppText>
         </Pressable>
       ))}
     </View>
@@ -27,7 +38,6 @@ export function LanguageSwitch() {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: Colors.panel,
     borderRadius: 10,
   },
   choice: {
@@ -38,5 +48,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 10,
   },
-  current: { backgroundColor: Colors.orange },
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, View, StyleSheet } from 'react-native';
-import { Colors } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { useReducedMotion } from '../reduced_motion';
 
 const SEGMENT = 0.4; // of the track's width
@@ -13,6 +13,7 @@ export function LinearProgress({ label }: { label: string }) {
   const sweep = useRef(new Animated.Value(0)).current;
   const [width, setWidth] = useState(0);
   const still = useReducedMotion();
+  const colors = useColors();
   useEffect(() => {
     if (still) return;
     const loop = Animated.loop(
@@ -32,13 +33,13 @@ export function LinearProgress({ label }: { label: string }) {
       accessibilityRole="progressbar"
       accessibilityLabel={label}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-      style={styles.track}
+      style={[styles.track, { backgroundColor: colors.progressTrack }]}
     >
       <Animated.View
         style={{
           height: '100%',
           width: width * SEGMENT,
-          backgroundColor: Colors.brandBlue,
+          backgroundColor: colors.brandBlue,
           transform: [
             {
               translateX: still
@@ -56,5 +57,5 @@ export function LinearProgress({ label }: { label: string }) {
 }
 
 const styles = StyleSheet.create({
-  track: { height: 4, overflow: 'hidden', backgroundColor: Colors.progressTrack },
+  track: { height: 4, overflow: 'hidden' },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { Colors } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { useReducedMotion } from '../reduced_motion';
 
 const SEGMENT = 0.4; // of the track's width
@@ -25,21 +25,28 @@ const SWEEP = {
  */
 export function LinearProgress({ label }: { label: string }) {
   const still = useReducedMotion();
+  const colors = useColors();
   return (
     <View
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
-      style={styles.track}
+      style={[styles.track, { backgroundColor: colors.progressTrack }]}
     >
-      <View style={[styles.segment, still ? styles.still : styles.sweep]} />
+      <View
+        style={[
+          styles.segment,
+          { backgroundColor: colors.brandBlue },
+          still ? styles.still : styles.sweep,
+        ]}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  track: { height: 4, overflow: 'hidden', backgroundColor: Colors.progressTrack },
-  segment: { height: '100%', width: `${SEGMENT * 100}%`, backgroundColor: Colors.brandBlue },
+  track: { height: 4, overflow: 'hidden' },
+  segment: { height: '100%', width: `${SEGMENT * 100}%` },
   sweep: SWEEP,
   still: { marginHorizontal: 'auto' },
 });

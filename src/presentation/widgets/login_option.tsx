@@ -1,5 +1,5 @@
 import { Pressable } from 'react-native';
-import { Colors } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
 
@@ -14,6 +14,7 @@ export interface LoginOptionProps {
 /** One segment of a two-way switch; the owner decides what a tap means. */
 export function LoginOption({ title, isSelected, onTap, keys }: LoginOptionProps) {
   const frame = useDesignFrame();
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="tab"
@@ -27,11 +28,11 @@ export function LoginOption({ title, isSelected, onTap, keys }: LoginOptionProps
         justifyContent: 'center',
         paddingHorizontal: frame.w(5),
         paddingVertical: frame.h(10),
-        backgroundColor: isSelected ? Colors.orange : 'transparent',
+        backgroundColor: isSelected ? colors.orange : 'transparent',
         borderRadius: isSelected ? 10 : 0,
       }}
     >
-      <AppText size={14} align="center">
+      <AppText size={14} align="center" color={isSelected ? colors.onOrange : colors.text}>
         {title}
       </AppText>
     </Pressable>

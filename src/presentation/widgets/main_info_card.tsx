@@ -1,4 +1,4 @@
-import { Colors } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
 import type { ProfileModel } from '../../models/profile_model';
 import { useDesignFrame } from '../design_frame';
@@ -11,13 +11,14 @@ import { RaisedCard } from './raised_card';
 export function MainInfoCard({ profile }: { profile: ProfileModel }) {
   const frame = useDesignFrame();
   const texts = useTexts();
+  const colors = useColors();
   return (
     <RaisedCard style={{ padding: frame.w(15) }}>
       <AppText
         {...headingLevel(2)}
         size={16}
         weight={600}
-        color={Colors.brandBlueText}
+        color={colors.brandBlueText}
         style={{ marginBottom: frame.h(10) }}
       >
         {texts.profileCard.mainInfo}

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Colors } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
 import { InternetCubit } from '../../logic/cubit/internet_cubit';
 import { useHolder, useHolderReaction } from '../../logic/holder_react';
+import { useColors } from '../../theme/palette_react';
 import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
 
@@ -19,6 +19,7 @@ type Phase = 'online' | 'offline' | 'back';
  * is; both changes are said politely.
  */
 export function OfflineNotice() {
+  const colors = useColors();
   const internet = useHolder(InternetCubit);
   const texts = useTexts();
   const frame = useDesignFrame();
@@ -47,9 +48,9 @@ export function OfflineNotice() {
             paddingTop: insets.top + frame.h(10),
             paddingBottom: frame.h(10),
             paddingHorizontal: frame.w(16),
-            backgroundColor: Colors.panel,
+            backgroundColor: colors.panel,
             borderBottomWidth: 3,
-            borderBottomColor: phase === 'back' ? Colors.success : Colors.dangerRed,
+            borderBottomColor: phase === 'back' ? colors.success : colors.dangerRed,
           }}
         >
           <AppText size={14} weight={600}>

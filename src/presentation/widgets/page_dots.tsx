@@ -1,6 +1,6 @@
 import { type Ref, useImperativeHandle, useState } from 'react';
 import { View } from 'react-native';
-import { Colors } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { useDesignFrame } from '../design_frame';
 
 export interface PageDotsHandle {
@@ -17,6 +17,7 @@ export function PageDots({ count, handle }: { count: number; handle: Ref<PageDot
   const [position, setPosition] = useState(0);
   useImperativeHandle(handle, () => ({ follow: setPosition }), []);
   const frame = useDesignFrame();
+  const colors = useColors();
   const size = frame.w(16);
   const step = size + frame.w(8);
   const pages = [...Array(count).keys()];
@@ -31,14 +32,14 @@ export function PageDots({ count, handle }: { count: number; handle: Ref<PageDot
           key={p}
           style={[
             dot,
-            { backgroundColor: Colors.dotInactive, marginRight: p < count - 1 ? frame.w(8) : 0 },
+            { backgroundColor: colors.dotInactive, marginRight: p < count - 1 ? frame.w(8) : 0 },
           ]}
         />
       ))}
       <View
         style={[
           dot,
-          { position: 'absolute', backgroundColor: Colors.orange },
+          { position: 'absolute', backgroundColor: colors.orange },
           { transform: [{ translateX: at * step }, { scale }] },
         ]}
       />

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, View } from 'react-native';
-import { Colors } from '../../colors';
 import { useTexts } from '../../l10n/localizations_react';
+import { useColors } from '../../theme/palette_react';
 import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
 import { TextButton } from './text_button';
@@ -11,6 +11,7 @@ import { TextButton } from './text_button';
  * e-mail way, which needs none. It stays until the way or the form changes.
  */
 export function PermissionNotice({ onEmailWay }: { onEmailWay: () => void }) {
+  const colors = useColors();
   const texts = useTexts();
   const frame = useDesignFrame();
   const said = texts.signIn.allowNotifications;
@@ -29,7 +30,7 @@ export function PermissionNotice({ onEmailWay }: { onEmailWay: () => void }) {
         padding: frame.w(12),
         borderRadius: 10,
         borderWidth: 1,
-        borderColor: Colors.dangerRed,
+        borderColor: colors.dangerRed,
       }}
     >
       <AppText size={16} weight={500}>

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, View, StyleSheet } from 'react-native';
-import { Colors } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
 import type { ProfileModel } from '../../models/profile_model';
 import { useDesignFrame } from '../design_frame';
@@ -23,6 +23,7 @@ export function ProfileCard({
   onToggle: () => void;
 }) {
   const frame = useDesignFrame();
+  const colors = useColors();
   const texts = useTexts();
   const avatar = frame.w(60);
   const more = texts.more;
@@ -46,7 +47,7 @@ export function ProfileCard({
             height: avatar,
             borderRadius: avatar / 2,
             overflow: 'hidden',
-            backgroundColor: Colors.panel,
+            backgroundColor: colors.panel,
           }}
         >
           {profile.imageUrl !== '' ? (
@@ -62,7 +63,7 @@ export function ProfileCard({
             {profile.fullName}
           </AppText>
           {/* Over the touch area of the button below, which reaches up behind it. */}
-          <AppText size={14} color={Colors.dimText} style={styles.overTouchArea}>
+          <AppText size={14} color={colors.dimText} style={styles.overTouchArea}>
             {profile.position}
           </AppText>
           {!profile.moreInfoShown ? (
@@ -75,7 +76,7 @@ export function ProfileCard({
                 onPress={onToggle}
                 style={SMALL_BUTTON_AREA}
               >
-                <AppText size={12} color={Colors.brandBlueText}>
+                <AppText size={12} color={colors.brandBlueText}>
                   {more}
                 </AppText>
               </Pressable>
@@ -122,7 +123,7 @@ export function ProfileCard({
               onPress={onToggle}
               style={SMALL_BUTTON_AREA}
             >
-              <AppText size={12} color={Colors.grey}>
+              <AppText size={12} color={colors.grey}>
                 {less}
               </AppText>
             </Pressable>

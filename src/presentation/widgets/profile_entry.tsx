@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { Pressable, View } from 'react-native';
-import { Colors } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
 import type { IconProps } from './icons';
@@ -10,7 +10,7 @@ import { RaisedCard } from './raised_card';
 export function ProfileEntry({
   icon: Icon,
   title,
-  color = Colors.black,
+  color,
   onPress,
 }: {
   icon: ComponentType<IconProps>;
@@ -19,6 +19,8 @@ export function ProfileEntry({
   onPress: () => void;
 }) {
   const frame = useDesignFrame();
+  const colors = useColors();
+  const shade = color ?? colors.text;
   return (
     <RaisedCard>
       <Pressable
@@ -33,9 +35,9 @@ export function ProfileEntry({
           paddingVertical: frame.h(12),
         }}
       >
-        <Icon color={color} />
+        <Icon color={shade} />
         <View style={{ width: frame.w(12) }} />
-        <AppText size={16} weight={500} color={color}>
+        <AppText size={16} weight={500} color={shade}>
           {title}
         </AppText>
       </Pressable>

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { Colors } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
 
@@ -14,12 +14,13 @@ export function ProfilePropertyColumn({
   gapAfter: boolean;
 }) {
   const frame = useDesignFrame();
+  const colors = useColors();
   return (
     <View style={{ alignItems: 'flex-start', marginBottom: gapAfter ? frame.h(10) : 0 }}>
-      <AppText size={12} color={Colors.grey}>
+      <AppText size={12} color={colors.grey}>
         {label}
       </AppText>
-      <AppText size={16} weight={500} color="#1F2A37">
+      <AppText size={16} weight={500} color={colors.valueText}>
         {value}
       </AppText>
     </View>

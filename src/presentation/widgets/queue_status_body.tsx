@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Colors, Shadows } from '../../colors';
+import { Shadows } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
 import { HomeCubit } from '../../logic/cubit/home_cubit';
 import { useHolder, useHolderState } from '../../logic/holder_react';
@@ -41,13 +42,21 @@ function PlaceCard({
   note?: string;
 }) {
   const frame = useDesignFrame();
+  const colors = useColors();
   if (place === null) {
     return (
       <View
         {...readAsOne(caption)}
-        style={[styles.placeCard, { paddingHorizontal: frame.w(10), paddingVertical: frame.h(15) }]}
+        style={[
+          styles.placeCard,
+          {
+            paddingHorizontal: frame.w(10),
+            paddingVertical: frame.h(15),
+            backgroundColor: colors.card,
+          },
+        ]}
       >
-        <AppText size={16} weight={500} align="center" color={Colors.grey}>
+        <AppText size={16} weight={500} align="center" color={colors.grey}>
           {caption}
         </AppText>
       </View>
@@ -56,7 +65,14 @@ function PlaceCard({
   return (
     <View
       {...readAsOne([String(place), caption, note].filter(Boolean).join(', '))}
-      style={[styles.placeCard, { paddingHorizontal: frame.w(10), paddingVertical: frame.h(15) }]}
+      style={[
+        styles.placeCard,
+        {
+          paddingHorizontal: frame.w(10),
+          paddingVertical: frame.h(15),
+          backgroundColor: colors.card,
+        },
+      ]}
     >
       <AppText size={50} weight={700} color={color}>
         {String(place)}
@@ -68,7 +84,7 @@ function PlaceCard({
         <AppText
           size={12}
           weight={500}
-          color={Colors.grey}
+          color={colors.grey}
           align="center"
           style={{ marginTop: frame.h(8) }}
         >
@@ -82,6 +98,7 @@ function PlaceCard({
 /** The last status shown, under the failure: marked with its time, in grey, never as current. */
 function LastKnown({ status }: { status: KnownStatus }) {
   const frame = useDesignFrame();
+  const colors = useColors();
   const texts = useTexts();
   const asOf = texts.statusAsOf(dayAndTime(status.seenAt));
   const places = [
@@ -99,11 +116,11 @@ function LastKnown({ status }: { status: KnownStatus }) {
         padding: frame.w(15),
         borderRadius: 10,
         borderWidth: 1,
-        borderColor: Colors.grey,
+        borderColor: colors.grey,
         borderStyle: 'dashed',
       }}
     >
-      <AppText size={14} weight={500} color={Colors.grey}>
+      <AppText size={14} weight={500} color={colors.grey}>
         {asOf}
       </AppText>
       <AppText size={16} weight={500} style={{ marginTop: frame.h(6) }}>
@@ -113,11 +130,11 @@ function LastKnown({ status }: { status: KnownStatus }) {
         {places.map(([place, caption]) => (
           <View key={caption} style={{ flex: 1, alignItems: 'center' }}>
             {place ? (
-              <AppText size={28} weight={700} color={Colors.grey}>
+              <AppText size={28} weight={700} color={colors.grey}>
                 {place}
               </AppText>
             ) : null}
-            <AppText size={12} color={Colors.grey} align="center">
+            <AppText size={12} color={colors.grey} align="center">
               {caption}
             </AppText>
           </View>
@@ -137,6 +154,7 @@ function StatusList({
   section: ReactNode;
 }) {
   const frame = useDesignFrame();
+  const colors = useColors();
   const texts = useTexts();
   const navigation = useNavigation<NativeStackNavigationProp<TabStackParamList>>();
   const openList = () =>
@@ -151,20 +169,20 @@ function StatusList({
     >
       <View
         style={{
-          backgroundColor: Colors.brandBlueText,
+          backgroundColor: colors.brandFill,
           borderRadius: 10,
           paddingHorizontal: frame.w(20),
           paddingVertical: frame.h(20),
         }}
       >
-        <AppText size={20} weight={500} color={Colors.white}>
+        <AppText size={20} weight={500} color={colors.onBrand}>
           {`${status.name}, ${texts.welcomeText}!`}
         </AppText>
       </View>
       <View style={{ flexDirection: 'row', gap: frame.w(10), marginTop: frame.h(20) }}>
         <PlaceCard
           place={status.raiting}
-          color={Colors.brandBlue}
+          color={colors.brandBlue}
           caption={texts.placeInGeneralQueue}
           note={
             status.movement
@@ -174,7 +192,7 @@ function StatusList({
         />
         <PlaceCard
           place={hasCategoryPlace(status) ? status.privilegeRaiting : null}
-          color={Colors.orangeLargeText}
+          color={colors.orangeLargeText}
           caption={hasCategoryPlace(status) ? texts.placeInCategoryQueue : texts.noCategoryPlace}
         />
       </View>
@@ -187,13 +205,13 @@ function StatusList({
           minHeight: 44,
           justifyContent: 'center',
           borderWidth: 1,
-          borderColor: Colors.brandBlue,
+          borderColor: colors.brandBlue,
           borderRadius: 10,
           paddingVertical: frame.h(12),
-          backgroundColor: pressed ? Colors.panel : 'transparent',
+          backgroundColor: pressed ? colors.panel : 'transparent',
         })}
       >
-        <AppText size={16} weight={500} color={Colors.brandBlueText} align="center">
+        <AppText size={16} weight={500} color={colors.brandBlueText} align="center">
           {texts.viewAllList}
         </AppText>
       </Pressable>
@@ -234,7 +252,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.white,
     borderRadius: 10,
     boxShadow: Shadows.card,
   },

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Colors, Shadows } from '../../colors';
+import { Shadows } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 
 /** A white card with rounded corners, lifted off the page by a soft shadow. */
 export function RaisedCard({
@@ -10,9 +11,10 @@ export function RaisedCard({
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
 }) {
-  return <View style={[styles.card, style]}>{children}</View>;
+  const colors = useColors();
+  return <View style={[styles.card, { backgroundColor: colors.card }, style]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: Colors.white, borderRadius: 10, boxShadow: Shadows.card },
+  card: { borderRadius: 10, boxShadow: Shadows.card },
 });

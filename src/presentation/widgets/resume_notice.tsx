@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { Colors } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
 import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
@@ -11,6 +11,7 @@ const CHECK_PICTURE = require('../../../assets/check_icon.png');
 export function ResumeNotice() {
   const frame = useDesignFrame();
   const texts = useTexts();
+  const colors = useColors();
   return (
     <View
       style={{
@@ -19,7 +20,7 @@ export function ResumeNotice() {
         padding: frame.w(10),
         marginBottom: frame.h(15),
         borderWidth: 1,
-        borderColor: Colors.verifiedGreen,
+        borderColor: colors.verifiedGreen,
         borderRadius: 10,
       }}
     >

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Colors } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { AppBar, type AppBarProps } from './app_bar';
 
 export interface ScreenProps extends AppBarProps {
@@ -14,8 +14,13 @@ export interface ScreenProps extends AppBarProps {
  * the tab bar or the body's own scrolling.
  */
 export function Screen({ children, ...bar }: ScreenProps) {
+  const colors = useColors();
   return (
-    <SafeAreaView role="main" edges={['top', 'left', 'right']} style={styles.screen}>
+    <SafeAreaView
+      role="main"
+      edges={['top', 'left', 'right']}
+      style={[styles.screen, { backgroundColor: colors.background }]}
+    >
       <AppBar {...bar} />
       {children}
     </SafeAreaView>
@@ -23,5 +28,5 @@ export function Screen({ children, ...bar }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
+  screen: { flex: 1 },
 });

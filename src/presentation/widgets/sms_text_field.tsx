@@ -1,6 +1,6 @@
 import { type Ref, useState } from 'react';
 import { TextInput, View, StyleSheet } from 'react-native';
-import { Colors } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { CODE_LENGTH } from '../../config';
 import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
@@ -34,6 +34,7 @@ export function SmsTextField({
   onSubmit,
 }: SmsTextFieldProps) {
   const frame = useDesignFrame();
+  const colors = useColors();
   const [focused, setFocused] = useState(false);
   const boxes = Array.from({ length: CODE_LENGTH }, (_, index) => value[index] ?? '');
   // Six boxes need more room than four: never closer than a small gap apart.
@@ -57,7 +58,7 @@ export function SmsTextField({
                 minHeight: frame.h(45),
                 borderRadius: 10,
                 borderWidth: current ? 3 : focused ? 2 : 1,
-                borderColor: focused ? Colors.brandBlue : Colors.grey,
+                borderColor: focused ? colors.brandBlue : colors.grey,
                 alignItems: 'center',
                 justifyContent: 'center',
               }}

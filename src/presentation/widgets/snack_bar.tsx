@@ -10,7 +10,8 @@ import {
 } from 'react';
 import { AccessibilityInfo, Platform, View, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Colors, textColorOn } from '../../colors';
+import { textColorOn } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
 
@@ -38,7 +39,7 @@ export function useSnackBar(): SnackBar {
 
 interface Message {
   text: string;
-  background: string;
+  background?: string;
   /** a repeated text is still a new message */
   serial: number;
 }
@@ -50,13 +51,14 @@ export function ProvideSnackBar({ children }: { children: ReactNode }) {
   const serial = useRef(0);
   const insets = useSafeAreaInsets();
   const frame = useDesignFrame();
+  const colors = useColors();
 
   const show = useCallback((text: string, options: SnackBarOptions = {}) => {
     if (hideTimer.current !== null) clearTimeout(hideTimer.current);
     serial.current += 1;
     setMessage({
       text,
-      background: options.background ?? Colors.snackBar,
+      background: options.background,
       serial: serial.current,
     });
     hideTimer.current = setTimeout(() => setMessage(null), SNACK_BAR_MS);
@@ -91,13 +93,13 @@ export function ProvideSnackBar({ children }: { children: ReactNode }) {
               left: 0,
               right: 0,
               bottom: 0,
-              backgroundColor: message.background,
+              backgroundColor: message.background ?? colors.snackBar,
               paddingHorizontal: frame.w(16),
               paddingTop: 14,
               paddingBottom: 14 + insets.bottom,
             }}
           >
-            <AppText size={14} color={textColorOn(message.background)}>
+            <AppText size={14} color={textColorOn(message.background ?? colors.snackBar)}>
               {message.text}
             </AppText>
           </View>

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { Pressable } from 'react-native';
-import { Colors } from '../../colors';
+import { useColors } from '../../theme/palette_react';
 import { AppText } from './app_text';
 import type { IconProps } from './icons';
 
@@ -23,6 +23,7 @@ export function TextButton({
   padding?: number;
   icon?: ComponentType<IconProps>;
 }) {
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -37,8 +38,8 @@ export function TextButton({
         opacity: pressed ? 0.6 : 1,
       })}
     >
-      {Icon ? <Icon size={20} color={Colors.brandBlue} /> : null}
-      <AppText size={14} weight={500} color={Colors.brandBlueText}>
+      {Icon ? <Icon size={20} color={colors.brandBlue} /> : null}
+      <AppText size={14} weight={500} color={colors.brandBlueText}>
         {label}
       </AppText>
     </Pressable>
