@@ -12,6 +12,7 @@ import { initialisePush } from './platform/push_devices';
 import { lockPortrait } from './platform/screen_orientation';
 import { openCredentialStore } from './platform/secure_credential_store';
 import { FIRST_FONTS, LATER_FONTS } from './presentation/fonts';
+import { loadTabShell } from './presentation/screens/lazy_tabview_screen';
 
 // Without push messaging the app still works: the e-mail way needs none.
 const NO_PUSH: PushDevices = {
@@ -43,6 +44,8 @@ async function start(): Promise<StartResult> {
     loadFonts(FIRST_FONTS).catch(logFailure('loading the fonts')),
   ]);
   offerFonts(LATER_FONTS);
+  // A stored session opens on the tabs: their chunk comes during the splash.
+  if (sessionRecord !== null) loadTabShell().catch(logFailure('fetching the tabs'));
   return {
     preferences,
     credentials,
