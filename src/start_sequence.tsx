@@ -39,13 +39,15 @@ async function start(): Promise<StartResult> {
   const preferences = await openKeyValueStore();
   const credentials = openCredentialStore();
   const [sessionRecord, languageIndex] = await Promise.all([
-    readSessionRecord(credentials, preferences),
+    readSessionRecord(credentials, preferences).then((record) => {
+      // A stored session opens on the tabs: their chunk comes during the splash.
+      if (record !== null) loadTabShell().catch(logFailure('fetching the tabs'));
+      return record;
+    }),
     preferences.getInt(LANGUAGE_KEY),
     loadFonts(FIRST_FONTS).catch(logFailure('loading the fonts')),
   ]);
   offerFonts(LATER_FONTS);
-  // A stored session opens on the tabs: their chunk comes during the splash.
-  if (sessionRecord !== null) loadTabShell().catch(logFailure('fetching the tabs'));
   return {
     preferences,
     credentials,
