@@ -14,6 +14,7 @@ import { startSandbox } from '../sandbox/server';
 import { buildWeb } from '../scripts/build_web.mjs';
 import { precacheOf, SERVICE_WORKER } from '../scripts/service_worker.mjs';
 import { chromiumPath } from '../e2e/support/chromium';
+import { AppLocalizationsKk } from '../src/l10n/app_localizations_kk';
 import { median } from './support/median';
 import { sessionRecord, signInFirstResident } from './support/sign_in';
 
@@ -86,17 +87,19 @@ const storageScript = (entries: { local?: string; session?: string }) =>
   ].join('');
 
 const button = (label: string) => `[role="button"][aria-label="${label}"]`;
+// Each page is known by a control it shows, in the app's own words (Kazakh, the default).
+const TEXTS = new AppLocalizationsKk();
 
 const PAGES: readonly Page[] = [
   {
     name: 'first visit',
-    shown: button('Келесі'),
+    shown: button(TEXTS.onboarding.next),
     prepare: async () => '',
     goals: { performance: atLeast(90), ...AT_START },
   },
   {
     name: 'sign-in',
-    shown: button('Кіру'),
+    shown: button(TEXTS.logIn),
     prepare: async () => storageScript({ local: 'seen' }),
     goals: {
       performance: atLeast(90),
@@ -107,7 +110,7 @@ const PAGES: readonly Page[] = [
   },
   {
     name: 'home',
-    shown: '[aria-label="Толық тізімду көру"]',
+    shown: `[aria-label="${TEXTS.viewAllList}"]`,
     prepare: async (sandboxUrl) =>
       storageScript({
         local: 'seen',

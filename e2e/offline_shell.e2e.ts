@@ -6,7 +6,7 @@
 // The service goes away for real here: the sandbox stops, and starts again on
 // the same port with the same database.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
@@ -20,6 +20,8 @@ const SERVICE_WORKER_SCRIPT = path.join(__dirname, '..', 'scripts', 'service_wor
 const GREETING = `${RESIDENT_A.fullName}, Қош келдіңіз!`;
 // Resident A's general place as the sandbox seeds it.
 const PLACE = '42';
+
+const CHUNKS = '_expo/static/js/web';
 
 let folder: string;
 let webDir: string;
@@ -142,7 +144,11 @@ describe('the app shell kept by the service worker', () => {
     // The shell is kept whole; nothing the service answered is.
     const cached = await cachedAddresses(page);
     expect(cached).toContain('/index.html');
-    expect(cached.filter((address) => address.endsWith('.js'))).toHaveLength(2);
+    // Every chunk of the build, the later ones included.
+    const chunks = readdirSync(path.join(webDir, CHUNKS))
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => `/${CHUNKS}/${name}`);
+    expect(cached.filter((address) => address.endsWith('.js')).sort()).toEqual(chunks.sort());
     expect(cached.filter((address) => address.endsWith('.woff2'))).toHaveLength(6);
     expect(
       cached.filter((address) => /^\/(api|v2|files|images)\/|connectivity/.test(address)),

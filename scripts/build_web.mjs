@@ -29,6 +29,21 @@ function hintEagerCompile(outDir) {
   }
 }
 
+/**
+ * Expo puts what the later chunks share in a `__common` chunk and has the page
+ * run it before the first one. The first chunk needs none of it (it paints the
+ * brand), so the page runs it after that one: still before any later chunk
+ * arrives, but no longer before the brand.
+ */
+function commonChunkAfterFirst(outDir) {
+  const page = path.join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const common = html.match(/<script src="[^"]*\/__common-[^"]*\.js" defer><\/script>/);
+  const first = html.match(/<script src="[^"]*\/index-[^"]*\.js" defer><\/script>/);
+  if (!common || !first) return;
+  writeFileSync(page, html.replace(common[0], '').replace(first[0], `${first[0]}${common[0]}`));
+}
+
 function runNode(script, args, failure) {
   const result = spawnSync('node', [script, ...args], { stdio: ['ignore', 'inherit', 'inherit'] });
   if (result.status !== 0) throw new Error(failure);
@@ -103,6 +118,7 @@ export function buildWeb(
   const built = path.resolve(projectDir, outDir);
   if (!plain) {
     hintEagerCompile(built);
+    commonChunkAfterFirst(built);
     preloadFirstFonts(built);
   }
   if (offline) runNode(SERVICE_WORKER, [built], `Writing the service worker of ${outDir} failed`);

@@ -16,6 +16,7 @@ import { openCredentialStore } from './platform/secure_credential_store';
 import { openInterviewCalendar } from './platform/system_calendar';
 import { openUrlOpener } from './platform/system_url_opener';
 import { FIRST_FONTS, LATER_FONTS } from './presentation/fonts';
+import { loadTabShell } from './presentation/screens/lazy_tabview_screen';
 
 // Without push messaging the app still works: the e-mail way needs none.
 const NO_PUSH: PushDevices = {
@@ -42,7 +43,11 @@ async function start(): Promise<StartResult> {
   const preferences = await openKeyValueStore();
   const credentials = openCredentialStore();
   const [sessionRecord, languageIndex, appearance] = await Promise.all([
-    readSessionRecord(credentials, preferences),
+    readSessionRecord(credentials, preferences).then((record) => {
+      // A stored session opens on the tabs: their chunk comes during the splash.
+      if (record !== null) loadTabShell().catch(logFailure('fetching the tabs'));
+      return record;
+    }),
     preferences.getInt(LANGUAGE_KEY),
     preferences.getString(APPEARANCE_KEY),
     loadFonts(FIRST_FONTS).catch(logFailure('loading the fonts')),

@@ -61,8 +61,9 @@ try {
     await tab.evaluate(storage);
   }
   // Lighthouse would clear the storage written above; the profile is fresh anyway.
-  // The splash stays 2 s whatever loads: the trace goes on past it, to the screen audited.
-  const flags = { disableStorageReset: !!storage, logLevel: 'error', pauseAfterLoadMs: 2500 };
+  // The splash stays 2 s whatever loads: the trace goes on past it, to the screen audited,
+  // with room for home's own requests after the splash on a busy machine.
+  const flags = { disableStorageReset: !!storage, logLevel: 'error', pauseAfterLoadMs: 4000 };
   const result = await lighthouse(url, flags, undefined, tab);
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   if (result.lhr.runtimeError) throw new Error(result.lhr.runtimeError.message);

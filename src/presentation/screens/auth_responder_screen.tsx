@@ -7,7 +7,7 @@ import { logFailure } from '../../platform/log';
 import { useAppServices } from '../app_services';
 import type { RootScreenProps } from '../navigation/root_routes';
 import { LoginScreen } from './login_screen';
-import { TabviewScreen } from './tabview_screen';
+import { LazyTabviewScreen } from './lazy_tabview_screen';
 
 /**
  * The router at the bottom of the stack: the tabs while there is a session,
@@ -39,5 +39,5 @@ export function AuthResponderScreen({ navigation, route }: RootScreenProps<'Auth
     if (!signedIn)
       new StatusMemory(preferences).forget().catch(logFailure('forgetting the last standing'));
   }, [signedIn, preferences]);
-  return signedIn ? <TabviewScreen key={key} /> : <LoginScreen key={key} />;
+  return signedIn ? <LazyTabviewScreen key={key} /> : <LoginScreen key={key} />;
 }

@@ -21,12 +21,14 @@ import {
 import { LoginInitial, LoginSms, LoginSuccess } from '../../logic/state/login_state';
 import { type SignInField, signInProblems } from '../../logic/sign_in_checks';
 import { textsForLanguage } from '../../l10n/l10n';
+import { logFailure } from '../../platform/log';
 import { useTexts } from '../../l10n/localizations_react';
 import { FirebaseService } from '../../services/firebase_service';
 import { useAppServices } from '../app_services';
 import { useDesignFrame } from '../design_frame';
 import { rovingFocus } from '../roving_focus';
 import { headingLevel } from '../web_aria';
+import { loadTabShell } from './lazy_tabview_screen';
 import { AppText } from '../widgets/app_text';
 import { CustomButton } from '../widgets/custom_button';
 import { CustomTextField } from '../widgets/custom_text_field';
@@ -109,6 +111,12 @@ export function LoginScreen() {
 
   const step = state instanceof LoginInitial || state instanceof LoginSms ? state : lastStep;
   const busy = step !== state;
+
+  // The code is on its way: the tabs' chunk comes meanwhile.
+  const codeSent = step instanceof LoginSms;
+  useEffect(() => {
+    if (codeSent) loadTabShell().catch(logFailure('fetching the tabs'));
+  }, [codeSent]);
 
   useEffect(() => {
     const target = focusNext.current;

@@ -1,0 +1,5 @@
+// Phones carry the whole app in one bundle: the tab shell is there at once.
+export { TabviewScreen as LazyTabviewScreen } from './tabview_screen';
+
+/** Nothing to fetch on phones. */
+export const loadTabShell = async (): Promise<void> => undefined;
