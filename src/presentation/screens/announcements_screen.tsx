@@ -26,13 +26,15 @@ import { useLentNews } from '../news_lending';
  * Feeds the holder's scroll position from the list: on every scroll, and when
  * the content or the list's frame changes size, so a first page too short to
  * fill the screen counts as scrolled to its end. Nothing is fed before both
- * sizes are known.
+ * sizes are known, nor while the list has no height: a list leaving the
+ * screen reports a frame of 0, which would read as an arrival at its end and
+ * ask for one more page.
  */
 function useScrollFeed(position: ScrollPosition) {
   const measured = useRef({ offset: 0, content: -1, frame: -1 });
   const feed = useCallback(() => {
     const { offset, content, frame } = measured.current;
-    if (content >= 0 && frame >= 0) position.update({ offset, maxOffset: content - frame });
+    if (content >= 0 && frame > 0) position.update({ offset, maxOffset: content - frame });
   }, [position]);
   return {
     onScroll: useCallback(
