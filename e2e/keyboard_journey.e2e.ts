@@ -54,7 +54,7 @@ describe.each(LANGUAGES)('the keyboard alone, in $name', ({ texts }) => {
     await tabTo(page, { role: 'button', name: texts.viewAllList });
     await press(page, 'Enter');
     await focusIsOn(page, { role: 'heading', name: `${texts.homeAppbar}, ${queueList.list}` });
-    await titled(page, 'Query');
+    await titled(page, 'Queue');
     await tabTo(page, { role: 'tab', name: queueList.general });
     await page.keyboard.press('End');
     await page.getByRole('tab', { name: texts.byCategory, selected: true }).waitFor();
@@ -76,7 +76,7 @@ describe.each(LANGUAGES)('the keyboard alone, in $name', ({ texts }) => {
     await focusIsOn(page, {
       name: new RegExp(`^(${texts.back}|${texts.news}, ${escapeRegExp(headline)})$`),
     });
-    await titled(page, 'DetailedAnnounce');
+    await titled(page, 'NewsItem');
     await page.getByRole('heading', { name: `${texts.news}, ${headline}` }).waitFor();
     await tabTo(page, { role: 'button', name: texts.back }, { backwards: true });
     await press(page, 'Enter');

@@ -7,7 +7,7 @@ import { DetailedAnnouncementModel } from '../src/models/detailed_announcement_m
 import { HistoryModel } from '../src/models/history_model';
 import { asArray, asObject, type JsonObject } from '../src/models/json_readers';
 import { ProfileModel } from '../src/models/profile_model';
-import { QueryElementModel } from '../src/models/query_element_model';
+import { QueueElementModel } from '../src/models/queue_element_model';
 import { UserModel } from '../src/models/user_model';
 import { FakeCredentialStore } from '../src/platform/fake_credential_store';
 import { Endpoint } from '../src/services/endpoints';
@@ -256,29 +256,27 @@ describe.each(LANGS)('the data endpoints answer in the shapes the app reads (%s)
   test('queue: one row per person, places as the status gives them', async () => {
     const { cubit } = await signedIn(A, lang);
     const status = asObject(dataOf(await read(cubit, lang, Endpoint.status)), 'status');
-    const rows = asArray(dataOf(await read(cubit, lang, Endpoint.raiting)), 'queue').map((row) =>
-      QueryElementModel.fromJson(row),
+    const rows = asArray(dataOf(await read(cubit, lang, Endpoint.queue)), 'queue').map((row) =>
+      QueueElementModel.fromJson(row),
     );
     expect(rows).toHaveLength(QUEUE_SIZE);
-    expect(rows.map((row) => row.raiting)).toEqual(
+    expect(rows.map((row) => row.generalPlace)).toEqual(
       Array.from({ length: QUEUE_SIZE }, (_, i) => i + 1),
     );
-    const withCategory = rows.filter((row) => row.raitingPrivilege !== null);
+    const withCategory = rows.filter((row) => row.categoryPlace !== null);
     expect(withCategory.length).toBeGreaterThan(0);
     expect(withCategory.length).toBeLessThan(QUEUE_SIZE);
     // Category places read upwards in the order of the answer too.
-    expect(withCategory.map((row) => row.raitingPrivilege)).toEqual(
-      withCategory.map((_, i) => i + 1),
-    );
+    expect(withCategory.map((row) => row.categoryPlace)).toEqual(withCategory.map((_, i) => i + 1));
     const own = rows.filter((row) => row.fullName === status.name);
     expect(own).toEqual([
-      new QueryElementModel(
+      new QueueElementModel(
         status.raiting as number,
         status.privilege_raiting as number,
         A.fullName,
       ),
     ]);
-    expect(rows.find((row) => row.fullName === B.fullName)?.raitingPrivilege).toBeNull();
+    expect(rows.find((row) => row.fullName === B.fullName)?.categoryPlace).toBeNull();
   });
 
   test('history: statuses with colours, some members null, texts in the language', async () => {
@@ -385,7 +383,7 @@ describe.each(LANGS)('the data endpoints answer in the shapes the app reads (%s)
     expect(pages.at(-1)?.next).toBeNull();
     const items = pages.flatMap((page) => page.items);
     expect(new Set(items.map((item) => item.id)).size).toBe(items.length);
-    expect(KAZAKH_LETTERS.test(items.map((item) => item.title + item.anons).join(' '))).toBe(
+    expect(KAZAKH_LETTERS.test(items.map((item) => item.title + item.summary).join(' '))).toBe(
       lang === 'kk',
     );
     const asked = (await requests()).filter((r) => r.path.endsWith('/announce/list'));
@@ -406,7 +404,7 @@ describe.each(LANGS)('the data endpoints answer in the shapes the app reads (%s)
         dataOf(await read(cubit, lang, Endpoint.announcement(item.id), false)),
       );
       expect(full.title).toBe(item.title);
-      expect(full.body.length).toBeGreaterThan(full.anons.length);
+      expect(full.body.length).toBeGreaterThan(full.summary.length);
     }
   });
 

@@ -22,7 +22,7 @@ import { initialMetrics } from './presentation/initial_metrics';
 import { RootNavigator } from './presentation/navigation/root_navigator';
 import { RootErrorBoundary } from './presentation/root_error_boundary';
 import { FailureScreen } from './presentation/screens/failure_screen';
-import { FirebaseService } from './services/firebase_service';
+import { PushPermissions } from './services/push_permissions';
 import { SplashShownAt } from './presentation/splash_clock';
 import { ProvideSnackBar } from './presentation/widgets/snack_bar';
 import { useAppearanceInForce } from './theme/palette_react';
@@ -44,7 +44,7 @@ export interface StartResult {
   calendar: InterviewCalendar;
 }
 
-export interface MyAppProps {
+export interface AppRootProps {
   started: StartResult;
   /** When the brand was first painted (`Date.now()`): the splash's two seconds count from then. */
   splashShownAt: number;
@@ -59,12 +59,12 @@ export interface MyAppProps {
  * first. A screen that fails to draw leaves a failure screen in the language
  * in force, with a way to start again.
  */
-export function MyApp({
+export function AppRoot({
   started,
   splashShownAt,
   screens: Screens = RootNavigator,
   onRestart,
-}: MyAppProps) {
+}: AppRootProps) {
   const holders = useMemo(
     () => ({
       internet: new InternetCubit(started.connectivity),
@@ -82,7 +82,7 @@ export function MyApp({
       new InterviewReminders(
         {
           scheduler: started.reminders,
-          askPermission: () => new FirebaseService(started.push).requestPermission(),
+          askPermission: () => new PushPermissions(started.push).requestPermission(),
           timeZone: CENTRE_TIME_ZONE,
         },
         holders.user,

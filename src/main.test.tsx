@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { logPerTest } from '../test-support/log_capture';
-import { type StartResult, MyApp } from './app_root';
+import { type StartResult, AppRoot } from './app_root';
 import { Main } from './main';
 import { FakeCredentialStore } from './platform/fake_credential_store';
 import { FakeConnectivity } from './platform/fake_connectivity';
@@ -51,7 +51,7 @@ function Broken(): React.ReactNode {
   throw new Error('a screen that cannot draw: {"iin":"880517401235"}');
 }
 
-describe('MyApp, a screen that fails to draw', () => {
+describe('AppRoot, a screen that fails to draw', () => {
   // React reports every error a boundary catches on the console; that line is expected here.
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
@@ -62,7 +62,7 @@ describe('MyApp, a screen that fails to draw', () => {
   ])('(language %p) leaves a failure screen in the language in force', (index, title, again) => {
     const onRestart = jest.fn();
     render(
-      <MyApp started={started(index)} splashShownAt={0} screens={Broken} onRestart={onRestart} />,
+      <AppRoot started={started(index)} splashShownAt={0} screens={Broken} onRestart={onRestart} />,
     );
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: again }));

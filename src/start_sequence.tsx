@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { type StartResult, MyApp } from './app_root';
+import { type StartResult, AppRoot } from './app_root';
 import { APPEARANCE_KEY } from './logic/cubit/appearance_cubit';
 import { LANGUAGE_KEY } from './logic/cubit/localization_cubit';
 import { readSessionRecord } from './logic/session_record';
@@ -16,7 +16,7 @@ import { openCredentialStore } from './platform/secure_credential_store';
 import { openInterviewCalendar } from './platform/system_calendar';
 import { openUrlOpener } from './platform/system_url_opener';
 import { FIRST_FONTS, LATER_FONTS } from './presentation/fonts';
-import { loadTabShell } from './presentation/screens/lazy_tabview_screen';
+import { loadTabShell } from './presentation/screens/lazy_tab_shell_screen';
 
 // Without push messaging the app still works: the e-mail way needs none.
 const NO_PUSH: PushDevices = {
@@ -71,6 +71,6 @@ async function start(): Promise<StartResult> {
 export async function openApp(splashShownAt: number): Promise<ComponentType> {
   const started = await start();
   return function StartedApp() {
-    return <MyApp started={started} splashShownAt={splashShownAt} onRestart={restartApp} />;
+    return <AppRoot started={started} splashShownAt={splashShownAt} onRestart={restartApp} />;
   };
 }

@@ -1,8 +1,8 @@
 // Bundled for the page by the queue benchmark: the app's own request layer and
 // queue reader, run on a fresh answer, timed from the answer fully received
 // until its records are decoded.
-import { queueFrom } from '../../src/logic/cubit/query_cubit';
-import { QueryLoaded } from '../../src/logic/state/query_state';
+import { queueFrom } from '../../src/logic/cubit/queue_cubit';
+import { QueueLoaded } from '../../src/logic/state/queue_state';
 import { Endpoint } from '../../src/services/endpoints';
 import { isResponse } from '../../src/services/http_response';
 import { NetworkLayer } from '../../src/services/network_layer';
@@ -10,14 +10,14 @@ import { NetworkLayer } from '../../src/services/network_layer';
 async function decodeQueue(accessToken: string): Promise<number> {
   performance.clearResourceTimings();
   const network = new NetworkLayer({ serviceUrl: location.origin });
-  const result = await network.makeRequest('kk', Endpoint.raiting, null, {
+  const result = await network.makeRequest('kk', Endpoint.queue, null, {
     'X-Auth': accessToken,
     Accept: 'application/json',
   });
   if (!isResponse(result)) throw new Error('The queue was not answered');
   const state = queueFrom({ kind: 'ok', response: result });
   const decoded = performance.now();
-  if (!(state instanceof QueryLoaded)) throw new Error('The queue answer was not read');
+  if (!(state instanceof QueueLoaded)) throw new Error('The queue answer was not read');
   return decoded - (await answerEnd());
 }
 

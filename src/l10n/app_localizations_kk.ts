@@ -151,15 +151,15 @@ export class AppLocalizationsKk implements AppLocalizations {
     Home: 'Бастапқы бет',
     History: 'Жұмысқа орналасу тарихы',
     Profile: 'Профиль',
-    Query: 'Кезек тізімі',
+    Queue: 'Кезек тізімі',
     Announcements: 'Жаңалықтар',
-    DetailedAnnounce: 'Жаңалық',
+    NewsItem: 'Жаңалық',
     NotificationSettings: 'Баптау',
     LanguageSettings: 'Тіл',
     AppearanceSettings: 'Тақырып',
     OtherDocuments: 'Басқа құжаттар',
     AppGuide: 'Нұсқаулық',
-    AppGuiderDetailed: 'Нұсқаулық беті',
+    GuidePage: 'Нұсқаулық беті',
     Faq: 'Жиі қойылатын сұрақтар',
   };
 }

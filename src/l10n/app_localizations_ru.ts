@@ -161,15 +161,15 @@ export class AppLocalizationsRu implements AppLocalizations {
     Home: 'Главная страница',
     History: 'История трудоустройства',
     Profile: 'Профиль',
-    Query: 'Список очереди',
+    Queue: 'Список очереди',
     Announcements: 'Новости',
-    DetailedAnnounce: 'Новость',
+    NewsItem: 'Новость',
     NotificationSettings: 'Настройки',
     LanguageSettings: 'Язык',
     AppearanceSettings: 'Тема',
     OtherDocuments: 'Другие документы',
     AppGuide: 'Руководство',
-    AppGuiderDetailed: 'Страница руководства',
+    GuidePage: 'Страница руководства',
     Faq: 'Частые вопросы',
   };
 }

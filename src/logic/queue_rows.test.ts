@@ -1,12 +1,12 @@
-import { QueryElementModel } from '../models/query_element_model';
+import { QueueElementModel } from '../models/queue_element_model';
 import { firstRowNamed, rowsOf, rowText } from './queue_rows';
 
 const DATA = [
-  new QueryElementModel(5, 2, 'Бек'),
-  new QueryElementModel(3, null, 'Айгуль'),
-  new QueryElementModel(null, 1, 'Дана'),
-  new QueryElementModel(null, null, 'Ерлан'),
-  new QueryElementModel(12, 4, 'Айгуль'),
+  new QueueElementModel(5, 2, 'Бек'),
+  new QueueElementModel(3, null, 'Айгуль'),
+  new QueueElementModel(null, 1, 'Дана'),
+  new QueueElementModel(null, null, 'Ерлан'),
+  new QueueElementModel(12, 4, 'Айгуль'),
 ];
 
 describe('the rows of an ordering', () => {

@@ -1,21 +1,21 @@
-import type { QueryElementModel } from '../models/query_element_model';
+import type { QueueElementModel } from '../models/queue_element_model';
 
 /** A person's place in the ordering, or null when the person is not in it. */
-export function placeIn(person: QueryElementModel, byCategory: boolean): number | null {
-  return byCategory ? person.raitingPrivilege : person.raiting;
+export function placeIn(person: QueueElementModel, byCategory: boolean): number | null {
+  return byCategory ? person.categoryPlace : person.generalPlace;
 }
 
-export const rowText = (person: QueryElementModel, byCategory: boolean) =>
+export const rowText = (person: QueueElementModel, byCategory: boolean) =>
   `${placeIn(person, byCategory)}) ${person.fullName}`;
 
-const orderings = new WeakMap<readonly QueryElementModel[], [Int32Array?, Int32Array?]>();
+const orderings = new WeakMap<readonly QueueElementModel[], [Int32Array?, Int32Array?]>();
 
 /**
  * The rows of one ordering: the positions in `data` of the people who have a
  * place in it, in the order of the answer. One small array per ordering
  * instead of an object per row; made once per list and ordering.
  */
-export function rowsOf(data: readonly QueryElementModel[], byCategory: boolean): Int32Array {
+export function rowsOf(data: readonly QueueElementModel[], byCategory: boolean): Int32Array {
   let known = orderings.get(data);
   if (!known) orderings.set(data, (known = []));
   const slot = byCategory ? 1 : 0;
@@ -34,7 +34,7 @@ export function rowsOf(data: readonly QueryElementModel[], byCategory: boolean):
 
 /** The first row of the ordering that shows `name` exactly, or -1. */
 export function firstRowNamed(
-  data: readonly QueryElementModel[],
+  data: readonly QueueElementModel[],
   rows: Int32Array,
   name: string,
 ): number {

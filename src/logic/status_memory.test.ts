@@ -17,8 +17,8 @@ function memoryAt(store = new FakeKeyValueStore()) {
   };
 }
 
-const status = (raiting: number, privilegeRaiting = 8) =>
-  new HomeLoaded(raiting, privilegeRaiting, 'Многодетные', 'Айгуль');
+const status = (generalPlace: number, categoryPlace = 8) =>
+  new HomeLoaded(generalPlace, categoryPlace, 'Многодетные', 'Айгуль');
 
 describe('StatusMemory', () => {
   it('tells nothing the first time, nor while the place stays', async () => {
@@ -43,8 +43,8 @@ describe('StatusMemory', () => {
     expect(await at(day(1)).lastKnown()).toBeNull();
     await at(day(3, 10)).remember(status(42));
     expect(await at(day(4)).lastKnown()).toEqual({
-      raiting: 42,
-      privilegeRaiting: 8,
+      generalPlace: 42,
+      categoryPlace: 8,
       name: 'Айгуль',
       seenAt: day(3, 10),
     });

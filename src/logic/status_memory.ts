@@ -4,6 +4,7 @@ import type { HomeLoaded, KnownStatus, PlaceMove } from './state/home_state';
 /** The preference holding the last status the home tab showed (never a token). */
 export const LAST_STATUS_KEY = 'lastStatus';
 
+/** As kept on disk: the place names are those of the first stored records, still read. */
 interface Stored {
   shown: { raiting: number; privilegeRaiting: number; name: string; seenAt: number };
   /** the general place last seen before it became the shown one, and when */
@@ -46,7 +47,14 @@ export class StatusMemory {
 
   async lastKnown(): Promise<KnownStatus | null> {
     const stored = readStored(await this.store.getString(LAST_STATUS_KEY));
-    return stored && { ...stored.shown, seenAt: new Date(stored.shown.seenAt) };
+    if (!stored) return null;
+    const { raiting, privilegeRaiting, name, seenAt } = stored.shown;
+    return {
+      generalPlace: raiting,
+      categoryPlace: privilegeRaiting,
+      name,
+      seenAt: new Date(seenAt),
+    };
   }
 
   /** Keeps `status` as the last shown and tells how the general place moved; nothing the first time. */
@@ -54,21 +62,21 @@ export class StatusMemory {
     const stored = readStored(await this.store.getString(LAST_STATUS_KEY));
     const seenAt = this.now().getTime();
     let before = stored?.before ?? null;
-    if (stored && stored.shown.raiting !== status.raiting) {
+    if (stored && stored.shown.raiting !== status.generalPlace) {
       before = { raiting: stored.shown.raiting, seenAt: stored.shown.seenAt };
     }
     const next: Stored = {
       shown: {
-        raiting: status.raiting,
-        privilegeRaiting: status.privilegeRaiting,
+        raiting: status.generalPlace,
+        privilegeRaiting: status.categoryPlace,
         name: status.name,
         seenAt,
       },
       before,
     };
     await this.store.setString(LAST_STATUS_KEY, JSON.stringify(next));
-    return before && before.raiting !== status.raiting
-      ? { places: before.raiting - status.raiting, since: new Date(before.seenAt) }
+    return before && before.raiting !== status.generalPlace
+      ? { places: before.raiting - status.generalPlace, since: new Date(before.seenAt) }
       : null;
   }
 

@@ -7,12 +7,12 @@ export class AnnouncementModel {
   constructor(
     readonly id: number,
     readonly title: string,
-    readonly anons: string,
+    readonly summary: string,
     readonly image: string,
   ) {}
 
   static fromJson(json: unknown): AnnouncementModel {
-    const { id, title, anons, image } = decode(item, json, 'announcement');
-    return new AnnouncementModel(id, title, anons, image);
+    const { id, title, anons: summary, image } = decode(item, json, 'announcement');
+    return new AnnouncementModel(id, title, summary, image);
   }
 }

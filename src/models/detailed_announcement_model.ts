@@ -7,13 +7,13 @@ const announcement = jsonObject({ id: integer, title: text, anons: text, body: t
 export class DetailedAnnouncementModel {
   constructor(
     readonly title: string,
-    readonly anons: string,
+    readonly summary: string,
     readonly body: string,
     readonly image: string,
   ) {}
 
   static fromJson(json: unknown): DetailedAnnouncementModel {
-    const { title, anons, body, image } = decode(announcement, json, 'announcement');
-    return new DetailedAnnouncementModel(title, anons, body, image);
+    const { title, anons: summary, body, image } = decode(announcement, json, 'announcement');
+    return new DetailedAnnouncementModel(title, summary, body, image);
   }
 }

@@ -9,7 +9,7 @@ import { HistoryScreen } from './screens/history_screen';
 import { HomeScreen } from './screens/home_screen';
 import { LoginScreen } from './screens/login_screen';
 import { ProfileScreen } from './screens/profile_screen';
-import { QueryScreen } from './screens/query_screen';
+import { QueueScreen } from './screens/queue_screen';
 import { ProvideSnackBar } from './widgets/snack_bar';
 
 // The system text size at 200 %: the phones scale every text (and its line
@@ -182,9 +182,9 @@ describe(`at ${FONT_SCALE * 100} % text size nothing a resident must read is cut
   it('in the queue list: rows take the lines the longest name needs, at that scale', async () => {
     stub.answer('/v2/kk/main/user/raiting', json(QUEUE));
     renderInStack(
-      'Query',
+      'Queue',
       { title: 'Бастапқы бет', name: LONG_NAME, privilegeName: 'Көп балалы' },
-      { Query: QueryScreen },
+      { Queue: QueueScreen },
       { holders: [user] },
     );
     // Both orderings are drawn, the one not shown hidden, and each measures its own rows.

@@ -2,7 +2,7 @@
  * Every endpoint of the service, written once. The base ("/api" or "/v2") is
  * chosen by the caller through `newMidUrl`, as each request's contract says:
  *   /v2  refresh, logout, notification (push registration after e-mail sign-in),
- *        lang, status, raiting, history, profile, announcements page >= 2,
+ *        lang, status, queue, history, profile, announcements page >= 2,
  *        devices and their removal (a service may have neither)
  *   /api login/*, notification (switch), announcements page 1, one announcement
  */
@@ -18,7 +18,7 @@ export const Endpoint = {
   devices: '/devices',
   removeDevice: '/devices/remove',
   status: '/main/user/status',
-  raiting: '/main/user/raiting',
+  queue: '/main/user/raiting',
   history: '/main/user/history',
   profile: '/profile/user',
   announcements: '/announce/list',

@@ -195,7 +195,7 @@ describe('HomeCubit with a memory (the home tab)', () => {
     const store = new FakeKeyValueStore();
     await visit(store, DAY_1, status(42));
     expect(await visit(store, DAY_2, json({ message: 'down' }, 503))).toEqual(
-      new HomeError({ raiting: 42, privilegeRaiting: 8, name: 'Айгуль', seenAt: DAY_1 }, 'down'),
+      new HomeError({ generalPlace: 42, categoryPlace: 8, name: 'Айгуль', seenAt: DAY_1 }, 'down'),
     );
     // A failure changes nothing kept: the next answer is compared with what was shown.
     expect(await visit(store, DAY_2, status(40))).toMatchObject({

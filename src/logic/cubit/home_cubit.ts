@@ -55,8 +55,8 @@ export class HomeCubit extends StateHolder<HomeState> {
       if (state instanceof HomeLoaded) {
         const movement = await memory.remember(state);
         return new HomeLoaded(
-          state.raiting,
-          state.privilegeRaiting,
+          state.generalPlace,
+          state.categoryPlace,
           state.privilegeName,
           state.name,
           movement,

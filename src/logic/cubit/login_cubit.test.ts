@@ -5,7 +5,7 @@ import {
 } from '../../../test-support/http_test_server';
 import { FakeCredentialStore } from '../../platform/fake_credential_store';
 import { FakePush } from '../../platform/fake_push';
-import { FirebaseService } from '../../services/firebase_service';
+import { PushPermissions } from '../../services/push_permissions';
 import { NetworkLayer } from '../../services/network_layer';
 import {
   LoginInitial,
@@ -70,7 +70,7 @@ function setup() {
     credentials: new FakeCredentialStore(),
     network: new NetworkLayer({ serviceUrl: server.url }),
   });
-  const cubit = new LoginCubit(userCubit, () => new FirebaseService(push.devices), ticker);
+  const cubit = new LoginCubit(userCubit, () => new PushPermissions(push.devices), ticker);
   const seen: LoginState[] = [];
   cubit.watch((state) => seen.push(state));
   /** Runs an operation and resolves with the first state after the waiting. */
@@ -108,7 +108,7 @@ describe('LoginCubit way switch', () => {
 
   it('neither switches nor verifies outside its step', async () => {
     const { cubit, seen } = setup();
-    cubit.loginFunc('1234', 'kk');
+    cubit.confirmCode('1234', 'kk');
     expect(seen).toEqual([]);
 
     const second = await onSecondStep(true);
@@ -250,7 +250,7 @@ describe('LoginCubit count-down', () => {
   it('a tick while the code is being checked leaves the check on screen', async () => {
     const { ticker, cubit, settled } = await onSecondStep(true);
     answer('/api/kk/login/notify/verify', 400, { message: 'Код қате' });
-    const checked = settled((c) => c.loginFunc('1234', 'kk'));
+    const checked = settled((c) => c.confirmCode('1234', 'kk'));
     ticker.advance(1);
     expect(cubit.state).toBeInstanceOf(LoginLoading);
     expect(await checked).toMatchObject({ error: 'Код қате', secondsLeft: 59 });
@@ -271,7 +271,7 @@ describe('LoginCubit verification', () => {
       });
       const path = `/api/kk/login/${isPhone ? 'notify' : 'email'}/verify`;
       answer(path, 422, { message: 'Код қате' });
-      await settled((c) => c.loginFunc('1234', 'kk'));
+      await settled((c) => c.confirmCode('1234', 'kk'));
       expect(received().map((r) => [r.path, r.body])).toEqual([
         [path, `verification_code=1234&${fields}`],
       ]);
@@ -282,7 +282,7 @@ describe('LoginCubit verification', () => {
     const { ticker, cubit, settled } = await onSecondStep(true);
     ticker.advance(60);
     answer('/api/kk/login/notify/verify', 400, { message: 'Код қате' });
-    const state = await settled((c) => c.loginFunc('12', 'kk'));
+    const state = await settled((c) => c.confirmCode('12', 'kk'));
     expect(received().map((r) => [r.path, r.body])).toEqual([
       [
         '/api/kk/login/notify/verify',
@@ -309,7 +309,7 @@ describe('LoginCubit verification', () => {
       refresh_token: 'refresh-1',
     });
     const registration = requestTo('/v2/kk/notification');
-    const state = await settled((c) => c.loginFunc('', 'kk'));
+    const state = await settled((c) => c.confirmCode('', 'kk'));
     expect(state).toBeInstanceOf(LoginSuccess);
     expect((state as LoginSuccess).user.toJson()).toEqual({
       accessToken: 'access-1',
@@ -336,7 +336,7 @@ describe('LoginCubit verification', () => {
       refresh_token: 'refresh-2',
     });
     const asked = push.permissionRequests;
-    const state = await settled((c) => c.loginFunc('4321', 'ru'));
+    const state = await settled((c) => c.confirmCode('4321', 'ru'));
     expect((state as LoginSuccess).user.accessToken).toBe('access-2');
     expect(push.permissionRequests).toBe(asked);
     expect(received()).toHaveLength(1);
@@ -350,7 +350,7 @@ describe('LoginCubit verification', () => {
   ])('an answer with %s returns to the form with the unknown text', async (_what, body) => {
     const { settled } = await onSecondStep(false, 'ru');
     answer('/api/ru/login/email/verify', 200, body);
-    const state = await settled((c) => c.loginFunc('1234', 'ru'));
+    const state = await settled((c) => c.confirmCode('1234', 'ru'));
     expect(state).toEqual(new LoginInitial(false, 'Неизвестная ошибка'));
   });
 
@@ -361,7 +361,7 @@ describe('LoginCubit verification', () => {
       access_token: 'access-1',
       refresh_token: 'refresh-1',
     });
-    const state = await settled((c) => c.loginFunc('1234', 'kk'));
+    const state = await settled((c) => c.confirmCode('1234', 'kk'));
     expect(state).toBeInstanceOf(LoginSuccess);
     // The permission and the token are asked without a timer or a request:
     // once these are done, a registration would have been sent.

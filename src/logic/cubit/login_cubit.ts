@@ -3,7 +3,7 @@ import { readFailure, requireText } from '../../models/json_readers';
 import { UserModel } from '../../models/user_model';
 import { log } from '../../platform/log';
 import { Endpoint } from '../../services/endpoints';
-import type { FirebaseService } from '../../services/firebase_service';
+import type { PushPermissions } from '../../services/push_permissions';
 import type { HttpResponse } from '../../services/http_response';
 import { NetworkLayer } from '../../services/network_layer';
 import { outcomeOf } from '../../services/request_outcome';
@@ -59,7 +59,7 @@ export class LoginCubit extends StateHolder<LoginState> {
 
   constructor(
     private readonly userCubit: UserCubit,
-    private readonly firebaseService: () => FirebaseService,
+    private readonly pushPermissions: () => PushPermissions,
     private readonly ticker: Ticker,
   ) {
     super(new LoginInitial(true), loginStatesEqual);
@@ -82,7 +82,7 @@ export class LoginCubit extends StateHolder<LoginState> {
       .then((next) => this.settle(next));
   }
 
-  loginFunc(code: string, lang: string): void {
+  confirmCode(code: string, lang: string): void {
     const sent = this.state;
     if (!(sent instanceof LoginSms)) return;
     this.emit(new LoginLoading());
@@ -154,7 +154,7 @@ export class LoginCubit extends StateHolder<LoginState> {
     isPhone: boolean,
     lang: string,
   ): Promise<LoginState> {
-    const push = this.firebaseService();
+    const push = this.pushPermissions();
     const permitted = await push.requestPermission();
     if (!permitted && isPhone) {
       return new LoginInitial(isPhone, textsForLanguage(lang).signIn.allowNotifications);
@@ -228,7 +228,7 @@ export class LoginCubit extends StateHolder<LoginState> {
    */
   private async registerDevice(user: UserModel, lang: string): Promise<void> {
     try {
-      const push = this.firebaseService();
+      const push = this.pushPermissions();
       if (!(await push.requestPermission())) return;
       const token = await push.getToken();
       // The screen hands the new session to the session holder; this need not wait for it.

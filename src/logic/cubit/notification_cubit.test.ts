@@ -7,7 +7,7 @@ import {
 } from '../../../test-support/http_test_server';
 import { FakeCredentialStore } from '../../platform/fake_credential_store';
 import { FakePush } from '../../platform/fake_push';
-import { FirebaseService } from '../../services/firebase_service';
+import { PushPermissions } from '../../services/push_permissions';
 import { NetworkLayer } from '../../services/network_layer';
 import { NotificationCubit } from './notification_cubit';
 import { UserCubit } from './user_cubit';
@@ -41,7 +41,7 @@ function makeCubit(serviceUrl = server.url) {
     credentials: new FakeCredentialStore(),
     network: new NetworkLayer({ serviceUrl }),
   });
-  return new NotificationCubit(user, new FirebaseService(push.devices), () => {
+  return new NotificationCubit(user, new PushPermissions(push.devices), () => {
     switchedOff += 1;
   });
 }

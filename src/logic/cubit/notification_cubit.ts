@@ -1,5 +1,5 @@
 import { Endpoint } from '../../services/endpoints';
-import type { FirebaseService } from '../../services/firebase_service';
+import type { PushPermissions } from '../../services/push_permissions';
 import type { Fields } from '../../services/network_layer';
 import type { RequestOutcome } from '../../services/request_outcome';
 import { log } from '../../platform/log';
@@ -13,7 +13,7 @@ import type { UserCubit } from './user_cubit';
 export class NotificationCubit extends StateHolder<boolean | null> {
   constructor(
     private readonly userCubit: UserCubit,
-    private readonly firebaseService: FirebaseService,
+    private readonly pushPermissions: PushPermissions,
     /** Called once the service has confirmed notifications off. */
     private readonly whenSwitchedOff: () => void = () => undefined,
   ) {
@@ -36,8 +36,8 @@ export class NotificationCubit extends StateHolder<boolean | null> {
     try {
       let token = '';
       if (value) {
-        if (!(await this.firebaseService.requestPermission())) return 'permissionRefused';
-        token = await this.firebaseService.getToken();
+        if (!(await this.pushPermissions.requestPermission())) return 'permissionRefused';
+        token = await this.pushPermissions.getToken();
       }
       const outcome = await this.send(lang, { firebase_token: token });
       if (outcome?.kind !== 'ok') return null;

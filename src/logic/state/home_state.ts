@@ -10,8 +10,8 @@ export interface PlaceMove {
 /** The resident's standing; places are 0 when the service left them out. */
 export class HomeLoaded {
   constructor(
-    readonly raiting: number,
-    readonly privilegeRaiting: number,
+    readonly generalPlace: number,
+    readonly categoryPlace: number,
     readonly privilegeName: string,
     readonly name: string,
     /** only where the tab keeps a memory of what it showed */
@@ -21,8 +21,8 @@ export class HomeLoaded {
 
 /** A status shown before, kept on the device: never shown as current. */
 export interface KnownStatus {
-  raiting: number;
-  privilegeRaiting: number;
+  generalPlace: number;
+  categoryPlace: number;
   name: string;
   seenAt: Date;
 }

@@ -14,8 +14,8 @@ import type { TabStackParamList } from './routes';
 // walk the app's own history and a reload comes back to where it was.
 
 type TabKey = 'home' | 'job' | 'profile';
-type LinkedRoot = Omit<RootStackParamList, 'AuthResponder'> & {
-  AuthResponder: NavigatorScreenParams<Record<TabKey, NavigatorScreenParams<TabStackParamList>>>;
+type LinkedRoot = Omit<RootStackParamList, 'EntryRouter'> & {
+  EntryRouter: NavigatorScreenParams<Record<TabKey, NavigatorScreenParams<TabStackParamList>>>;
 };
 // The parts of a navigation state that the address is read from and written to.
 interface Route {
@@ -29,15 +29,15 @@ interface State {
 }
 
 const PUSHED: PathConfigMap<TabStackParamList> = {
-  Query: 'queue',
+  Queue: 'queue',
   Announcements: 'news',
-  DetailedAnnounce: { path: 'news/:id', parse: { id: Number } },
+  NewsItem: { path: 'news/:id', parse: { id: Number } },
   NotificationSettings: 'settings',
   LanguageSettings: 'settings/language',
   AppearanceSettings: 'settings/appearance',
   OtherDocuments: 'documents',
   AppGuide: 'guide',
-  AppGuiderDetailed: { path: 'guide/:guideId', parse: { guideId: Number } },
+  GuidePage: { path: 'guide/:guideId', parse: { guideId: Number } },
   Faq: 'faq',
 };
 
@@ -50,7 +50,7 @@ const tab = (path: TabKey, root: 'Home' | 'History' | 'Profile') => ({
 const CONFIG = {
   screens: {
     Onboarding: 'introduction',
-    AuthResponder: {
+    EntryRouter: {
       path: '',
       screens: {
         home: tab('home', 'Home'),
@@ -63,8 +63,8 @@ const CONFIG = {
 
 /** The only parameters an address carries; the others stay in memory. */
 const PATH_PARAMS: Partial<Record<string, readonly string[]>> = {
-  DetailedAnnounce: ['id'],
-  AppGuiderDetailed: ['guideId'],
+  NewsItem: ['id'],
+  GuidePage: ['guideId'],
 };
 
 /**
@@ -72,7 +72,7 @@ const PATH_PARAMS: Partial<Record<string, readonly string[]>> = {
  * row, the home tab's news holder): a reload on one of them shows its tab's
  * root instead.
  */
-const NEEDS_MEMORY = new Set(['Query', 'Announcements']);
+const NEEDS_MEMORY = new Set(['Queue', 'Announcements']);
 
 function mapRoutes<S extends State>(state: S, map: (routes: Route[]) => Route[]): S {
   const routes = map(state.routes).map((route) =>
@@ -121,5 +121,5 @@ export const APP_LINKING: LinkingOptions<RootStackParamList> = {
 export function entryState(): PartialState<NavigationState> | undefined {
   const path = window.location.pathname + window.location.search;
   const state = APP_LINKING.getStateFromPath!(path, APP_LINKING.config);
-  return state?.routes.find((route) => route.name === 'AuthResponder')?.state;
+  return state?.routes.find((route) => route.name === 'EntryRouter')?.state;
 }

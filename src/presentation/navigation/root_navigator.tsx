@@ -10,7 +10,7 @@ import { useScheme } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
 import { UserCubit } from '../../logic/cubit/user_cubit';
 import { useHolder, useHolderState } from '../../logic/holder_react';
-import { AuthResponderScreen } from '../screens/auth_responder_screen';
+import { EntryRouterScreen } from '../screens/entry_router_screen';
 import { OnboardingScreen } from '../screens/onboarding_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { pageTitle } from '../page_title';
@@ -71,8 +71,8 @@ export function RootNavigator() {
           options={{ title: texts.pageTitles.Onboarding }}
         />
         <Stack.Screen
-          name="AuthResponder"
-          component={AuthResponderScreen}
+          name="EntryRouter"
+          component={EntryRouterScreen}
           // Signed in, the tab shown names the page.
           options={{ title: signedIn ? undefined : texts.pageTitles.SignIn }}
         />

@@ -5,16 +5,16 @@ export type TabStackParamList = {
   Home: undefined;
   History: undefined;
   Profile: undefined;
-  Query: { title: string; name: string; privilegeName: string };
+  Queue: { title: string; name: string; privilegeName: string };
   /** Shows the home screen's own news holder, lent beside the stack. */
   Announcements: { title: string };
-  DetailedAnnounce: { id: number };
+  NewsItem: { id: number };
   NotificationSettings: undefined;
   LanguageSettings: undefined;
   AppearanceSettings: undefined;
   OtherDocuments: undefined;
   AppGuide: undefined;
-  AppGuiderDetailed: { guideId: number };
+  GuidePage: { guideId: number };
   Faq: undefined;
 };
 

@@ -1,7 +1,7 @@
 import { AnnouncementsScreen } from '../screens/announcements_screen';
 import { AppGuideScreen } from '../screens/app_guide_screen';
-import { AppGuiderDetailedScreen } from '../screens/app_guider_detailed_screen';
-import { DetailedAnnounceScreen } from '../screens/detailed_announce_screen';
+import { GuidePageScreen } from '../screens/guide_page_screen';
+import { NewsItemScreen } from '../screens/news_item_screen';
 import { FaqScreen } from '../screens/faq_screen';
 import { HistoryScreen } from '../screens/history_screen';
 import { HomeScreen } from '../screens/home_screen';
@@ -10,7 +10,7 @@ import { LanguageSettingsScreen } from '../screens/language_settings_screen';
 import { NotificationSettingsScreen } from '../screens/notification_settings_screen';
 import { OtherDocumentsScreen } from '../screens/other_documents_screen';
 import { ProfileScreen } from '../screens/profile_screen';
-import { QueryScreen } from '../screens/query_screen';
+import { QueueScreen } from '../screens/queue_screen';
 import { useColors } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
 import { ProvideNewsLending } from '../news_lending';
@@ -44,15 +44,15 @@ export function TabNavigator({ tabKey }: { tabKey: TabKey }) {
         <Stack.Screen name="Home" component={HomeScreen} />
         <Stack.Screen name="History" component={HistoryScreen} />
         <Stack.Screen name="Profile" component={ProfileScreen} />
-        <Stack.Screen name="Query" component={QueryScreen} />
+        <Stack.Screen name="Queue" component={QueueScreen} />
         <Stack.Screen name="Announcements" component={AnnouncementsScreen} />
-        <Stack.Screen name="DetailedAnnounce" component={DetailedAnnounceScreen} />
+        <Stack.Screen name="NewsItem" component={NewsItemScreen} />
         <Stack.Screen name="NotificationSettings" component={NotificationSettingsScreen} />
         <Stack.Screen name="LanguageSettings" component={LanguageSettingsScreen} />
         <Stack.Screen name="AppearanceSettings" component={AppearanceSettingsScreen} />
         <Stack.Screen name="OtherDocuments" component={OtherDocumentsScreen} />
         <Stack.Screen name="AppGuide" component={AppGuideScreen} />
-        <Stack.Screen name="AppGuiderDetailed" component={AppGuiderDetailedScreen} />
+        <Stack.Screen name="GuidePage" component={GuidePageScreen} />
         <Stack.Screen name="Faq" component={FaqScreen} />
       </Stack.Navigator>
     </ProvideNewsLending>

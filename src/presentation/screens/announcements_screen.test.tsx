@@ -25,7 +25,7 @@ beforeEach(() => {
   user = stub.session();
 });
 
-function DetailStub({ route }: TabScreenProps<'DetailedAnnounce'>) {
+function DetailStub({ route }: TabScreenProps<'NewsItem'>) {
   return <Text>{`item ${route.params.id}`}</Text>;
 }
 
@@ -42,7 +42,7 @@ function show(cubit: AnnouncementCubit, language: LanguageCode = 'kk') {
   return renderInStack(
     'Announcements',
     { title },
-    { Announcements: AnnouncementsScreen, DetailedAnnounce: DetailStub },
+    { Announcements: AnnouncementsScreen, NewsItem: DetailStub },
     { holders: [user], language, lentNews: cubit },
   );
 }

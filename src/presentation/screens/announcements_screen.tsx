@@ -83,7 +83,7 @@ function NewsList({
       <View role="listitem">
         <AnnouncementCard
           title={item.title}
-          anons={item.anons}
+          summary={item.summary}
           image={item.image}
           onTap={() => onOpen(item.id)}
         />
@@ -128,10 +128,7 @@ function LentNews({
 }) {
   const texts = useTexts();
   const state = useHolderState(cubit);
-  const open = useCallback(
-    (id: number) => navigation.navigate('DetailedAnnounce', { id }),
-    [navigation],
-  );
+  const open = useCallback((id: number) => navigation.navigate('NewsItem', { id }), [navigation]);
   let body;
   if (state instanceof AnnouncementLoaded) {
     body = <NewsList cubit={cubit} state={state} label={texts.news} onOpen={open} />;

@@ -2,14 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { fakeServices } from '../../../test-support/fake_services';
 import { renderInStack } from '../../../test-support/render_app';
 import { AppGuideScreen } from './app_guide_screen';
-import { AppGuiderDetailedScreen } from './app_guider_detailed_screen';
+import { GuidePageScreen } from './guide_page_screen';
 import { FaqScreen } from './faq_screen';
 
 function show() {
   renderInStack(
     'AppGuide',
     undefined,
-    { AppGuide: AppGuideScreen, AppGuiderDetailed: AppGuiderDetailedScreen, Faq: FaqScreen },
+    { AppGuide: AppGuideScreen, GuidePage: GuidePageScreen, Faq: FaqScreen },
     { services: fakeServices().services },
   );
 }

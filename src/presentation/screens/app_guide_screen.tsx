@@ -36,7 +36,7 @@ export function AppGuideScreen({ navigation }: TabScreenProps<'AppGuide'>) {
               onPress={() =>
                 item.guideId === null
                   ? navigation.push('Faq')
-                  : navigation.push('AppGuiderDetailed', { guideId: item.guideId })
+                  : navigation.push('GuidePage', { guideId: item.guideId })
               }
               style={{
                 minHeight: 48,

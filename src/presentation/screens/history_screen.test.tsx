@@ -34,7 +34,7 @@ const entry = (company: string, ranging: unknown = { order_date: '01.02' }) => (
   ranging,
 });
 
-function QueryStub({ route }: TabScreenProps<'Query'>) {
+function QueueStub({ route }: TabScreenProps<'Queue'>) {
   return <Text>{`list from ${route.params.title}`}</Text>;
 }
 
@@ -42,7 +42,7 @@ function show(language: LanguageCode = 'kk', reminders?: InterviewReminders) {
   return renderInStack(
     'History',
     undefined,
-    { History: HistoryScreen, Query: QueryStub },
+    { History: HistoryScreen, Queue: QueueStub },
     { holders: reminders ? [user, reminders] : [user], language },
   );
 }

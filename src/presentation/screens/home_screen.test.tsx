@@ -30,7 +30,7 @@ beforeEach(() => {
   user = stub.session();
 });
 
-function DetailStub({ route }: TabScreenProps<'DetailedAnnounce'>) {
+function DetailStub({ route }: TabScreenProps<'NewsItem'>) {
   return (
     <>
       <AppBar back />
@@ -43,7 +43,7 @@ function show(language: LanguageCode = 'kk', services = fakeServices().services)
   return renderInStack(
     'Home',
     undefined,
-    { Home: HomeScreen, Announcements: AnnouncementsScreen, DetailedAnnounce: DetailStub },
+    { Home: HomeScreen, Announcements: AnnouncementsScreen, NewsItem: DetailStub },
     { holders: [user], language, services },
   );
 }

@@ -78,9 +78,9 @@ function NewsSection() {
         <AnnouncementCard
           key={index}
           title={item.title}
-          anons={item.anons}
+          summary={item.summary}
           image={item.image}
-          onTap={() => navigation.navigate('DetailedAnnounce', { id: item.id })}
+          onTap={() => navigation.navigate('NewsItem', { id: item.id })}
         />
       ))}
     </View>

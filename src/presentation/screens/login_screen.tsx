@@ -23,18 +23,17 @@ import { type SignInField, signInProblems } from '../../logic/sign_in_checks';
 import { textsForLanguage } from '../../l10n/l10n';
 import { logFailure } from '../../platform/log';
 import { useTexts } from '../../l10n/localizations_react';
-import { FirebaseService } from '../../services/firebase_service';
+import { PushPermissions } from '../../services/push_permissions';
 import { useAppServices } from '../app_services';
 import { useDesignFrame } from '../design_frame';
-import { rovingFocus } from '../roving_focus';
 import { headingLevel } from '../web_aria';
-import { loadTabShell } from './lazy_tabview_screen';
+import { loadTabShell } from './lazy_tab_shell_screen';
 import { AppText } from '../widgets/app_text';
 import { CustomButton } from '../widgets/custom_button';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { FieldError } from '../widgets/field_error';
 import { LanguageSwitch } from '../widgets/language_switch';
-import { LoginOption } from '../widgets/login_option';
+import { SegmentedControl } from '../widgets/segmented_control';
 import { SmsTextField } from '../widgets/sms_text_field';
 import { TextButton } from '../widgets/text_button';
 import { useSnackBar } from '../widgets/snack_bar';
@@ -66,7 +65,7 @@ export function LoginScreen() {
   const internet = useHolder(InternetCubit);
   const { push, ticker } = useAppServices();
   const cubit = useOwnHolder(
-    () => new LoginCubit(userCubit, () => new FirebaseService(push), ticker),
+    () => new LoginCubit(userCubit, () => new PushPermissions(push), ticker),
   );
   const state = useHolderState(cubit);
   const texts = useTexts();
@@ -155,7 +154,6 @@ export function LoginScreen() {
   let content;
   if (step instanceof LoginInitial) {
     const isPhone = step.isPhone;
-    const chooseWay = [() => toggleWay(true), () => toggleWay(false)];
     const contact = isPhone ? phone : email.trim();
     const submit = () => {
       if (busy) return;
@@ -198,34 +196,14 @@ export function LoginScreen() {
           {texts.veltaTitle}
         </AppText>
         <View style={{ height: frame.h(70) }} />
-        <View
-          accessibilityRole="tablist"
-          accessibilityLabel={texts.groupNames.signInWay}
-          style={{
-            alignSelf: 'stretch',
-            marginHorizontal: frame.w(30),
-            flexDirection: 'row',
-            backgroundColor: colors.panel,
-            borderRadius: 10,
-          }}
-        >
-          <View style={{ flex: isPhone ? 26 : 23 }}>
-            <LoginOption
-              title={texts.phoneNumber}
-              isSelected={isPhone}
-              onTap={chooseWay[0]!}
-              keys={rovingFocus(0, isPhone ? 0 : 1, chooseWay)}
-            />
-          </View>
-          <View style={{ flex: isPhone ? 23 : 26 }}>
-            <LoginOption
-              title={texts.email}
-              isSelected={!isPhone}
-              onTap={chooseWay[1]!}
-              keys={rovingFocus(1, isPhone ? 0 : 1, chooseWay)}
-            />
-          </View>
-        </View>
+        <SegmentedControl
+          label={texts.groupNames.signInWay}
+          titles={[texts.phoneNumber, texts.email]}
+          selected={isPhone ? 0 : 1}
+          onSelect={(index) => toggleWay(index === 0)}
+          share={(isSelected) => (isSelected ? 26 : 23)}
+          style={{ alignSelf: 'stretch', marginHorizontal: frame.w(30) }}
+        />
         <FieldLabel text={isPhone ? texts.phoneNumber : texts.email} />
         {isPhone ? (
           <View style={styles.phoneRow}>
@@ -303,7 +281,7 @@ export function LoginScreen() {
   } else {
     const sent = step;
     const confirm = whenOnline(() => {
-      cubit.loginFunc(code, lang);
+      cubit.confirmCode(code, lang);
       setCode('');
     });
     content = (

@@ -7,7 +7,7 @@ import { NotificationCubit } from '../../logic/cubit/notification_cubit';
 import { UserCubit } from '../../logic/cubit/user_cubit';
 import { useHolder, useHolderState, useOwnHolder } from '../../logic/holder_react';
 import { InterviewReminders } from '../../logic/interview_reminders';
-import { FirebaseService } from '../../services/firebase_service';
+import { PushPermissions } from '../../services/push_permissions';
 import { useAppServices } from '../app_services';
 import { useDesignFrame } from '../design_frame';
 import type { TabScreenProps } from '../navigation/routes';
@@ -35,7 +35,7 @@ export function NotificationSettingsScreen({ navigation }: TabScreenProps<'Notif
   const cubit = useOwnHolder(
     // Switched off, the app's own reminders go too.
     () =>
-      new NotificationCubit(userCubit, new FirebaseService(push), () => void reminders.cancelAll()),
+      new NotificationCubit(userCubit, new PushPermissions(push), () => void reminders.cancelAll()),
     (notificationCubit) => void notificationCubit.getNotifStatus(texts.localeName),
   );
   const enabled = useHolderState(cubit);

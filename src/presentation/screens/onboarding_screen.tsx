@@ -116,7 +116,7 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
   const onPress = () => {
     if (index > 1) {
       void saveShowed();
-      navigation.reset({ index: 0, routes: [{ name: 'AuthResponder' }] });
+      navigation.reset({ index: 0, routes: [{ name: 'EntryRouter' }] });
       return;
     }
     animateTo(Math.min(Math.max(index, target.current) + 1, PAGES.length - 1));

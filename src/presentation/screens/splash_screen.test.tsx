@@ -54,7 +54,7 @@ async function showSplash({
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Splash" component={Splash} />
               <Stack.Screen name="Onboarding" component={Introduction} />
-              <Stack.Screen name="AuthResponder" component={Router} />
+              <Stack.Screen name="EntryRouter" component={Router} />
             </Stack.Navigator>
           </NavigationContainer>
         </SplashShownAt.Provider>

@@ -33,7 +33,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
         const next =
           showed === null
             ? { name: 'Onboarding' as const }
-            : { name: 'AuthResponder' as const, state: entryState() };
+            : { name: 'EntryRouter' as const, state: entryState() };
         navigation.reset({ index: 0, routes: [next] });
       }, left);
     };

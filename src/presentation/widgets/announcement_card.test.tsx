@@ -5,7 +5,12 @@ import { AnnouncementCard } from './announcement_card';
 
 function show(language: LanguageCode, onTap = () => undefined) {
   renderWithApp(
-    <AnnouncementCard title="Ярмарка" anons="Скоро" image="http://127.0.0.1/7.png" onTap={onTap} />,
+    <AnnouncementCard
+      title="Ярмарка"
+      summary="Скоро"
+      image="http://127.0.0.1/7.png"
+      onTap={onTap}
+    />,
     { language },
   );
 }

@@ -8,7 +8,7 @@ import { FittedImage } from './fitted_image';
 
 export interface AnnouncementCardProps {
   title: string;
-  anons: string;
+  summary: string;
   image: string;
   onTap: () => void;
 }
@@ -19,7 +19,7 @@ export interface AnnouncementCardProps {
 const WEB = Platform.OS === 'web';
 
 /** One news item in a list; the whole card, picture and link included, opens it. */
-export function AnnouncementCard({ title, anons, image, onTap }: AnnouncementCardProps) {
+export function AnnouncementCard({ title, summary, image, onTap }: AnnouncementCardProps) {
   const frame = useDesignFrame();
   const colors = useColors();
   const texts = useTexts();
@@ -28,7 +28,7 @@ export function AnnouncementCard({ title, anons, image, onTap }: AnnouncementCar
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={WEB ? undefined : title}
-      accessibilityHint={WEB ? undefined : anons}
+      accessibilityHint={WEB ? undefined : summary}
       onPress={onTap}
       style={({ pressed }) => ({
         backgroundColor: colors.cardFill,
@@ -46,7 +46,7 @@ export function AnnouncementCard({ title, anons, image, onTap }: AnnouncementCar
           {title}
         </AppText>
         <AppText size={14} style={gap}>
-          {anons}
+          {summary}
         </AppText>
         <AppText size={12} weight={500} color={colors.brandBlueText} style={gap}>
           {texts.more}

@@ -8,7 +8,7 @@ import type { LanguageCode } from '../../l10n/l10n';
 import { CompanyModel, HistoryModel, RangingModel, StatusModel } from '../../models/history_model';
 import { UserModel } from '../../models/user_model';
 import { FakeReminderScheduler } from '../../platform/fake_reminders';
-import { FirebaseService } from '../../services/firebase_service';
+import { PushPermissions } from '../../services/push_permissions';
 import { InterviewActions } from './interview_actions';
 import { fakeServices } from '../../../test-support/fake_services';
 import { renderWithApp } from '../../../test-support/render_app';
@@ -33,7 +33,7 @@ async function show(
   const reminders = new InterviewReminders(
     {
       scheduler,
-      askPermission: () => new FirebaseService(fakes.services.push).requestPermission(),
+      askPermission: () => new PushPermissions(fakes.services.push).requestPermission(),
       timeZone: 'Asia/Almaty',
       clock: () => NOW,
     },

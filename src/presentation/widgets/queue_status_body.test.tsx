@@ -41,7 +41,7 @@ function Host({ lang, listTitle }: { lang: LanguageCode; listTitle: string }) {
   );
 }
 
-function QueryStub({ route }: TabScreenProps<'Query'>) {
+function QueueStub({ route }: TabScreenProps<'Queue'>) {
   return <Text>{`list ${JSON.stringify(route.params)}`}</Text>;
 }
 
@@ -50,7 +50,7 @@ function show(language: LanguageCode = 'kk', listTitle = 'Бастапқы бе�
   return renderInStack(
     'Home',
     undefined,
-    { Home: HostScreen, Query: QueryStub },
+    { Home: HostScreen, Queue: QueueStub },
     { holders: [user], language },
   );
 }

@@ -26,7 +26,7 @@ export interface QueueStatusBodyProps {
 }
 
 // The service sends no place (0) for a resident outside any category.
-const hasCategoryPlace = (status: KnownStatus | HomeLoaded) => status.privilegeRaiting > 0;
+const hasCategoryPlace = (status: KnownStatus | HomeLoaded) => status.categoryPlace > 0;
 
 function PlaceCard({
   place,
@@ -102,9 +102,9 @@ function LastKnown({ status }: { status: KnownStatus }) {
   const texts = useTexts();
   const asOf = texts.statusAsOf(dayAndTime(status.seenAt));
   const places = [
-    [String(status.raiting), texts.placeInGeneralQueue],
+    [String(status.generalPlace), texts.placeInGeneralQueue],
     hasCategoryPlace(status)
-      ? [String(status.privilegeRaiting), texts.placeInCategoryQueue]
+      ? [String(status.categoryPlace), texts.placeInCategoryQueue]
       : ['', texts.noCategoryPlace],
   ] as const;
   return (
@@ -158,7 +158,7 @@ function StatusList({
   const texts = useTexts();
   const navigation = useNavigation<NativeStackNavigationProp<TabStackParamList>>();
   const openList = () =>
-    navigation.navigate('Query', {
+    navigation.navigate('Queue', {
       title: listTitle,
       name: status.name,
       privilegeName: status.privilegeName,
@@ -181,7 +181,7 @@ function StatusList({
       </View>
       <View style={{ flexDirection: 'row', gap: frame.w(10), marginTop: frame.h(20) }}>
         <PlaceCard
-          place={status.raiting}
+          place={status.generalPlace}
           color={colors.brandBlue}
           caption={texts.placeInGeneralQueue}
           note={
@@ -191,7 +191,7 @@ function StatusList({
           }
         />
         <PlaceCard
-          place={hasCategoryPlace(status) ? status.privilegeRaiting : null}
+          place={hasCategoryPlace(status) ? status.categoryPlace : null}
           color={colors.orangeLargeText}
           caption={hasCategoryPlace(status) ? texts.placeInCategoryQueue : texts.noCategoryPlace}
         />

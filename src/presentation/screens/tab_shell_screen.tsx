@@ -45,7 +45,7 @@ const ProfileTab = () => <TabNavigator tabKey="profile" />;
  * The check is the connectivity holder's, so the notice above the tabs starts
  * from the same answer.
  */
-export function TabviewScreen() {
+export function TabShellScreen() {
   const internet = useHolder(InternetCubit);
   const [isLoading, setLoading] = useState(true);
   const [hasInternet, setInternet] = useState(false);

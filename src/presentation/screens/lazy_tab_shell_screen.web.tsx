@@ -7,13 +7,13 @@ import { type ComponentType, lazy, Suspense, useState } from 'react';
 let fetchedShell: ComponentType | null = null;
 
 export const loadTabShell = () =>
-  import('./tabview_screen').then((shell) => {
-    fetchedShell = shell.TabviewScreen;
+  import('./tab_shell_screen').then((shell) => {
+    fetchedShell = shell.TabShellScreen;
     return shell;
   });
 
 const TabShell = lazy(() =>
-  loadTabShell().then(({ TabviewScreen }) => ({ default: TabviewScreen })),
+  loadTabShell().then(({ TabShellScreen }) => ({ default: TabShellScreen })),
 );
 
 function AwaitedShell() {
@@ -29,7 +29,7 @@ function AwaitedShell() {
  * suspended one would wait for React's pacing of revealed content (300 ms).
  * Chosen once for each shell, so that it is never drawn anew.
  */
-export function LazyTabviewScreen() {
+export function LazyTabShellScreen() {
   const [Shell] = useState(() => fetchedShell ?? AwaitedShell);
   return <Shell />;
 }

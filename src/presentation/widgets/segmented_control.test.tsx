@@ -1,16 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithApp } from '../../../test-support/render_app';
 import { Colors } from '../../colors';
-import { LoginOption } from './login_option';
+import { SegmentedControl } from './segmented_control';
 
-describe('LoginOption', () => {
-  it('shows exactly one orange rounded segment and calls onTap on either', () => {
-    const taps: string[] = [];
+describe('SegmentedControl', () => {
+  it('shows exactly one orange rounded segment and tells which one is tapped', () => {
+    const taps: number[] = [];
     renderWithApp(
-      <>
-        <LoginOption title="A" isSelected onTap={() => taps.push('A')} />
-        <LoginOption title="B" isSelected={false} onTap={() => taps.push('B')} />
-      </>,
+      <SegmentedControl
+        label="Way"
+        titles={['A', 'B']}
+        selected={0}
+        onSelect={(index) => taps.push(index)}
+      />,
     );
     const a = screen.getByRole('tab', { name: 'A' });
     const b = screen.getByRole('tab', { name: 'B' });
@@ -18,6 +20,6 @@ describe('LoginOption', () => {
     expect(b).toHaveStyle({ backgroundColor: 'transparent', borderRadius: 0 });
     fireEvent.press(a);
     fireEvent.press(b);
-    expect(taps).toEqual(['A', 'B']);
+    expect(taps).toEqual([0, 1]);
   });
 });

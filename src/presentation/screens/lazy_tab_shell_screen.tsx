@@ -1,5 +1,5 @@
 // Phones carry the whole app in one bundle: the tab shell is there at once.
-export { TabviewScreen as LazyTabviewScreen } from './tabview_screen';
+export { TabShellScreen as LazyTabShellScreen } from './tab_shell_screen';
 
 /** Nothing to fetch on phones. */
 export const loadTabShell = async (): Promise<void> => undefined;

@@ -20,7 +20,7 @@ export async function showForegroundMessage(
 }
 
 /** Permission, token and foreground display; stateless, made wherever needed. */
-export class FirebaseService {
+export class PushPermissions {
   constructor(private readonly source: PushDevices) {}
 
   /** True only with full authorisation; then foreground messages are shown. */

@@ -7,7 +7,7 @@ import { serviceStubPerTest } from '../../../test-support/service_stub';
 import { withApp } from '../../../test-support/render_app';
 import { InternetCubit } from '../../logic/cubit/internet_cubit';
 import { FakeConnectivity } from '../../platform/fake_connectivity';
-import { TabviewScreen } from './tabview_screen';
+import { TabShellScreen } from './tab_shell_screen';
 
 withNodeFetch();
 
@@ -20,7 +20,7 @@ async function showTabs(reachable = true, internet?: InternetCubit) {
   render(
     withApp(
       <NavigationContainer>
-        <TabviewScreen />
+        <TabShellScreen />
       </NavigationContainer>,
       {
         holders: [user, internet ?? new InternetCubit(fakes.connectivity)],
@@ -46,7 +46,7 @@ async function openSettings() {
   await screen.findByText('Тіл');
 }
 
-describe('TabviewScreen', () => {
+describe('TabShellScreen', () => {
   it('steps back inside a tab', async () => {
     await showTabs();
     await openSettings();

@@ -17,7 +17,7 @@ import { FittedImage } from '../widgets/fitted_image';
 import { LoadingView } from '../widgets/loading_view';
 
 /** One announcement in full; a failure shows the error with a retry. */
-export function DetailedAnnounceScreen({ route }: TabScreenProps<'DetailedAnnounce'>) {
+export function NewsItemScreen({ route }: TabScreenProps<'NewsItem'>) {
   const { id } = route.params;
   const frame = useDesignFrame();
   const texts = useTexts();
@@ -45,7 +45,7 @@ export function DetailedAnnounceScreen({ route }: TabScreenProps<'DetailedAnnoun
             <FittedImage uri={item.image} label={item.title} />
           </View>
           <AppText size={16} weight={500} style={gap}>
-            {item.anons}
+            {item.summary}
           </AppText>
           <AppText size={14} style={gap}>
             {item.body}

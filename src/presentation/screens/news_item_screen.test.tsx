@@ -7,7 +7,7 @@ import {
   serviceStubPerTest,
 } from '../../../test-support/service_stub';
 import type { LanguageCode } from '../../l10n/l10n';
-import { DetailedAnnounceScreen } from './detailed_announce_screen';
+import { NewsItemScreen } from './news_item_screen';
 
 withNodeFetch();
 
@@ -22,14 +22,14 @@ const full = { id: 7, title: 'Ярмарка вакансий', anons: 'Скор
 
 function show(language: LanguageCode = 'kk') {
   return renderInStack(
-    'DetailedAnnounce',
+    'NewsItem',
     { id: 7 },
-    { DetailedAnnounce: DetailedAnnounceScreen },
+    { NewsItem: NewsItemScreen },
     { holders: [user], language },
   );
 }
 
-describe('DetailedAnnounceScreen', () => {
+describe('NewsItemScreen', () => {
   it.each<[LanguageCode, string]>([
     ['kk', 'Жаңалықтар, Ярмарка вакансий'],
     ['ru', 'Новости, Ярмарка вакансий'],

@@ -23,7 +23,7 @@ const DISLIKE_FILLED = require('../../../assets/dislike_filled_button.svg');
 type Mark = boolean | null;
 
 /** One guide page, and whether the resident found it helpful (kept on the device only). */
-export function AppGuiderDetailedScreen({ route }: TabScreenProps<'AppGuiderDetailed'>) {
+export function GuidePageScreen({ route }: TabScreenProps<'GuidePage'>) {
   const { guideId } = route.params;
   const frame = useDesignFrame();
   const texts = useTexts();

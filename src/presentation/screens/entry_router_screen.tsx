@@ -7,14 +7,14 @@ import { logFailure } from '../../platform/log';
 import { useAppServices } from '../app_services';
 import type { RootScreenProps } from '../navigation/root_routes';
 import { LoginScreen } from './login_screen';
-import { LazyTabviewScreen } from './lazy_tabview_screen';
+import { LazyTabShellScreen } from './lazy_tab_shell_screen';
 
 /**
  * The router at the bottom of the stack: the tabs while there is a session,
  * sign-in while there is none. A refreshed session keeps the tabs as they
  * are; each new session gets a new shell, each sign-out a fresh sign-in.
  */
-export function AuthResponderScreen({ navigation, route }: RootScreenProps<'AuthResponder'>) {
+export function EntryRouterScreen({ navigation, route }: RootScreenProps<'EntryRouter'>) {
   const user = useHolderState(useHolder(UserCubit));
   const signedIn = user !== null;
   const generation = useRef({ signedIn, count: 0 });
@@ -28,7 +28,7 @@ export function AuthResponderScreen({ navigation, route }: RootScreenProps<'Auth
   );
   useEffect(() => {
     if (!signedIn && tabsRemembered) {
-      navigation.reset({ index: 0, routes: [{ name: 'AuthResponder' }] });
+      navigation.reset({ index: 0, routes: [{ name: 'EntryRouter' }] });
     }
   }, [navigation, signedIn, tabsRemembered]);
   const key = String(generation.current.count);
@@ -39,5 +39,5 @@ export function AuthResponderScreen({ navigation, route }: RootScreenProps<'Auth
     if (!signedIn)
       new StatusMemory(preferences).forget().catch(logFailure('forgetting the last standing'));
   }, [signedIn, preferences]);
-  return signedIn ? <LazyTabviewScreen key={key} /> : <LoginScreen key={key} />;
+  return signedIn ? <LazyTabShellScreen key={key} /> : <LoginScreen key={key} />;
 }

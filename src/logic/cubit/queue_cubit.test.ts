@@ -1,18 +1,18 @@
 import type { Reply } from '../../../test-support/http_test_server';
 import { json, serviceStubPerTest } from '../../../test-support/service_stub';
-import { QueryElementModel } from '../../models/query_element_model';
-import { QueryError, QueryLoaded, QueryLoading, type QueryState } from '../state/query_state';
-import { QueryCubit } from './query_cubit';
+import { QueueElementModel } from '../../models/queue_element_model';
+import { QueueError, QueueLoaded, QueueLoading, type QueueState } from '../state/queue_state';
+import { QueueCubit } from './queue_cubit';
 
 const QUEUE = '/v2/kk/main/user/raiting';
 
 const stub = serviceStubPerTest();
 
-async function loaded(...replies: Reply[]): Promise<QueryCubit> {
+async function loaded(...replies: Reply[]): Promise<QueueCubit> {
   stub.answer(QUEUE, ...replies);
   const user = stub.session();
-  const cubit = new QueryCubit(user);
-  cubit.getQuery('kk');
+  const cubit = new QueueCubit(user);
+  cubit.getQueue('kk');
   await user.settled();
   return cubit;
 }
@@ -23,7 +23,7 @@ const person = (raiting: unknown, privilege: unknown, name = 'Айгуль') => 
   full_name: name,
 });
 
-describe('QueryCubit', () => {
+describe('QueueCubit', () => {
   it('asks once for the whole queue with the access token', async () => {
     await loaded(json({ data: [] }));
     expect(stub.server.requests).toEqual([
@@ -42,9 +42,9 @@ describe('QueryCubit', () => {
       'places as sent, in the order sent',
       [person(5, 1, 'A'), person(3, null, 'B'), person(9, 2, 'C')],
       [
-        new QueryElementModel(5, 1, 'A'),
-        new QueryElementModel(3, null, 'B'),
-        new QueryElementModel(9, 2, 'C'),
+        new QueueElementModel(5, 1, 'A'),
+        new QueueElementModel(3, null, 'B'),
+        new QueueElementModel(9, 2, 'C'),
       ],
     ],
     [
@@ -53,11 +53,11 @@ describe('QueryCubit', () => {
         { full_name: 'A', age: 40 },
         { raiting_privilege: 7, full_name: 'B' },
       ],
-      [new QueryElementModel(null, null, 'A'), new QueryElementModel(null, 7, 'B')],
+      [new QueueElementModel(null, null, 'A'), new QueueElementModel(null, 7, 'B')],
     ],
   ])('reads %s in the general ordering', async (_case, data, expected) => {
     const cubit = await loaded(json({ data, total: 3 }));
-    expect(cubit.state).toEqual(new QueryLoaded(false, expected));
+    expect(cubit.state).toEqual(new QueueLoaded(false, expected));
   });
 
   it.each<[string, Reply]>([
@@ -77,52 +77,52 @@ describe('QueryCubit', () => {
     ['an error status without a message', json({}, 500)],
   ])('turns %s into the error of no known cause', async (_case, reply) => {
     const cubit = await loaded(reply);
-    expect(cubit.state).toEqual(new QueryError(null));
+    expect(cubit.state).toEqual(new QueueError(null));
   });
 
   it('keeps the service message as the cause of the error', async () => {
     const cubit = await loaded(json({ message: 'Сервис недоступен' }, 500));
-    expect(cubit.state).toEqual(new QueryError('Сервис недоступен'));
+    expect(cubit.state).toEqual(new QueueError('Сервис недоступен'));
   });
 
   it('loads after a 401 answered by a refresh', async () => {
     const cubit = await loaded({ status: 401 }, json({ data: [person(1, null)] }));
-    expect(cubit.state).toBeInstanceOf(QueryLoaded);
+    expect(cubit.state).toBeInstanceOf(QueueLoaded);
     expect(stub.server.requests.at(-1)?.headers.authorization).toBe('Bearer access-2');
   });
 
   it('ends in the error when the refresh is refused', async () => {
     stub.answer('/v2/kk/refresh', { status: 401 });
     const cubit = await loaded({ status: 401 });
-    expect(cubit.state).toBeInstanceOf(QueryError);
+    expect(cubit.state).toBeInstanceOf(QueueError);
   });
 
   it('sends nothing while nobody is signed in', async () => {
     const user = stub.session({ signedIn: false });
-    const cubit = new QueryCubit(user);
-    cubit.getQuery('kk');
+    const cubit = new QueueCubit(user);
+    cubit.getQueue('kk');
     await user.settled();
-    expect(cubit.state).toBeInstanceOf(QueryLoading);
+    expect(cubit.state).toBeInstanceOf(QueueLoading);
     expect(stub.server.requests).toHaveLength(0);
   });
 
   it('switches the ordering without a request, and ignores the ordering already shown', async () => {
     const cubit = await loaded(json({ data: [person(1, 1)] }));
-    const data = (cubit.state as QueryLoaded).data;
-    const seen: QueryState[] = [];
+    const data = (cubit.state as QueueLoaded).data;
+    const seen: QueueState[] = [];
     cubit.watch((state) => seen.push(state));
     cubit.changeOption(false);
     cubit.changeOption(true);
     cubit.changeOption(true);
     cubit.changeOption(false);
-    expect(seen.map((state) => (state as QueryLoaded).byCategory)).toEqual([true, false]);
-    expect(seen.every((state) => (state as QueryLoaded).data === data)).toBe(true);
+    expect(seen.map((state) => (state as QueueLoaded).byCategory)).toEqual([true, false]);
+    expect(seen.every((state) => (state as QueueLoaded).data === data)).toBe(true);
     expect(stub.server.requests).toHaveLength(1);
   });
 
   it('does not switch before the queue is loaded', () => {
-    const cubit = new QueryCubit(stub.session());
+    const cubit = new QueueCubit(stub.session());
     cubit.changeOption(true);
-    expect(cubit.state).toBeInstanceOf(QueryLoading);
+    expect(cubit.state).toBeInstanceOf(QueueLoading);
   });
 });

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeServices } from '../../../test-support/fake_services';
 import { renderInStack } from '../../../test-support/render_app';
 import type { LanguageCode } from '../../l10n/l10n';
-import { AppGuiderDetailedScreen } from './app_guider_detailed_screen';
+import { GuidePageScreen } from './guide_page_screen';
 
 type Mark = boolean | null;
 
@@ -17,9 +17,9 @@ function show(
     fakes.preferences.storage.items.set(key, JSON.stringify(value));
   }
   renderInStack(
-    'AppGuiderDetailed',
+    'GuidePage',
     { guideId },
-    { AppGuiderDetailed: AppGuiderDetailedScreen },
+    { GuidePage: GuidePageScreen },
     { services: fakes.services, language },
   );
   return fakes.preferences.storage.items;
@@ -38,7 +38,7 @@ function shown(): Mark {
 
 const storedAs = (mark: Mark) => (mark === null ? undefined : JSON.stringify(mark));
 
-describe('AppGuiderDetailedScreen', () => {
+describe('GuidePageScreen', () => {
   it('a first opening shows no mark and stores none', () => {
     const items = show(1);
     expect(shown()).toBeNull();

@@ -11,23 +11,22 @@ import {
 } from 'react-native';
 import { useColors } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
-import { QueryCubit } from '../../logic/cubit/query_cubit';
+import { QueueCubit } from '../../logic/cubit/queue_cubit';
 import { UserCubit } from '../../logic/cubit/user_cubit';
 import { useHolder, useHolderState, useOwnHolder } from '../../logic/holder_react';
 import { firstRowNamed, placeIn, rowsOf, rowText } from '../../logic/queue_rows';
-import { QueryError, QueryLoaded } from '../../logic/state/query_state';
-import type { QueryElementModel } from '../../models/query_element_model';
+import { QueueError, QueueLoaded } from '../../logic/state/queue_state';
+import type { QueueElementModel } from '../../models/queue_element_model';
 import { afterNextPaint } from '../after_paint';
 import { useDesignFrame } from '../design_frame';
 import { headingLevel, listPosition } from '../web_aria';
-import { rovingFocus } from '../roving_focus';
 import type { TabScreenProps } from '../navigation/routes';
 import { Screen } from '../widgets/screen';
 import { AppText } from '../widgets/app_text';
 import { CenteredMessage } from '../widgets/centered_message';
 import { DetailedAppbarTitle } from '../widgets/detailed_appbar_title';
 import { LoadingView } from '../widgets/loading_view';
-import { LoginOption } from '../widgets/login_option';
+import { SegmentedControl } from '../widgets/segmented_control';
 import { MIN_TOUCH } from '../widgets/touch_area';
 import { StackedLayer } from '../widgets/stacked_layer';
 import { WindowedList, type WindowedListHandle } from '../widgets/windowed_list';
@@ -47,13 +46,13 @@ export const SHORT_BODY = 400;
 const MEASURED = 5;
 
 function longestRows(
-  data: readonly QueryElementModel[],
+  data: readonly QueueElementModel[],
   rows: Int32Array,
   byCategory: boolean,
 ): string[] {
-  const size = (person: QueryElementModel) =>
+  const size = (person: QueueElementModel) =>
     String(placeIn(person, byCategory)).length + person.fullName.length;
-  const longest: QueryElementModel[] = [];
+  const longest: QueueElementModel[] = [];
   for (const index of rows) {
     const person = data[index]!;
     const shortest = longest[MEASURED - 1];
@@ -73,7 +72,7 @@ function longestRows(
  * as many lines as the longest texts need, which hidden copies of them
  * measure: those names are wrapped, not cut.
  */
-function useRowLayout(data: readonly QueryElementModel[], rows: Int32Array, byCategory: boolean) {
+function useRowLayout(data: readonly QueueElementModel[], rows: Int32Array, byCategory: boolean) {
   const frame = useDesignFrame();
   const { fontScale } = useWindowDimensions();
   const grows = fontScale > 1;
@@ -201,7 +200,7 @@ const OrderingList = memo(function OrderingList({
   onHeight,
 }: {
   list: RefObject<WindowedListHandle | null>;
-  data: readonly QueryElementModel[];
+  data: readonly QueueElementModel[];
   byCategory: boolean;
   name: string;
   label: string;
@@ -330,17 +329,15 @@ function QueueView({
   privilegeName,
   onChange,
 }: {
-  state: QueryLoaded;
+  state: QueueLoaded;
   name: string;
   privilegeName: string;
   onChange: (byCategory: boolean) => void;
 }) {
   const frame = useDesignFrame();
-  const colors = useColors();
   const texts = useTexts();
   const { data, byCategory } = state;
   const { lists, drawn } = useOrderings(byCategory);
-  const choose = [() => onChange(false), () => onChange(true)];
   const selected = byCategory ? 1 : 0;
   const [body, setBody] = useState(0);
   const short = body > 0 && body < SHORT_BODY;
@@ -359,31 +356,13 @@ function QueueView({
       onLayout={(event) => setBody(event.nativeEvent.layout.height)}
       contentContainerStyle={short ? styles.grow : styles.window}
     >
-      <View
-        accessibilityRole="tablist"
-        accessibilityLabel={texts.groupNames.queueOrdering}
-        style={[
-          styles.switch,
-          { marginHorizontal: frame.w(20), marginTop: frame.h(20), backgroundColor: colors.panel },
-        ]}
-      >
-        <View style={styles.fill}>
-          <LoginOption
-            title={texts.queueList.general}
-            isSelected={!byCategory}
-            onTap={choose[0]!}
-            keys={rovingFocus(0, selected, choose)}
-          />
-        </View>
-        <View style={styles.fill}>
-          <LoginOption
-            title={texts.queueList.byCategory}
-            isSelected={byCategory}
-            onTap={choose[1]!}
-            keys={rovingFocus(1, selected, choose)}
-          />
-        </View>
-      </View>
+      <SegmentedControl
+        label={texts.groupNames.queueOrdering}
+        titles={[texts.queueList.general, texts.queueList.byCategory]}
+        selected={selected}
+        onSelect={(index) => onChange(index === 1)}
+        style={{ marginHorizontal: frame.w(20), marginTop: frame.h(20) }}
+      />
       <View style={short ? { height: heights[selected] || body } : styles.fill}>
         {drawn(false) ? (
           <StackedLayer shown={!byCategory}>
@@ -428,7 +407,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   window: { height: '100%' },
-  switch: { flexDirection: 'row', borderRadius: 10 },
   headingLine: { flexDirection: 'row', alignItems: 'center' },
   heading: { flex: 1 },
   myPlace: {
@@ -456,17 +434,17 @@ const styles = StyleSheet.create({
 });
 
 /** The whole queue in either ordering, the resident's own row marked. */
-export function QueryScreen({ route }: TabScreenProps<'Query'>) {
+export function QueueScreen({ route }: TabScreenProps<'Queue'>) {
   const { title, name, privilegeName } = route.params;
   const texts = useTexts();
   const userCubit = useHolder(UserCubit);
   const cubit = useOwnHolder(
-    () => new QueryCubit(userCubit),
-    (created) => created.getQuery(texts.localeName),
+    () => new QueueCubit(userCubit),
+    (created) => created.getQueue(texts.localeName),
   );
   const state = useHolderState(cubit);
   let body;
-  if (state instanceof QueryLoaded) {
+  if (state instanceof QueueLoaded) {
     body = (
       <QueueView
         state={state}
@@ -475,11 +453,11 @@ export function QueryScreen({ route }: TabScreenProps<'Query'>) {
         onChange={(byCategory) => cubit.changeOption(byCategory)}
       />
     );
-  } else if (state instanceof QueryError) {
+  } else if (state instanceof QueueError) {
     body = (
       <CenteredMessage
         text={state.cause ?? texts.unknownError}
-        onRetry={() => cubit.getQuery(texts.localeName)}
+        onRetry={() => cubit.getQueue(texts.localeName)}
       />
     );
   } else {

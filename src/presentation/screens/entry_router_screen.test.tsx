@@ -9,7 +9,7 @@ import { InternetCubit } from '../../logic/cubit/internet_cubit';
 import { UserModel } from '../../models/user_model';
 import { ProvideSnackBar } from '../widgets/snack_bar';
 import type { RootStackParamList } from '../navigation/root_routes';
-import { AuthResponderScreen } from './auth_responder_screen';
+import { EntryRouterScreen } from './entry_router_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -25,7 +25,7 @@ function showRouter(signedIn: boolean) {
       <ProvideSnackBar>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="AuthResponder" component={AuthResponderScreen} />
+            <Stack.Screen name="EntryRouter" component={EntryRouterScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </ProvideSnackBar>,
@@ -36,7 +36,7 @@ function showRouter(signedIn: boolean) {
 }
 
 // On iOS the tab bar items are buttons (Android calls them tabs).
-describe('AuthResponderScreen', () => {
+describe('EntryRouterScreen', () => {
   it('swaps sign-in and the tabs on every change of the session', async () => {
     const user = showRouter(false);
     await screen.findByRole('button', { name: 'Кіру' });

@@ -9,7 +9,7 @@ import {
 } from '../../../test-support/service_stub';
 import { Colors } from '../../colors';
 import type { LanguageCode } from '../../l10n/l10n';
-import { MARK_MS, QueryScreen } from './query_screen';
+import { MARK_MS, QueueScreen } from './queue_screen';
 
 withNodeFetch();
 
@@ -39,13 +39,13 @@ const PEOPLE = [
 
 function show(language: LanguageCode = 'kk', privilegeName = 'Многодетные') {
   return renderInStack(
-    'Query',
+    'Queue',
     {
       title: language === 'kk' ? 'Бастапқы бет' : 'Главная страница',
       name: 'Айгуль',
       privilegeName,
     },
-    { Query: QueryScreen },
+    { Queue: QueueScreen },
     { holders: [user], language },
   );
 }
@@ -87,7 +87,7 @@ const LONG_QUEUE = Array.from({ length: 300 }, (_, index) =>
   ),
 );
 
-describe('QueryScreen', () => {
+describe('QueueScreen', () => {
   it.each<[LanguageCode, string]>([
     ['kk', 'Бастапқы бет, Тізім'],
     ['ru', 'Главная страница, Очередь'],
