@@ -1,8 +1,7 @@
 // Bundled for the page by the queue benchmark: the app's own request layer and
 // queue reader, run on a fresh answer, timed from the answer fully received
 // until its records are decoded.
-import { queueFrom } from '../../src/logic/cubit/queue_cubit';
-import { QueueLoaded } from '../../src/logic/state/queue_state';
+import { readQueue } from '../../src/logic/cubit/queue_cubit';
 import { Endpoint } from '../../src/services/endpoints';
 import { isResponse } from '../../src/services/http_response';
 import { NetworkLayer } from '../../src/services/network_layer';
@@ -15,9 +14,9 @@ async function decodeQueue(accessToken: string): Promise<number> {
     Accept: 'application/json',
   });
   if (!isResponse(result)) throw new Error('The queue was not answered');
-  const state = queueFrom({ kind: 'ok', response: result });
+  // An unreadable answer throws here.
+  readQueue(result);
   const decoded = performance.now();
-  if (!(state instanceof QueueLoaded)) throw new Error('The queue answer was not read');
   return decoded - (await answerEnd());
 }
 

@@ -1,5 +1,5 @@
 import { FakeKeyValueStore } from '../platform/fake_key_value_store';
-import { HomeLoaded } from './state/home_state';
+import type { HomeStatus } from './state/home_state';
 import { LAST_STATUS_KEY, StatusMemory } from './status_memory';
 
 const day = (date: number, hour = 9) => new Date(2026, 11, date, hour, 30);
@@ -17,8 +17,13 @@ function memoryAt(store = new FakeKeyValueStore()) {
   };
 }
 
-const status = (generalPlace: number, categoryPlace = 8) =>
-  new HomeLoaded(generalPlace, categoryPlace, 'Многодетные', 'Айгуль');
+const status = (generalPlace: number, categoryPlace = 8): HomeStatus => ({
+  generalPlace,
+  categoryPlace,
+  privilegeName: 'Многодетные',
+  name: 'Айгуль',
+  movement: null,
+});
 
 describe('StatusMemory', () => {
   it('tells nothing the first time, nor while the place stays', async () => {

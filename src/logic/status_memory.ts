@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../platform/key_value_store';
-import type { HomeLoaded, KnownStatus, PlaceMove } from './state/home_state';
+import type { HomeStatus, KnownStatus, PlaceMove } from './state/home_state';
 
 /** The preference holding the last status the home tab showed (never a token). */
 export const LAST_STATUS_KEY = 'lastStatus';
@@ -58,7 +58,7 @@ export class StatusMemory {
   }
 
   /** Keeps `status` as the last shown and tells how the general place moved; nothing the first time. */
-  async remember(status: HomeLoaded): Promise<PlaceMove | null> {
+  async remember(status: HomeStatus): Promise<PlaceMove | null> {
     const stored = readStored(await this.store.getString(LAST_STATUS_KEY));
     const seenAt = this.now().getTime();
     let before = stored?.before ?? null;

@@ -38,8 +38,6 @@ const profile = v.pipe(
     familyStatus: data.family_status,
     privilege: data.privilege,
     imageUrl: data.image_url,
-    /** Whether the profile card shows the personal details; never read from the service. */
-    moreInfoShown: false,
     resume: links.resume,
     pensionApplication: links.pension_application,
     certificateOfDisability: links.certificate_of_disability,
@@ -87,17 +85,5 @@ export class ProfileModel extends ProfileRecord {
     return (
       this.resume !== null || this.pensionApplication !== null || this.otherDocuments().length > 0
     );
-  }
-
-  moreInfoTapped(): ProfileModel {
-    return new ProfileModel({ ...this, moreInfoShown: !this.moreInfoShown });
-  }
-
-  /**
-   * Only the details flag counts: the data never changes while a profile is
-   * held, and each flip of the flag must reach the screen.
-   */
-  equals(other: ProfileModel): boolean {
-    return this.moreInfoShown === other.moreInfoShown;
   }
 }

@@ -1,10 +1,8 @@
 import type { Reply } from '../../../test-support/http_test_server';
 import { json, serviceStubPerTest } from '../../../test-support/service_stub';
 import { DetailedAnnouncementModel } from '../../models/detailed_announcement_model';
-import {
-  DetailedAnnouncementCubit,
-  DetailedAnnouncementFailed,
-} from './detailed_announcement_cubit';
+import { loaded } from '../load_state';
+import { DetailedAnnouncementCubit } from './detailed_announcement_cubit';
 
 const ITEM = '/api/ru/announce/list/7';
 const full = { id: 7, title: 'Ярмарка', anons: 'Скоро', body: 'Текст', image: '/img/7.png' };
@@ -32,7 +30,7 @@ describe('DetailedAnnouncementCubit', () => {
       }),
     ]);
     expect(cubit.state).toEqual(
-      new DetailedAnnouncementModel('Ярмарка', 'Скоро', 'Текст', '/img/7.png'),
+      loaded(new DetailedAnnouncementModel('Ярмарка', 'Скоро', 'Текст', '/img/7.png')),
     );
   });
 
@@ -46,7 +44,7 @@ describe('DetailedAnnouncementCubit', () => {
     ['a cut connection', { status: 200, partialBody: '{"data":', then: 'cut' }],
   ])('holds a failure on %s', async (_case, reply) => {
     const cubit = await read(reply);
-    expect(cubit.state).toBeInstanceOf(DetailedAnnouncementFailed);
+    expect(cubit.state).toMatchObject({ kind: 'failed' });
   });
 
   it('a retry keeps the failure until its answer is in, then holds the item', async () => {
@@ -54,15 +52,18 @@ describe('DetailedAnnouncementCubit', () => {
     const seen: unknown[] = [];
     cubit.watch((state) => seen.push(state));
     cubit.getAnnouncement(7, 'ru');
-    expect(cubit.state).toBeInstanceOf(DetailedAnnouncementFailed);
+    expect(cubit.state).toMatchObject({ kind: 'failed' });
     await cubit.settled();
     expect(seen).toEqual([
-      new DetailedAnnouncementModel('Ярмарка', 'Скоро', 'Текст', '/img/7.png'),
+      loaded(new DetailedAnnouncementModel('Ярмарка', 'Скоро', 'Текст', '/img/7.png')),
     ]);
   });
 
   it('reads the item after a 401 answered by a refresh', async () => {
     const cubit = await read({ status: 401 }, json({ data: full }));
-    expect(cubit.state).toBeInstanceOf(DetailedAnnouncementModel);
+    expect(cubit.state).toMatchObject({
+      kind: 'loaded',
+      value: expect.any(DetailedAnnouncementModel),
+    });
   });
 });

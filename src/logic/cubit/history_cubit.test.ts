@@ -1,7 +1,7 @@
 import type { Reply } from '../../../test-support/http_test_server';
 import { json, serviceStubPerTest } from '../../../test-support/service_stub';
 import { CompanyModel, HistoryModel, RangingModel, StatusModel } from '../../models/history_model';
-import { HistoryError, HistoryLoaded, HistoryLoading } from '../state/history_state';
+import { loaded as loadedWith, LOADING } from '../load_state';
 import { HistoryCubit } from './history_cubit';
 
 const HISTORY = '/v2/kk/main/user/history';
@@ -77,7 +77,7 @@ describe('HistoryCubit', () => {
     ],
   ])('reads %s', async (_case, data, expected) => {
     const cubit = await loaded(json({ data }));
-    expect(cubit.state).toEqual(new HistoryLoaded(expected));
+    expect(cubit.state).toEqual(loadedWith(expected));
   });
 
   it.each<[string, Reply]>([
@@ -96,26 +96,26 @@ describe('HistoryCubit', () => {
     ['a body that is not JSON', { status: 200, body: 'ok' }],
   ])('rejects the whole answer on %s', async (_case, reply) => {
     const cubit = await loaded(reply);
-    expect(cubit.state).toBeInstanceOf(HistoryError);
+    expect(cubit.state).toMatchObject({ kind: 'failed' });
     expect(stub.logged).toContain('in caatch');
   });
 
   it('ends in the error on a failed request', async () => {
     const cubit = await loaded(json({ message: 'Ошибка' }, 500));
-    expect(cubit.state).toBeInstanceOf(HistoryError);
+    expect(cubit.state).toMatchObject({ kind: 'failed' });
     expect(stub.logged).toContain('some error!');
   });
 
   it('loads after a 401 answered by a refresh', async () => {
     const cubit = await loaded({ status: 401 }, json({ data: [entry()] }));
-    expect(cubit.state).toEqual(new HistoryLoaded([full('01.02.2024')]));
+    expect(cubit.state).toEqual(loadedWith([full('01.02.2024')]));
     expect(stub.server.requests.at(-1)?.headers.authorization).toBe('Bearer access-2');
   });
 
   it('ends in the error when the refresh is refused', async () => {
     stub.answer('/v2/kk/refresh', json({ access_token: 'only one' }));
     const cubit = await loaded({ status: 401 });
-    expect(cubit.state).toBeInstanceOf(HistoryError);
+    expect(cubit.state).toMatchObject({ kind: 'failed' });
   });
 
   it('sends nothing while nobody is signed in', async () => {
@@ -123,7 +123,7 @@ describe('HistoryCubit', () => {
     const cubit = new HistoryCubit(user);
     cubit.getHistory('kk');
     await user.settled();
-    expect(cubit.state).toBeInstanceOf(HistoryLoading);
+    expect(cubit.state).toEqual(LOADING);
     expect(stub.server.requests).toHaveLength(0);
   });
 });

@@ -2,40 +2,26 @@ import { HistoryModel } from '../../models/history_model';
 import { asArray } from '../../models/json_readers';
 import { log } from '../../platform/log';
 import { Endpoint } from '../../services/endpoints';
+import type { HttpResponse } from '../../services/http_response';
 import { NetworkLayer } from '../../services/network_layer';
-import { failureCause, type RequestOutcome } from '../../services/request_outcome';
-import {
-  HistoryError,
-  HistoryLoaded,
-  HistoryLoading,
-  type HistoryState,
-} from '../state/history_state';
-import { StateHolder } from '../state_holder';
-import type { UserCubit } from './user_cubit';
-
-function historyFrom(outcome: RequestOutcome): HistoryState {
-  if (outcome.kind !== 'ok') {
-    log('some error!');
-    return new HistoryError(failureCause(outcome));
-  }
-  try {
-    const data = asArray(NetworkLayer.responseToMap(outcome.response).data, '"data"');
-    return new HistoryLoaded(data.map(HistoryModel.fromJson));
-  } catch {
-    log('in caatch');
-    return new HistoryError();
-  }
-}
+import { ReadOnceHolder } from '../read_once_holder';
 
 /** The resident's job referrals, fetched once. */
-export class HistoryCubit extends StateHolder<HistoryState> {
-  constructor(readonly userCubit: UserCubit) {
-    super(new HistoryLoading());
+export class HistoryCubit extends ReadOnceHolder<readonly HistoryModel[]> {
+  getHistory(lang: string): void {
+    void this.ask(lang, Endpoint.history);
   }
 
-  getHistory(lang: string): void {
-    void this.userCubit
-      .authorised(lang, Endpoint.history)
-      ?.then((outcome) => this.emitIfOpen(historyFrom(outcome)));
+  protected valueOf(response: HttpResponse): readonly HistoryModel[] {
+    const data = asArray(NetworkLayer.responseToMap(response).data, '"data"');
+    return data.map(HistoryModel.fromJson);
+  }
+
+  protected logFailed(): void {
+    log('some error!');
+  }
+
+  protected logUnreadable(): void {
+    log('in caatch');
   }
 }

@@ -1,12 +1,24 @@
 import { closedPort, gate, type Reply } from '../../../test-support/http_test_server';
 import { logPerTest } from '../../../test-support/log_capture';
 import { json, serviceStubPerTest } from '../../../test-support/service_stub';
-import { HomeError, HomeLoaded, HomeLoading, type HomeState } from '../state/home_state';
+import { failed, loaded, LOADING } from '../load_state';
+import type { HomeState, KnownStatus, PlaceMove } from '../state/home_state';
 import { FakeKeyValueStore } from '../../platform/fake_key_value_store';
 import { StatusMemory } from '../status_memory';
 import { HomeCubit } from './home_cubit';
 
 const STATUS = '/v2/kk/main/user/status';
+
+const shown = (
+  generalPlace: number,
+  categoryPlace: number,
+  privilegeName: string,
+  name: string,
+  movement: PlaceMove | null = null,
+) => loaded({ generalPlace, categoryPlace, privilegeName, name, movement });
+
+const failure = (cause: string | null = null, lastKnown: KnownStatus | null = null) =>
+  failed({ cause, lastKnown });
 
 const stub = serviceStubPerTest();
 
@@ -22,7 +34,7 @@ async function statusAfter(...replies: Reply[]): Promise<HomeState> {
 describe('HomeCubit', () => {
   it('starts loading and sends nothing until asked', () => {
     const cubit = new HomeCubit(stub.session());
-    expect(cubit.state).toBeInstanceOf(HomeLoading);
+    expect(cubit.state).toEqual(LOADING);
     expect(stub.server.requests).toHaveLength(0);
   });
 
@@ -45,15 +57,15 @@ describe('HomeCubit', () => {
     [
       'every member',
       { raiting: 3, privilege_raiting: 7, privilege_name: 'Многодетные', name: 'Айгуль' },
-      new HomeLoaded(3, 7, 'Многодетные', 'Айгуль'),
+      shown(3, 7, 'Многодетные', 'Айгуль'),
     ],
-    ['only the name', { name: 'Айгуль' }, new HomeLoaded(0, 0, '', 'Айгуль')],
+    ['only the name', { name: 'Айгуль' }, shown(0, 0, '', 'Айгуль')],
     [
       'nulls everywhere',
       { raiting: null, privilege_raiting: null, privilege_name: null, name: null },
-      new HomeLoaded(0, 0, '', ''),
+      shown(0, 0, '', ''),
     ],
-    ['other keys', { raiting: 1, extra: [1, 2] }, new HomeLoaded(1, 0, '', '')],
+    ['other keys', { raiting: 1, extra: [1, 2] }, shown(1, 0, '', '')],
   ])('reads an answer with %s', async (_case, data, expected) => {
     expect(await statusAfter(json({ data, other: true }))).toEqual(expected);
   });
@@ -82,7 +94,7 @@ describe('HomeCubit', () => {
   ])(
     'ends in an error on %s, keeping the cause the request layer knows',
     async (_case, reply, cause) => {
-      expect(await statusAfter(reply)).toEqual(new HomeError(null, cause));
+      expect(await statusAfter(reply)).toEqual(failure(cause));
     },
   );
 
@@ -99,12 +111,12 @@ describe('HomeCubit', () => {
     const cubit = new HomeCubit(user);
     cubit.getStatus('ru');
     await user.settled();
-    expect(cubit.state).toEqual(new HomeError(null, cause));
+    expect(cubit.state).toEqual(failure(cause));
   });
 
   it('loads after a 401 answered by a refresh, repeating with the new token', async () => {
     const state = await statusAfter({ status: 401 }, json({ data: { raiting: 4 } }));
-    expect(state).toEqual(new HomeLoaded(4, 0, '', ''));
+    expect(state).toEqual(shown(4, 0, '', ''));
     const repeated = stub.server.requests.filter((request) => request.path === STATUS)[1];
     expect(repeated?.headers).toMatchObject({ authorization: 'Bearer access-2' });
   });
@@ -116,7 +128,7 @@ describe('HomeCubit', () => {
     const cubit = new HomeCubit(user);
     cubit.getStatus('kk');
     await user.settled();
-    expect(cubit.state).toBeInstanceOf(HomeError);
+    expect(cubit.state).toMatchObject({ kind: 'failed' });
     expect(user.state).toBeNull();
   });
 
@@ -125,7 +137,7 @@ describe('HomeCubit', () => {
     const cubit = new HomeCubit(user);
     cubit.getStatus('kk');
     await user.settled();
-    expect(cubit.state).toBeInstanceOf(HomeLoading);
+    expect(cubit.state).toEqual(LOADING);
     expect(stub.server.requests).toHaveLength(0);
   });
 
@@ -141,10 +153,10 @@ describe('HomeCubit', () => {
     await user.settled();
     cubit.getStatus('kk');
     await stub.server.waitFor((request) => request.path === STATUS, 2);
-    expect(seen).toEqual([new HomeError()]);
+    expect(seen).toEqual([failure()]);
     held.open();
     await user.settled();
-    expect(seen).toEqual([new HomeError(), new HomeLoaded(0, 0, '', 'Айгуль')]);
+    expect(seen).toEqual([failure(), shown(0, 0, '', 'Айгуль')]);
   });
 
   it('drops an answer that arrives after it was closed', async () => {
@@ -160,7 +172,7 @@ describe('HomeCubit', () => {
     cubit.close();
     held.open();
     await user.settled();
-    expect(cubit.state).toBeInstanceOf(HomeLoading);
+    expect(cubit.state).toEqual(LOADING);
   });
 });
 
@@ -184,10 +196,10 @@ describe('HomeCubit with a memory (the home tab)', () => {
   it('tells how the general place moved since the last visit; nothing the first time', async () => {
     const store = new FakeKeyValueStore();
     expect(await visit(store, DAY_1, status(45))).toEqual(
-      new HomeLoaded(45, 8, 'Көп балалы', 'Айгуль', null),
+      shown(45, 8, 'Көп балалы', 'Айгуль', null),
     );
     expect(await visit(store, DAY_2, status(42))).toEqual(
-      new HomeLoaded(42, 8, 'Көп балалы', 'Айгуль', { places: 3, since: DAY_1 }),
+      shown(42, 8, 'Көп балалы', 'Айгуль', { places: 3, since: DAY_1 }),
     );
   });
 
@@ -195,20 +207,18 @@ describe('HomeCubit with a memory (the home tab)', () => {
     const store = new FakeKeyValueStore();
     await visit(store, DAY_1, status(42));
     expect(await visit(store, DAY_2, json({ message: 'down' }, 503))).toEqual(
-      new HomeError({ generalPlace: 42, categoryPlace: 8, name: 'Айгуль', seenAt: DAY_1 }, 'down'),
+      failure('down', { generalPlace: 42, categoryPlace: 8, name: 'Айгуль', seenAt: DAY_1 }),
     );
     // A failure changes nothing kept: the next answer is compared with what was shown.
     expect(await visit(store, DAY_2, status(40))).toMatchObject({
-      movement: { places: 2, since: DAY_1 },
+      value: { movement: { places: 2, since: DAY_1 } },
     });
   });
 
   it('shows the status even when the store fails', async () => {
     const store = new FakeKeyValueStore();
     store.setString = () => Promise.reject(new Error('full'));
-    expect(await visit(store, DAY_1, status(42))).toEqual(
-      new HomeLoaded(42, 8, 'Көп балалы', 'Айгуль'),
-    );
+    expect(await visit(store, DAY_1, status(42))).toEqual(shown(42, 8, 'Көп балалы', 'Айгуль'));
   });
 
   it('keeps nothing from an answer that arrives after it was closed', async () => {

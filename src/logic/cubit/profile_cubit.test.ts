@@ -1,7 +1,8 @@
 import { closedPort, type Reply } from '../../../test-support/http_test_server';
 import { serviceStubPerTest } from '../../../test-support/service_stub';
 import { ProfileModel } from '../../models/profile_model';
-import { ProfileCubit, ProfileFailed } from './profile_cubit';
+import { LOADING } from '../load_state';
+import { ProfileCubit } from './profile_cubit';
 
 const PERSON = {
   full_name: 'Aigul Serikova',
@@ -50,7 +51,8 @@ describe('ProfileCubit.getProfile', () => {
     const [request] = stub.server.requests;
     expect(request).toMatchObject({ method: 'GET', path: '/v2/ru/profile/user', rawQuery: null });
     expect(request?.headers).toMatchObject({ 'x-auth': 'access-1', accept: 'application/json' });
-    expect({ ...cubit.state }).toEqual({
+    expect(cubit.state.kind).toBe('loaded');
+    expect({ ...(cubit.state as { value: ProfileModel }).value }).toEqual({
       fullName: 'Aigul Serikova',
       birthdate: '01.01.1990',
       email: 'aigul@example.kz',
@@ -60,7 +62,6 @@ describe('ProfileCubit.getProfile', () => {
       familyStatus: 'Married',
       privilege: 'Large family',
       imageUrl: 'http://127.0.0.1/photo.png',
-      moreInfoShown: false,
       ...NO_DOCUMENTS,
       resume: 'http://files/resume.pdf',
     });
@@ -106,7 +107,7 @@ describe('ProfileCubit.getProfile', () => {
     answer(reply);
     const cubit = makeCubit();
     await cubit.getProfile('kk');
-    expect(cubit.state).toMatchObject(expected);
+    expect(cubit.state).toMatchObject({ kind: 'loaded', value: expected });
     expect(stub.logged).toEqual(['/v2/kk/profile/user', 'received profile!']);
   });
 
@@ -126,7 +127,7 @@ describe('ProfileCubit.getProfile', () => {
     const seen: unknown[] = [];
     cubit.watch((state) => seen.push(state));
     await cubit.getProfile('kk');
-    expect(cubit.state).toBeInstanceOf(ProfileFailed);
+    expect(cubit.state).toMatchObject({ kind: 'failed' });
     expect(seen).toHaveLength(1);
     expect(stub.logged).toEqual(['/v2/kk/profile/user', 'received profile!', 'in catch!']);
   });
@@ -138,7 +139,7 @@ describe('ProfileCubit.getProfile', () => {
     answer({ status: 404, json: { message: 'Профиль не найден' } });
     const cubit = makeCubit(await address());
     await cubit.getProfile('kk');
-    expect(cubit.state).toBeInstanceOf(ProfileFailed);
+    expect(cubit.state).toMatchObject({ kind: 'failed' });
     expect(stub.logged).toEqual(['/v2/kk/profile/user', ' NOT PROFILE']);
   });
 
@@ -150,10 +151,10 @@ describe('ProfileCubit.getProfile', () => {
     cubit.watch((state) => seen.push(state));
     answer(dataWith({}));
     const retry = cubit.getProfile('kk');
-    expect(cubit.state).toBeInstanceOf(ProfileFailed);
+    expect(cubit.state).toMatchObject({ kind: 'failed' });
     await retry;
     expect(seen).toHaveLength(1);
-    expect(cubit.state).toBeInstanceOf(ProfileModel);
+    expect(cubit.state).toMatchObject({ kind: 'loaded', value: expect.any(ProfileModel) });
   });
 
   it('an answer after the screen went away is dropped', async () => {
@@ -162,29 +163,6 @@ describe('ProfileCubit.getProfile', () => {
     const load = cubit.getProfile('kk');
     cubit.close();
     await load;
-    expect(cubit.state).toBeNull();
-  });
-});
-
-describe('ProfileCubit.morePressed', () => {
-  it('does nothing before the profile arrives', () => {
-    const cubit = makeCubit();
-    const seen: unknown[] = [];
-    cubit.watch((state) => seen.push(state));
-    cubit.morePressed();
-    expect(seen).toEqual([]);
-    expect(cubit.state).toBeNull();
-  });
-
-  it('flips the details flag and notifies each press, keeping the data', async () => {
-    answer(dataWith({}));
-    const cubit = makeCubit();
-    await cubit.getProfile('kk');
-    const seen: ProfileModel[] = [];
-    cubit.watch((state) => seen.push(state as ProfileModel));
-    cubit.morePressed();
-    cubit.morePressed();
-    expect(seen.map((profile) => profile.moreInfoShown)).toEqual([true, false]);
-    expect(seen.map((profile) => profile.fullName)).toEqual([PERSON.full_name, PERSON.full_name]);
+    expect(cubit.state).toEqual(LOADING);
   });
 });

@@ -1,7 +1,7 @@
 import type { Reply } from '../../../test-support/http_test_server';
 import { json, serviceStubPerTest } from '../../../test-support/service_stub';
 import { QueueElementModel } from '../../models/queue_element_model';
-import { QueueError, QueueLoaded, QueueLoading, type QueueState } from '../state/queue_state';
+import { failed, loaded as loadedWith, LOADING } from '../load_state';
 import { QueueCubit } from './queue_cubit';
 
 const QUEUE = '/v2/kk/main/user/raiting';
@@ -57,7 +57,7 @@ describe('QueueCubit', () => {
     ],
   ])('reads %s in the general ordering', async (_case, data, expected) => {
     const cubit = await loaded(json({ data, total: 3 }));
-    expect(cubit.state).toEqual(new QueueLoaded(false, expected));
+    expect(cubit.state).toEqual(loadedWith(expected));
   });
 
   it.each<[string, Reply]>([
@@ -77,24 +77,44 @@ describe('QueueCubit', () => {
     ['an error status without a message', json({}, 500)],
   ])('turns %s into the error of no known cause', async (_case, reply) => {
     const cubit = await loaded(reply);
-    expect(cubit.state).toEqual(new QueueError(null));
+    expect(cubit.state).toEqual(failed({ cause: null }));
   });
 
   it('keeps the service message as the cause of the error', async () => {
     const cubit = await loaded(json({ message: 'Сервис недоступен' }, 500));
-    expect(cubit.state).toEqual(new QueueError('Сервис недоступен'));
+    expect(cubit.state).toEqual(failed({ cause: 'Сервис недоступен' }));
+  });
+
+  it('tells a retry’s failure only when its cause differs from the one shown', async () => {
+    stub.answer(
+      QUEUE,
+      json({ message: 'Сервис недоступен' }, 500),
+      json({ message: 'Сервис недоступен' }, 500),
+      json({ message: 'Позже' }, 503),
+    );
+    const user = stub.session();
+    const cubit = new QueueCubit(user);
+    cubit.getQueue('kk');
+    await user.settled();
+    const seen: unknown[] = [];
+    cubit.watch((state) => seen.push(state));
+    for (let retry = 0; retry < 2; retry += 1) {
+      cubit.getQueue('kk');
+      await user.settled();
+    }
+    expect(seen).toEqual([failed({ cause: 'Позже' })]);
   });
 
   it('loads after a 401 answered by a refresh', async () => {
     const cubit = await loaded({ status: 401 }, json({ data: [person(1, null)] }));
-    expect(cubit.state).toBeInstanceOf(QueueLoaded);
+    expect(cubit.state.kind).toBe('loaded');
     expect(stub.server.requests.at(-1)?.headers.authorization).toBe('Bearer access-2');
   });
 
   it('ends in the error when the refresh is refused', async () => {
     stub.answer('/v2/kk/refresh', { status: 401 });
     const cubit = await loaded({ status: 401 });
-    expect(cubit.state).toBeInstanceOf(QueueError);
+    expect(cubit.state.kind).toBe('failed');
   });
 
   it('sends nothing while nobody is signed in', async () => {
@@ -102,27 +122,7 @@ describe('QueueCubit', () => {
     const cubit = new QueueCubit(user);
     cubit.getQueue('kk');
     await user.settled();
-    expect(cubit.state).toBeInstanceOf(QueueLoading);
+    expect(cubit.state).toEqual(LOADING);
     expect(stub.server.requests).toHaveLength(0);
-  });
-
-  it('switches the ordering without a request, and ignores the ordering already shown', async () => {
-    const cubit = await loaded(json({ data: [person(1, 1)] }));
-    const data = (cubit.state as QueueLoaded).data;
-    const seen: QueueState[] = [];
-    cubit.watch((state) => seen.push(state));
-    cubit.changeOption(false);
-    cubit.changeOption(true);
-    cubit.changeOption(true);
-    cubit.changeOption(false);
-    expect(seen.map((state) => (state as QueueLoaded).byCategory)).toEqual([true, false]);
-    expect(seen.every((state) => (state as QueueLoaded).data === data)).toBe(true);
-    expect(stub.server.requests).toHaveLength(1);
-  });
-
-  it('does not switch before the queue is loaded', () => {
-    const cubit = new QueueCubit(stub.session());
-    cubit.changeOption(true);
-    expect(cubit.state).toBeInstanceOf(QueueLoading);
   });
 });

@@ -3,49 +3,39 @@ import { QueueElementModel } from '../../models/queue_element_model';
 import { log } from '../../platform/log';
 import { rowsOf } from '../queue_rows';
 import { Endpoint } from '../../services/endpoints';
+import type { HttpResponse } from '../../services/http_response';
 import { NetworkLayer } from '../../services/network_layer';
-import { failureCause, type RequestOutcome } from '../../services/request_outcome';
-import {
-  QueueError,
-  QueueLoaded,
-  QueueLoading,
-  type QueueState,
-  queryStatesEqual,
-} from '../state/queue_state';
-import { StateHolder } from '../state_holder';
+import { ReadOnceHolder } from '../read_once_holder';
+import { queueStatesEqual } from '../state/queue_state';
 import type { UserCubit } from './user_cubit';
 
+/** The records of a queue answer; throws when it is unreadable. */
 // One bad element rejects the whole queue: a partial list would show wrong places.
-export function queueFrom(outcome: RequestOutcome): QueueState {
-  if (outcome.kind !== 'ok') return new QueueError(failureCause(outcome));
-  try {
-    const data = asArray(NetworkLayer.responseToMap(outcome.response).data, '"data"').map(
-      QueueElementModel.fromJson,
-    );
-    // Both orderings are made with the records, so that a switch only draws.
-    rowsOf(data, false);
-    rowsOf(data, true);
-    return new QueueLoaded(false, data);
-  } catch (error) {
-    log(`unreadable queue: ${readFailure(error)}`);
-    return new QueueError();
-  }
+export function readQueue(response: HttpResponse): readonly QueueElementModel[] {
+  const data = asArray(NetworkLayer.responseToMap(response).data, '"data"').map(
+    QueueElementModel.fromJson,
+  );
+  // Both orderings are made with the records, so that a switch only draws.
+  rowsOf(data, false);
+  rowsOf(data, true);
+  return data;
 }
 
-/** The whole queue, fetched once (again only on a retry); the ordering switches without asking again. */
-export class QueueCubit extends StateHolder<QueueState> {
-  constructor(readonly userCubit: UserCubit) {
-    super(new QueueLoading(), queryStatesEqual);
+/** The whole queue, fetched once (again only on a retry); the screen switches the ordering. */
+export class QueueCubit extends ReadOnceHolder<readonly QueueElementModel[]> {
+  constructor(userCubit: UserCubit) {
+    super(userCubit, queueStatesEqual);
   }
 
   getQueue(lang: string): void {
-    void this.userCubit
-      .authorised(lang, Endpoint.queue)
-      ?.then((outcome) => this.emitIfOpen(queueFrom(outcome)));
+    void this.ask(lang, Endpoint.queue);
   }
 
-  changeOption(byCategory: boolean): void {
-    const state = this.state;
-    if (state instanceof QueueLoaded) this.emit(new QueueLoaded(byCategory, state.data));
+  protected valueOf(response: HttpResponse): readonly QueueElementModel[] {
+    return readQueue(response);
+  }
+
+  protected logUnreadable(error: unknown): void {
+    log(`unreadable queue: ${readFailure(error)}`);
   }
 }

@@ -1,5 +1,4 @@
-/** The status is being fetched; the initial state. */
-export class HomeLoading {}
+import type { Failure, LoadState } from '../load_state';
 
 /** How the general place moved since it was last seen elsewhere: `places` > 0 is forward. */
 export interface PlaceMove {
@@ -8,15 +7,13 @@ export interface PlaceMove {
 }
 
 /** The resident's standing; places are 0 when the service left them out. */
-export class HomeLoaded {
-  constructor(
-    readonly generalPlace: number,
-    readonly categoryPlace: number,
-    readonly privilegeName: string,
-    readonly name: string,
-    /** only where the tab keeps a memory of what it showed */
-    readonly movement: PlaceMove | null = null,
-  ) {}
+export interface HomeStatus {
+  readonly generalPlace: number;
+  readonly categoryPlace: number;
+  readonly privilegeName: string;
+  readonly name: string;
+  /** only where the tab keeps a memory of what it showed */
+  readonly movement: PlaceMove | null;
 }
 
 /** A status shown before, kept on the device: never shown as current. */
@@ -27,14 +24,10 @@ export interface KnownStatus {
   seenAt: Date;
 }
 
-/** The status could not be fetched; its known cause, and the last one shown, may be kept. */
-export class HomeError {
-  constructor(
-    readonly lastKnown: KnownStatus | null = null,
-    /** the request layer's text where it knows why, else null */
-    readonly cause: string | null = null,
-  ) {}
+/** The status could not be fetched; the last one shown may be kept with the cause. */
+export interface HomeFailure extends Failure {
+  readonly lastKnown: KnownStatus | null;
 }
 
 // No value equality: every emitted state reaches the screen.
-export type HomeState = HomeLoading | HomeLoaded | HomeError;
+export type HomeState = LoadState<HomeStatus, HomeFailure>;

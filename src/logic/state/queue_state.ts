@@ -1,25 +1,13 @@
 import type { QueueElementModel } from '../../models/queue_element_model';
+import { type LoadState, sameLoadState } from '../load_state';
 
-export class QueueLoading {}
+/** The whole queue in the order of the answer. */
+export type QueueState = LoadState<readonly QueueElementModel[]>;
 
-/** The whole queue in the order of the answer; `byCategory` picks the ordering shown. */
-export class QueueLoaded {
-  constructor(
-    readonly byCategory: boolean,
-    readonly data: readonly QueueElementModel[],
-  ) {}
-}
+/** Same kind, and for a failure the same cause; the rows of a loaded list are never compared. */
+export const queueStatesEqual = sameLoadState<readonly QueueElementModel[], QueueFailure>(
+  () => true,
+  (a, b) => a.cause === b.cause,
+);
 
-/** The queue could not be had; `cause` is the request layer's text where it knows why. */
-export class QueueError {
-  constructor(readonly cause: string | null = null) {}
-}
-
-export type QueueState = QueueLoading | QueueLoaded | QueueError;
-
-/** Same kind, and for a loaded list the same ordering (the rows are never compared), for a failure the same cause. */
-export function queryStatesEqual(a: QueueState, b: QueueState): boolean {
-  if (a instanceof QueueLoaded) return b instanceof QueueLoaded && a.byCategory === b.byCategory;
-  if (a instanceof QueueError) return b instanceof QueueError && a.cause === b.cause;
-  return a.constructor === b.constructor;
-}
+type QueueFailure = Extract<QueueState, { kind: 'failed' }>['failure'];

@@ -4,7 +4,6 @@ import { useTexts } from '../../l10n/localizations_react';
 import { HistoryCubit } from '../../logic/cubit/history_cubit';
 import { UserCubit } from '../../logic/cubit/user_cubit';
 import { useHolder, useHolderState, useOwnHolder } from '../../logic/holder_react';
-import { HistoryError, HistoryLoaded } from '../../logic/state/history_state';
 import { useRemindersFollowHistory } from '../follow_reminders';
 import { AppText } from '../widgets/app_text';
 import { CenteredMessage } from '../widgets/centered_message';
@@ -23,16 +22,16 @@ function HistorySection() {
   );
   useRemindersFollowHistory(cubit);
   const state = useHolderState(cubit);
-  if (state instanceof HistoryError) {
+  if (state.kind === 'failed') {
     return (
       <CenteredMessage
-        text={state.cause ?? texts.unknownError}
+        text={state.failure.cause ?? texts.unknownError}
         onRetry={() => cubit.getHistory(texts.localeName)}
       />
     );
   }
-  if (!(state instanceof HistoryLoaded)) return <LoadingView />;
-  if (state.data.length === 0) {
+  if (state.kind !== 'loaded') return <LoadingView />;
+  if (state.value.length === 0) {
     return (
       <AppText size={16} align="center" color={colors.grey}>
         {texts.noReferrals}
@@ -41,7 +40,7 @@ function HistorySection() {
   }
   return (
     <View>
-      {state.data.map((entry, index) => (
+      {state.value.map((entry, index) => (
         // Entries have no identity of their own; the answer's order is theirs.
         <HistoryEntryRow key={index} entry={entry} />
       ))}

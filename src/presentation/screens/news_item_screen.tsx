@@ -1,12 +1,8 @@
 import { ScrollView, View } from 'react-native';
 import { useTexts } from '../../l10n/localizations_react';
-import {
-  DetailedAnnouncementCubit,
-  DetailedAnnouncementFailed,
-} from '../../logic/cubit/detailed_announcement_cubit';
+import { DetailedAnnouncementCubit } from '../../logic/cubit/detailed_announcement_cubit';
 import { UserCubit } from '../../logic/cubit/user_cubit';
 import { useHolder, useHolderState, useOwnHolder } from '../../logic/holder_react';
-import { DetailedAnnouncementModel } from '../../models/detailed_announcement_model';
 import { useDesignFrame } from '../design_frame';
 import type { TabScreenProps } from '../navigation/routes';
 import { Screen } from '../widgets/screen';
@@ -27,7 +23,7 @@ export function NewsItemScreen({ route }: TabScreenProps<'NewsItem'>) {
     (created) => created.getAnnouncement(id, texts.localeName),
   );
   const state = useHolderState(cubit);
-  const item = state instanceof DetailedAnnouncementModel ? state : null;
+  const item = state.kind === 'loaded' ? state.value : null;
   const gap = { marginTop: frame.h(20) };
   return (
     <Screen
@@ -51,9 +47,9 @@ export function NewsItemScreen({ route }: TabScreenProps<'NewsItem'>) {
             {item.body}
           </AppText>
         </ScrollView>
-      ) : state instanceof DetailedAnnouncementFailed ? (
+      ) : state.kind === 'failed' ? (
         <CenteredMessage
-          text={state.cause ?? texts.unknownError}
+          text={state.failure.cause ?? texts.unknownError}
           onRetry={() => cubit.getAnnouncement(id, texts.localeName)}
         />
       ) : (

@@ -1,8 +1,7 @@
 import { ScrollView, View, StyleSheet } from 'react-native';
 import { useTexts } from '../../l10n/localizations_react';
-import { ProfileFailed } from '../../logic/cubit/profile_cubit';
 import { useHolderState } from '../../logic/holder_react';
-import { ProfileModel } from '../../models/profile_model';
+import type { ProfileModel } from '../../models/profile_model';
 import { useAppServices } from '../app_services';
 import { useDesignFrame } from '../design_frame';
 import { openDocument } from '../open_document';
@@ -54,11 +53,11 @@ export function OtherDocumentsScreen() {
   const cubit = useProfileCubit();
   const state = useHolderState(cubit);
   let body;
-  if (state instanceof ProfileModel) body = <DocumentGrid profile={state} />;
-  else if (state instanceof ProfileFailed) {
+  if (state.kind === 'loaded') body = <DocumentGrid profile={state.value} />;
+  else if (state.kind === 'failed') {
     body = (
       <CenteredMessage
-        text={state.cause ?? texts.unknownError}
+        text={state.failure.cause ?? texts.unknownError}
         onRetry={() => void cubit.getProfile(texts.localeName)}
       />
     );

@@ -1,10 +1,9 @@
+import { useState } from 'react';
 import { Pressable, ScrollView, View, StyleSheet } from 'react-native';
 import { useColors } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
-import { ProfileFailed } from '../../logic/cubit/profile_cubit';
 import { UserCubit } from '../../logic/cubit/user_cubit';
 import { useHolder, useHolderState } from '../../logic/holder_react';
-import { ProfileModel } from '../../models/profile_model';
 import { useAppServices } from '../app_services';
 import { useDesignFrame } from '../design_frame';
 import { headingLevel } from '../web_aria';
@@ -34,7 +33,8 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   const { urlOpener } = useAppServices();
   const cubit = useProfileCubit();
   const state = useHolderState(cubit);
-  const profile = state instanceof ProfileModel ? state : null;
+  const profile = state.kind === 'loaded' ? state.value : null;
+  const [moreShown, setMoreShown] = useState(false);
   const gap = <View style={{ height: frame.h(15) }} />;
   const smallGap = <View style={{ height: frame.h(8) }} />;
   // Any document the centre holds opens from here, a further one too.
@@ -44,16 +44,20 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
     <Screen title={texts.profile}>
       <ScrollView contentContainerStyle={{ padding: frame.w(20) }}>
         {profile?.resume != null ? <ResumeNotice /> : null}
-        {state instanceof ProfileFailed ? (
+        {state.kind === 'failed' ? (
           <CenteredMessage
-            text={state.cause ?? texts.unknownError}
+            text={state.failure.cause ?? texts.unknownError}
             onRetry={() => void cubit.getProfile(texts.localeName)}
           />
         ) : profile === null ? (
           <LinearProgress label={texts.profileCard.loading} />
         ) : (
           <>
-            <ProfileCard profile={profile} onToggle={() => cubit.morePressed()} />
+            <ProfileCard
+              profile={profile}
+              moreShown={moreShown}
+              onToggle={() => setMoreShown((shown) => !shown)}
+            />
             {gap}
           </>
         )}

@@ -15,7 +15,6 @@ import { QueueCubit } from '../../logic/cubit/queue_cubit';
 import { UserCubit } from '../../logic/cubit/user_cubit';
 import { useHolder, useHolderState, useOwnHolder } from '../../logic/holder_react';
 import { firstRowNamed, placeIn, rowsOf, rowText } from '../../logic/queue_rows';
-import { QueueError, QueueLoaded } from '../../logic/state/queue_state';
 import type { QueueElementModel } from '../../models/queue_element_model';
 import { afterNextPaint } from '../after_paint';
 import { useDesignFrame } from '../design_frame';
@@ -324,19 +323,18 @@ function useOrderings(byCategory: boolean) {
 }
 
 function QueueView({
-  state,
+  data,
   name,
   privilegeName,
-  onChange,
 }: {
-  state: QueueLoaded;
+  data: readonly QueueElementModel[];
   name: string;
   privilegeName: string;
-  onChange: (byCategory: boolean) => void;
 }) {
   const frame = useDesignFrame();
   const texts = useTexts();
-  const { data, byCategory } = state;
+  // The ordering shown is the screen's own: switching it asks the service nothing.
+  const [byCategory, setByCategory] = useState(false);
   const { lists, drawn } = useOrderings(byCategory);
   const selected = byCategory ? 1 : 0;
   const [body, setBody] = useState(0);
@@ -360,7 +358,7 @@ function QueueView({
         label={texts.groupNames.queueOrdering}
         titles={[texts.queueList.general, texts.queueList.byCategory]}
         selected={selected}
-        onSelect={(index) => onChange(index === 1)}
+        onSelect={(index) => setByCategory(index === 1)}
         style={{ marginHorizontal: frame.w(20), marginTop: frame.h(20) }}
       />
       <View style={short ? { height: heights[selected] || body } : styles.fill}>
@@ -444,19 +442,12 @@ export function QueueScreen({ route }: TabScreenProps<'Queue'>) {
   );
   const state = useHolderState(cubit);
   let body;
-  if (state instanceof QueueLoaded) {
-    body = (
-      <QueueView
-        state={state}
-        name={name}
-        privilegeName={privilegeName}
-        onChange={(byCategory) => cubit.changeOption(byCategory)}
-      />
-    );
-  } else if (state instanceof QueueError) {
+  if (state.kind === 'loaded') {
+    body = <QueueView data={state.value} name={name} privilegeName={privilegeName} />;
+  } else if (state.kind === 'failed') {
     body = (
       <CenteredMessage
-        text={state.cause ?? texts.unknownError}
+        text={state.failure.cause ?? texts.unknownError}
         onRetry={() => cubit.getQueue(texts.localeName)}
       />
     );

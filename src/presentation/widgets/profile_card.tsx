@@ -16,9 +16,12 @@ const SMALL_BUTTON_AREA = touchArea(16, 8);
 /** Photo, name and position; the personal details on request. */
 export function ProfileCard({
   profile,
+  moreShown,
   onToggle,
 }: {
   profile: ProfileModel;
+  /** Whether the personal details are shown. */
+  moreShown: boolean;
   /** Run by both the expand and the collapse button. */
   onToggle: () => void;
 }) {
@@ -32,12 +35,12 @@ export function ProfileCard({
   // from one to the other instead of falling back to the page.
   const moreButton = useRef<View>(null);
   const lessButton = useRef<View>(null);
-  const shownBefore = useRef(profile.moreInfoShown);
+  const shownBefore = useRef(moreShown);
   useEffect(() => {
-    if (shownBefore.current === profile.moreInfoShown) return;
-    shownBefore.current = profile.moreInfoShown;
-    (profile.moreInfoShown ? lessButton : moreButton).current?.focus();
-  }, [profile.moreInfoShown]);
+    if (shownBefore.current === moreShown) return;
+    shownBefore.current = moreShown;
+    (moreShown ? lessButton : moreButton).current?.focus();
+  }, [moreShown]);
   return (
     <RaisedCard style={{ padding: frame.w(15) }}>
       <View style={styles.row}>
@@ -66,7 +69,7 @@ export function ProfileCard({
           <AppText size={14} color={colors.dimText} style={styles.overTouchArea}>
             {profile.position}
           </AppText>
-          {!profile.moreInfoShown ? (
+          {!moreShown ? (
             <View style={{ marginTop: frame.h(5) }}>
               <Pressable
                 ref={moreButton}
@@ -84,7 +87,7 @@ export function ProfileCard({
           ) : null}
         </View>
       </View>
-      {profile.moreInfoShown ? (
+      {moreShown ? (
         <View style={{ marginTop: frame.h(15) }}>
           {profile.birthdate !== '' ? (
             <ProfilePropertyColumn

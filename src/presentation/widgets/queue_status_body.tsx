@@ -7,7 +7,7 @@ import { useColors } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
 import { HomeCubit } from '../../logic/cubit/home_cubit';
 import { useHolder, useHolderState } from '../../logic/holder_react';
-import { HomeError, HomeLoaded, type KnownStatus } from '../../logic/state/home_state';
+import type { HomeStatus, KnownStatus } from '../../logic/state/home_state';
 import { useDesignFrame } from '../design_frame';
 import { dayAndTime, shortDay } from '../format_time';
 import type { TabStackParamList } from '../navigation/routes';
@@ -26,7 +26,7 @@ export interface QueueStatusBodyProps {
 }
 
 // The service sends no place (0) for a resident outside any category.
-const hasCategoryPlace = (status: KnownStatus | HomeLoaded) => status.categoryPlace > 0;
+const hasCategoryPlace = (status: KnownStatus | HomeStatus) => status.categoryPlace > 0;
 
 function PlaceCard({
   place,
@@ -149,7 +149,7 @@ function StatusList({
   listTitle,
   section,
 }: {
-  status: HomeLoaded;
+  status: HomeStatus;
   listTitle: string;
   section: ReactNode;
 }) {
@@ -229,17 +229,15 @@ export function QueueStatusBody({ lang, listTitle, section }: QueueStatusBodyPro
   const cubit = useHolder(HomeCubit);
   const state = useHolderState(cubit);
   const texts = useTexts();
-  if (state instanceof HomeLoaded) {
-    return <StatusList status={state} listTitle={listTitle} section={section} />;
+  if (state.kind === 'loaded') {
+    return <StatusList status={state.value} listTitle={listTitle} section={section} />;
   }
-  if (state instanceof HomeError) {
+  if (state.kind === 'failed') {
+    const { cause, lastKnown } = state.failure;
     return (
       <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
-        <CenteredMessage
-          text={state.cause ?? texts.unknownError}
-          onRetry={() => cubit.getStatus(lang)}
-        >
-          {state.lastKnown ? <LastKnown status={state.lastKnown} /> : null}
+        <CenteredMessage text={cause ?? texts.unknownError} onRetry={() => cubit.getStatus(lang)}>
+          {lastKnown ? <LastKnown status={lastKnown} /> : null}
         </CenteredMessage>
       </ScrollView>
     );
