@@ -2,7 +2,6 @@
 // interface language, politely to screen readers, and always has a way on; a
 // lost connection is told for as long as it lasts, over the screen shown.
 import type { Page } from 'playwright-core';
-import { failureText } from '../src/services/request_texts';
 import { useBrowserApp } from './support/browser_app';
 import { appTexts, chooseLanguage, signInIn } from './support/in_language';
 import { LANGUAGES } from './support/interface_texts';
@@ -58,7 +57,7 @@ describe.each(LANGUAGES)('failures in $name', ({ texts }) => {
 
     await app.context.setOffline(true);
     await page.getByRole('tab', { name: texts.profileTab }).click();
-    await said(page, failureText('connection', texts.code)).waitFor();
+    await said(page, words.requestFailed.offline).waitFor();
     await app.context.setOffline(false);
     await said(page, words.offline.back).waitFor();
     await retry(page).click();

@@ -2,7 +2,6 @@
 // was last shown, offers the last status (marked with its time) when the
 // service cannot be reached, and forgets it at sign-out.
 import type { Page } from 'playwright-core';
-import { failureText } from '../src/services/request_texts';
 import { useBrowserApp } from './support/browser_app';
 import { appTexts, chooseLanguage, signInIn } from './support/in_language';
 import { LANGUAGES } from './support/interface_texts';
@@ -82,7 +81,7 @@ describe.each(LANGUAGES)('the home tab’s memory, in $name', ({ texts }) => {
     const reply = answered(page, PATHS.status);
     await page.reload();
     await reply;
-    await page.getByText(failureText('connection', texts.code), { exact: true }).waitFor();
+    await page.getByText(words.requestFailed.offline, { exact: true }).waitFor();
     await page.getByRole('button', { name: texts.tryAgain }).waitFor();
     const time = await page.evaluate((at) => {
       const date = new Date(at);

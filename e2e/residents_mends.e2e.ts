@@ -3,7 +3,6 @@
 // page is asked for once per arrival at the end, the code step leads back to
 // the first, and an empty job history says so.
 import type { Page } from 'playwright-core';
-import { failureText } from '../src/services/request_texts';
 import { useBrowserApp } from './support/browser_app';
 import { LANGUAGES } from './support/interface_texts';
 import { appTexts, chooseLanguage, requestCodeByEmail, signInIn } from './support/in_language';
@@ -85,7 +84,7 @@ describe.each(LANGUAGES)('residents, in $name', ({ texts }) => {
     const reply = answered(page, PATHS.announcement);
     await page.getByRole('button').filter({ hasText: texts.more }).first().click();
     await reply;
-    await page.getByText(failureText('connection', texts.code), { exact: true }).waitFor();
+    await page.getByText(words.requestFailed.offline, { exact: true }).waitFor();
     expect(await page.getByRole('progressbar').count()).toBe(0);
     const audit = new ScreenAudit(page);
     await audit.check('news item, failed');
@@ -173,9 +172,7 @@ describe.each(LANGUAGES)('residents, in $name', ({ texts }) => {
     const page = await signInIn(app, texts, RESIDENT_B);
     await page.getByRole('tab', { name: texts.jobTab }).click();
     await page.getByText(words.noReferrals, { exact: true }).waitFor();
-    expect(
-      await page.getByText(failureText('connection', texts.code), { exact: true }).count(),
-    ).toBe(0);
+    expect(await page.getByText(words.requestFailed.offline, { exact: true }).count()).toBe(0);
     const audit = new ScreenAudit(page);
     await audit.check('empty job history');
     expect(audit.findings).toEqual({});

@@ -6,7 +6,7 @@ import { SESSION_KEY } from '../src/logic/session_record';
 import { UserModel } from '../src/models/user_model';
 import { FakeCredentialStore } from '../src/platform/fake_credential_store';
 import { Endpoint } from '../src/services/endpoints';
-import { isResponse } from '../src/services/http_response';
+import { responseOf } from '../test-support/outcome';
 import { NetworkLayer } from '../src/services/network_layer';
 import type { LoggedRequest } from './controls';
 import { SEED_RESIDENTS } from './seed';
@@ -35,9 +35,7 @@ test('ten requests meeting an expired token at once make one refresh and all suc
     ),
   );
 
-  expect(results.map((result) => (isResponse(result) ? result.status : result))).toEqual(
-    Array(COUNT).fill(200),
-  );
+  expect(results.map((result) => responseOf(result).status)).toEqual(Array(COUNT).fill(200));
   const log = await sandbox.control<LoggedRequest[]>('GET', '/__test/requests');
   const sent = log.map(({ method, path, auth }) => `${method} ${path} ${auth}`);
   // On a busy machine the first answer may come before the last request is

@@ -11,7 +11,9 @@ import { QueueElementModel } from '../src/models/queue_element_model';
 import { UserModel } from '../src/models/user_model';
 import { FakeCredentialStore } from '../src/platform/fake_credential_store';
 import { Endpoint } from '../src/services/endpoints';
-import { type HttpResponse, isResponse } from '../src/services/http_response';
+import type { HttpResponse } from '../src/services/http_response';
+import type { NetworkOutcome } from '../src/services/request_outcome';
+import { isOk, responseOf } from '../test-support/outcome';
 import { NetworkLayer } from '../src/services/network_layer';
 import { LANGS, text } from './messages';
 import { SEED_RESIDENTS, seededPlaces } from './seed';
@@ -48,12 +50,13 @@ function session(tokens: Tokens | null = null) {
   return { cubit: new UserCubit(record, { credentials, network }), credentials, network };
 }
 
-function expectResponse(result: unknown): HttpResponse {
-  if (!isResponse(result)) throw new Error(`Expected a 200 answer, got ${String(result)}`);
-  return result;
+const UNAUTHORISED = { kind: 'unauthorised' };
+
+function expectResponse(result: NetworkOutcome): HttpResponse {
+  return responseOf(result);
 }
 
-function dataOf(result: unknown): unknown {
+function dataOf(result: NetworkOutcome): unknown {
   return NetworkLayer.responseToMap(expectResponse(result)).data;
 }
 
@@ -183,9 +186,10 @@ describe.each(LANGS)('signing in (%s)', (lang) => {
     );
     cubit.setUser(user);
     // Notifications stay off until the app registers its token.
-    expect(await read(cubit, lang, Endpoint.notification, false)).toBe(
-      text('notificationsOff', lang),
-    );
+    expect(await read(cubit, lang, Endpoint.notification, false)).toEqual({
+      kind: 'refused',
+      message: text('notificationsOff', lang),
+    });
     expectResponse(
       await cubit.makeRequest(lang, Endpoint.notification, {
         body: { firebase_token: 'device-token-1' },
@@ -203,8 +207,8 @@ describe.each(LANGS)('signing in (%s)', (lang) => {
       const verifying = endpoint === Endpoint.loginEmailVerify;
       const body = verifying ? { ...fields, transaction_id: transaction } : fields;
       const result = await network.makeRequest(lang, endpoint, body, null, true, false);
-      if (!verifying && isResponse(result)) {
-        transaction = NetworkLayer.responseToMap(result).transaction_id as string;
+      if (!verifying && result.kind === 'ok') {
+        transaction = NetworkLayer.responseToMap(result.response).transaction_id as string;
       }
       return result;
     };
@@ -218,7 +222,9 @@ describe.each(LANGS)('signing in (%s)', (lang) => {
         await login({ verification_code: wrong, email: A.email }, Endpoint.loginEmailVerify),
       );
     }
-    expect(answers).toEqual(Array(4).fill(text('codeRejected', lang)));
+    expect(answers).toEqual(
+      Array(4).fill({ kind: 'refused', message: text('codeRejected', lang) }),
+    );
     expectResponse(
       await login({ verification_code: code, email: A.email }, Endpoint.loginEmailVerify),
     );
@@ -418,8 +424,7 @@ describe.each(LANGS)('the data endpoints answer in the shapes the app reads (%s)
         isPost: true,
         newMidUrl,
       });
-    const switchIsOn = async () =>
-      isResponse(await read(cubit, lang, Endpoint.notification, false));
+    const switchIsOn = async () => isOk(await read(cubit, lang, Endpoint.notification, false));
 
     expect(await switchIsOn()).toBe(false);
     expectResponse(await post(Endpoint.notification, { firebase_token: 'token-1' }, false));
@@ -473,14 +478,16 @@ describe('the session over time', () => {
   test('rotation: the old pair is refused; the old refresh token again ends the whole sign-in', async () => {
     const { network, tokens } = await signedIn(A);
     const rotated = await network.refreshToken(tokens.refresh_token, 'kk');
-    if (typeof rotated !== 'object' || rotated === null) throw new Error(`refused: ${rotated}`);
+    if (rotated === null || !('access_token' in rotated)) {
+      throw new Error(`refused: ${JSON.stringify(rotated)}`);
+    }
     const fresh = { access_token: rotated.access_token, refresh_token: rotated.refresh_token };
     expect(fresh).toEqual({ access_token: expect.any(String), refresh_token: expect.any(String) });
     expect(fresh.access_token).not.toBe(tokens.access_token);
     const old = await network.makeRequest('kk', Endpoint.status, null, {
       'X-Auth': tokens.access_token,
     });
-    expect(old).toBe(401);
+    expect(old).toEqual(UNAUTHORISED);
     const freshStatus = () =>
       network.makeRequest('kk', Endpoint.status, null, {
         Authorization: `Bearer ${fresh.access_token}`,
@@ -488,7 +495,7 @@ describe('the session over time', () => {
     expectResponse(await freshStatus());
     // A spent refresh token presented again: someone else holds a copy.
     expect(await network.refreshToken(tokens.refresh_token, 'kk')).toBeNull();
-    expect(await freshStatus()).toBe(401);
+    expect(await freshStatus()).toEqual(UNAUTHORISED);
     expect(await network.refreshToken(String(fresh.refresh_token), 'ru')).toBeNull();
   });
 
@@ -504,15 +511,17 @@ describe('the session over time', () => {
     // The answer to the sign-out may still be on its way: wait for its effect.
     await eventually(
       async () =>
-        (await network.makeRequest('kk', Endpoint.status, null, {
-          'X-Auth': tokens.access_token,
-        })) === 401,
+        (
+          await network.makeRequest('kk', Endpoint.status, null, {
+            'X-Auth': tokens.access_token,
+          })
+        ).kind === 'unauthorised',
       'the revoked access token',
     );
     expect(await network.refreshToken(tokens.refresh_token, 'kk')).toBeNull();
 
     const { cubit: stale } = session(tokens);
-    expect(await read(stale, 'kk', Endpoint.status)).toBeNull();
+    expect(await read(stale, 'kk', Endpoint.status)).toEqual({ kind: 'signedOut' });
     expect(stale.state).toBeNull();
   });
 

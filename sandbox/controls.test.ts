@@ -1,9 +1,8 @@
 // The test controls: off unless asked for; faults, latency, expiry, the logs
 // and the reset, as the app's request layer experiences them.
 import { Endpoint } from '../src/services/endpoints';
-import { isResponse } from '../src/services/http_response';
+import { isOk } from '../test-support/outcome';
 import { NetworkLayer } from '../src/services/network_layer';
-import { failureText } from '../src/services/request_texts';
 import { type Lang, LANGS, text } from './messages';
 import { SEED_RESIDENTS } from './seed';
 import { pathMatches } from './controls';
@@ -56,40 +55,46 @@ describe('with the setting off', () => {
   });
 });
 
+const REFUSED = { kind: 'refused', message: null };
+
 describe.each(LANGS)('faults as the request layer sees them (%s)', (lang) => {
   test.each([
     [
       'a JSON message',
       { status: 500, body: '{"message":"Техникалық жұмыстар"}' },
-      () => 'Техникалық жұмыстар',
+      () => ({ kind: 'refused', message: 'Техникалық жұмыстар' }),
     ],
     [
       'an HTML page',
       { status: 502, body: '<h1>Bad gateway</h1>', contentType: 'text/html' },
-      () => failureText('unknown', lang),
+      () => REFUSED,
     ],
-    ['a status alone', { status: 503 }, () => text('unavailable', lang)],
-    ['201, which is not success', { status: 201, body: '{}' }, () => failureText('unknown', lang)],
-    ['401', { status: 401 }, () => 401],
-    ['a cut connection', { cut: true }, () => failureText('connection', lang)],
+    [
+      'a status alone',
+      { status: 503 },
+      () => ({ kind: 'refused', message: text('unavailable', lang) }),
+    ],
+    ['201, which is not success', { status: 201, body: '{}' }, () => REFUSED],
+    ['401', { status: 401 }, () => ({ kind: 'unauthorised' })],
+    ['a cut connection', { cut: true }, () => ({ kind: 'offline' })],
   ])('%s', async (_, fault, expected) => {
     await sandbox.control('POST', '/__test/fault', { path: STATUS, ...fault });
     expect(await status(lang)).toEqual(expected());
     // One answer only, then the real one again.
-    expect(isResponse(await status(lang))).toBe(true);
+    expect(isOk(await status(lang))).toBe(true);
   });
 
   test('a delay longer than the client waits is a time-out', async () => {
     await sandbox.control('POST', '/__test/fault', { path: STATUS, delayMs: 400, status: 500 });
     const impatient = new NetworkLayer({ serviceUrl: sandbox.url, timeoutMs: 50 });
-    expect(await status(lang, impatient)).toBe(failureText('timeout', lang));
+    expect(await status(lang, impatient)).toEqual({ kind: 'timeOut' });
   });
 });
 
 test('a delay alone slows the real answer', async () => {
   await sandbox.control('POST', '/__test/fault', { path: STATUS, delayMs: 150 });
   const started = Date.now();
-  expect(isResponse(await status('kk'))).toBe(true);
+  expect(isOk(await status('kk'))).toBe(true);
   expect(Date.now() - started).toBeGreaterThanOrEqual(140);
 });
 
@@ -103,7 +108,7 @@ test('times, method and the one-segment wildcard decide which answers a fault ta
   });
   const network = new NetworkLayer({ serviceUrl: sandbox.url });
   const results = [await status('kk'), await status('ru'), await status('kk')];
-  expect(results.map(isResponse)).toEqual([false, false, true]);
+  expect(results.map(isOk)).toEqual([false, false, true]);
 
   const report = () =>
     network.makeRequest(
@@ -113,17 +118,17 @@ test('times, method and the one-segment wildcard decide which answers a fault ta
       { 'X-Auth': tokens.access_token },
       true,
     );
-  for (let i = 0; i < 3; i += 1) expect(isResponse(await report())).toBe(false);
+  for (let i = 0; i < 3; i += 1) expect(isOk(await report())).toBe(false);
   // Other paths and methods are untouched by it.
   expect(
-    isResponse(
+    isOk(
       await network.makeRequest('kk', Endpoint.history, null, { 'X-Auth': tokens.access_token }),
     ),
   ).toBe(true);
   expect((await sandbox.get('/v2/kk/lang')).status).toBe(404);
   expect(await sandbox.control('GET', '/__test/fault')).toHaveLength(1);
   await sandbox.control('DELETE', '/__test/fault');
-  expect(isResponse(await report())).toBe(true);
+  expect(isOk(await report())).toBe(true);
 });
 
 test('faults reach the push channel and the files too', async () => {
@@ -243,10 +248,10 @@ test('reset: a fresh seed; old sessions, mails, faults and latency are gone', as
   });
   expect(await sandbox.control('GET', '/__test/outbox')).toEqual([]);
   expect(await sandbox.control('GET', '/__test/fault')).toEqual([]);
-  expect(await status('kk')).toBe(401);
+  expect(await status('kk')).toEqual({ kind: 'unauthorised' });
   // The same residents sign in again at once: no resend pause survives the reset.
   tokens = await signInByEmail(sandbox, A);
-  expect(isResponse(await status('kk'))).toBe(true);
+  expect(isOk(await status('kk'))).toBe(true);
   expect((await sandbox.get('/v2/kk/profile/user', { 'X-Auth': tokens.access_token })).status).toBe(
     200,
   );

@@ -3,7 +3,6 @@
 // until its records are decoded.
 import { readQueue } from '../../src/logic/cubit/queue_cubit';
 import { Endpoint } from '../../src/services/endpoints';
-import { isResponse } from '../../src/services/http_response';
 import { NetworkLayer } from '../../src/services/network_layer';
 
 async function decodeQueue(accessToken: string): Promise<number> {
@@ -13,9 +12,9 @@ async function decodeQueue(accessToken: string): Promise<number> {
     'X-Auth': accessToken,
     Accept: 'application/json',
   });
-  if (!isResponse(result)) throw new Error('The queue was not answered');
+  if (result.kind !== 'ok') throw new Error('The queue was not answered');
   // An unreadable answer throws here.
-  readQueue(result);
+  readQueue(result.response);
   const decoded = performance.now();
   return decoded - (await answerEnd());
 }

@@ -42,6 +42,12 @@ export interface AppLocalizations {
   readonly startAgain: string;
   readonly tryAgain: string;
   readonly unknownError: string;
+  /** Why a request failed, where it is known; `unknown` is the sign-in form's word for the rest. */
+  readonly requestFailed: {
+    readonly offline: string;
+    readonly timeOut: string;
+    readonly unknown: string;
+  };
   readonly viewAllList: string;
   readonly welcomeText: string;
   readonly workHistory: string;

@@ -43,6 +43,11 @@ export class AppLocalizationsKk implements AppLocalizations {
   readonly startAgain = 'Қайта бастау';
   readonly tryAgain = 'Қайтадан көру';
   readonly unknownError = 'Белгісіз қате';
+  readonly requestFailed = {
+    offline: 'Интернет байланысын тексеріңіз',
+    timeOut: 'Ұзақ жүктеу, қайталап көріңіз',
+    unknown: 'Белгісіз ақау',
+  };
   readonly viewAllList = 'Толық тізімді көру';
   readonly welcomeText = 'Қош келдіңіз';
   readonly workHistory = 'Жұмысқа орналасу тарихы';

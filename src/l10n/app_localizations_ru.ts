@@ -53,6 +53,11 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly startAgain = 'Начать заново';
   readonly tryAgain = 'Попробовать снова';
   readonly unknownError = 'Неизвестная ошибка';
+  readonly requestFailed = {
+    offline: 'Проверьте интернет подключение',
+    timeOut: 'Долгая загрузка',
+    unknown: 'Неизвестная ошибка',
+  };
   readonly viewAllList = 'Посмотреть полный список';
   readonly welcomeText = 'Добро пожаловать';
   readonly workHistory = 'История собеседований';

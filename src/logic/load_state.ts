@@ -1,8 +1,9 @@
+import type { RequestProblem } from '../services/request_outcome';
 import type { Equality } from './state_holder';
 
-/** Why a read brought nothing to show: the request layer's text where it knows the cause. */
+/** Why a read brought nothing to show; the screen words it. */
 export interface Failure {
-  readonly cause: string | null;
+  readonly problem: RequestProblem;
 }
 
 /** A value read from the service: being read, read, or not to be had. */

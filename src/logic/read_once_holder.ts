@@ -1,5 +1,5 @@
 import type { HttpResponse } from '../services/http_response';
-import { failureCause, type RequestOutcome } from '../services/request_outcome';
+import type { RequestOutcome } from '../services/request_outcome';
 import type { AuthorisedOptions, UserCubit } from './cubit/user_cubit';
 import { failed, type Failure, loaded, LOADING, type LoadState } from './load_state';
 import { type Equality, StateHolder } from './state_holder';
@@ -55,13 +55,13 @@ export abstract class ReadOnceHolder<T, F extends Failure = Failure> extends Sta
   private stateOf(outcome: RequestOutcome): LoadState<T> {
     if (outcome.kind !== 'ok') {
       this.logFailed();
-      return failed({ cause: failureCause(outcome) });
+      return failed({ problem: outcome });
     }
     try {
       return loaded(this.valueOf(outcome.response));
     } catch (error) {
       this.logUnreadable(error);
-      return failed({ cause: null });
+      return failed({ problem: { kind: 'unreadable' } });
     }
   }
 }

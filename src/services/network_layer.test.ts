@@ -7,23 +7,14 @@ import {
 } from '../../test-support/http_test_server';
 import { intOrNull, requireText } from '../models/json_readers';
 import { Endpoint } from './endpoints';
-import { type HttpResponse, isResponse, NonTextMessage } from './http_response';
+import type { HttpResponse } from './http_response';
 import { NetworkLayer } from './network_layer';
 import { decodeBody } from './response_body';
 import { logPerTest } from '../../test-support/log_capture';
 
-const TEXTS = {
-  kk: {
-    connection: 'Интернет байланысын тексеріңіз',
-    timeout: 'Ұзақ жүктеу, қайталап көріңіз',
-    unknown: 'Белгісіз ақау',
-  },
-  ru: {
-    connection: 'Проверьте интернет подключение',
-    timeout: 'Долгая загрузка',
-    unknown: 'Неизвестная ошибка',
-  },
-};
+const OFFLINE = { kind: 'offline' };
+const TIME_OUT = { kind: 'timeOut' };
+const REFUSED = { kind: 'refused', message: null };
 
 const ACCESS = 'access-7f3a';
 const REFRESH = 'refresh-91bc';
@@ -111,7 +102,7 @@ describe('NetworkLayer.makeRequest sends', () => {
   ])('%s', async (_name, call, method, path, rawQuery, fields) => {
     const result = await layer().makeRequest(...call);
 
-    expect(isResponse(result)).toBe(true);
+    expect(result.kind).toBe('ok');
     const [request] = server.requests;
     expect(request).toMatchObject({ method, path, rawQuery });
     expect(formFields(request!)).toEqual(fields);
@@ -154,91 +145,75 @@ describe('NetworkLayer.makeRequest completes with', () => {
   test('the response itself on 200, its body read as JSON', async () => {
     reply = { status: 200, body };
     const result = await layer().makeRequest('kk', Endpoint.status, null, AUTH);
-    expect(result).toMatchObject({ status: 200 });
-    expect((result as HttpResponse).body.json()).toEqual({ data: { place: 3 } });
+    expect(result).toMatchObject({ kind: 'ok', response: { status: 200 } });
+    const { response } = result as { response: HttpResponse };
+    expect(response.body.json()).toEqual({ data: { place: 3 } });
   });
 
   test('401 without reading the body', async () => {
     // The body never ends: reading it would run into the time-out.
     reply = { status: 401, partialBody: '{"message":', then: 'hang' };
-    expect(await layer().makeRequest('kk', Endpoint.status, null, AUTH)).toBe(401);
+    expect(await layer().makeRequest('kk', Endpoint.status, null, AUTH)).toEqual({
+      kind: 'unauthorised',
+    });
   });
 
   test.each<[string, Reply, unknown]>([
     [
       '500 with a message',
       { status: 500, json: { message: 'Қызмет жұмыс істемейді' } },
-      'Қызмет жұмыс істемейді',
-    ],
-    ['201 is an error too', { status: 201, json: { message: 'Жасалды' } }, 'Жасалды'],
-    [
-      '500 with a message that is no text',
-      { status: 500, json: { message: 42 } },
-      new NonTextMessage(42),
+      { kind: 'refused', message: 'Қызмет жұмыс істемейді' },
     ],
     [
-      '500 with HTML',
-      { status: 500, body: '<html><body>Bad gateway</body></html>' },
-      TEXTS.kk.unknown,
+      '201 is an error too',
+      { status: 201, json: { message: 'Жасалды' } },
+      { kind: 'refused', message: 'Жасалды' },
     ],
-    ['500 with an empty body', { status: 500 }, TEXTS.kk.unknown],
-    ['404 without a message', { status: 404, json: { error: 'not found' } }, TEXTS.kk.unknown],
-    ['201 without a message', { status: 201, json: { data: {} } }, TEXTS.kk.unknown],
-    [
-      'an error status with a JSON array',
-      { status: 400, json: [{ message: 'x' }] },
-      TEXTS.kk.unknown,
-    ],
+    ['500 with a message that is no text', { status: 500, json: { message: 42 } }, REFUSED],
+    ['500 with HTML', { status: 500, body: '<html><body>Bad gateway</body></html>' }, REFUSED],
+    ['500 with an empty body', { status: 500 }, REFUSED],
+    ['404 without a message', { status: 404, json: { error: 'not found' } }, REFUSED],
+    ['201 without a message', { status: 201, json: { data: {} } }, REFUSED],
+    ['an error status with a JSON array', { status: 400, json: [{ message: 'x' }] }, REFUSED],
   ])('%s', async (_name, answer, expected) => {
     reply = answer;
     expect(await layer().makeRequest('kk', Endpoint.status, null, AUTH)).toEqual(expected);
   });
 
   // Each row: the service's answer (or a closed port) and the headers sent.
-  const situations: [
-    string,
-    keyof typeof TEXTS.kk,
-    Reply | 'closed port',
-    Record<string, string>,
-  ][] = [
-    ['a closed port', 'connection', 'closed port', AUTH],
+  const situations: [string, object, Reply | 'closed port', Record<string, string>][] = [
+    ['a closed port', OFFLINE, 'closed port', AUTH],
     [
       'a socket cut mid-answer',
-      'connection',
+      OFFLINE,
       { status: 200, partialBody: '{"data":{"pla', then: 'cut' },
       AUTH,
     ],
-    ['a server that never answers', 'timeout', 'never', AUTH],
+    ['a server that never answers', TIME_OUT, 'never', AUTH],
     [
       'a body that stops half-way',
-      'timeout',
+      TIME_OUT,
       { status: 200, partialBody: '{"data":', then: 'hang' },
       AUTH,
     ],
     [
       'a header that cannot be sent',
-      'unknown',
+      REFUSED,
       { status: 200, json: {} },
       { 'X-Auth': 'line\nbreak' },
     ],
-    ['an error status without a message', 'unknown', { status: 500, body: '' }, AUTH],
+    ['an error status without a message', REFUSED, { status: 500, body: '' }, AUTH],
   ];
 
-  describe.each([
-    ['kk', TEXTS.kk],
-    ['ru', TEXTS.ru],
-    ['KK', TEXTS.ru],
-  ])('the texts of "%s" for', (lang, texts) => {
-    test.each(situations)('%s', async (_name, situation, answer, headers) => {
-      const timeoutMs = situation === 'timeout' ? SHORT_TIMEOUT_MS : ANSWERED_TIMEOUT_MS;
+  describe('the problem of', () => {
+    test.each(situations)('%s', async (_name, problem, answer, headers) => {
+      const timeoutMs = problem === TIME_OUT ? SHORT_TIMEOUT_MS : ANSWERED_TIMEOUT_MS;
       const network =
         answer === 'closed port'
           ? layer(`http://127.0.0.1:${await closedPort()}`)
           : layer(server.url, timeoutMs);
       if (answer !== 'closed port') reply = answer;
-      expect(await network.makeRequest(lang, Endpoint.status, null, headers)).toBe(
-        texts[situation],
-      );
+      expect(await network.makeRequest('kk', Endpoint.status, null, headers)).toEqual(problem);
     });
   });
 });
@@ -266,25 +241,25 @@ describe('NetworkLayer.refreshToken', () => {
       '500 with a message: not the message',
       { status: 500, json: { message: 'Токен жоқ' } },
       'ru',
-      TEXTS.ru.unknown,
+      REFUSED,
     ],
     [
       '500 with a body that never ends: unread',
       { status: 500, partialBody: '{', then: 'hang' },
       'kk',
-      TEXTS.kk.unknown,
+      REFUSED,
     ],
-    ['200 that is no JSON', { status: 200, body: '<html></html>' }, 'kk', TEXTS.kk.unknown],
-    ['no answer at all', 'never', 'ru', TEXTS.ru.timeout],
+    ['200 that is no JSON', { status: 200, body: '<html></html>' }, 'kk', REFUSED],
+    ['no answer at all', 'never', 'ru', TIME_OUT],
   ])('%s', async (_name, answer, lang, expected) => {
     reply = answer;
     const timeoutMs = answer === 'never' ? SHORT_TIMEOUT_MS : ANSWERED_TIMEOUT_MS;
     expect(await layer(server.url, timeoutMs).refreshToken(REFRESH, lang)).toEqual(expected);
   });
 
-  test('a closed port gives the connection text', async () => {
+  test('a closed port gives no connection', async () => {
     const network = layer(`http://127.0.0.1:${await closedPort()}`);
-    expect(await network.refreshToken(REFRESH, 'kk')).toBe(TEXTS.kk.connection);
+    expect(await network.refreshToken(REFRESH, 'kk')).toEqual(OFFLINE);
   });
 });
 

@@ -2,8 +2,9 @@ import { SERVICE_URL } from '../config';
 import { isObject } from '../models/json_readers';
 import { log } from '../platform/log';
 import { Endpoint } from './endpoints';
-import { type HttpResponse, type NetworkResult, NonTextMessage } from './http_response';
-import { failureKind, failureText, TransportError } from './request_texts';
+import type { HttpResponse } from './http_response';
+import { type NetworkOutcome, type RequestProblem, refusedWithout } from './request_outcome';
+import { TransportError } from './transport_error';
 import { chunksOf, decodeBody, ResponseBody } from './response_body';
 
 export type Fields = Readonly<Record<string, string>>;
@@ -29,9 +30,14 @@ function hasContentType(headers: Fields): boolean {
   return Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
 }
 
+/** A failure the transport names; any other is a request that could not be sent. */
+function problemOf(error: unknown): RequestProblem {
+  return error instanceof TransportError ? { kind: error.kind } : refusedWithout;
+}
+
 /**
  * The only place that speaks to the service: builds the path, sends one
- * request and folds every outcome into a response, 401 or a text to show.
+ * request and folds every outcome into a response, 401 or a problem.
  */
 export class NetworkLayer {
   private readonly options: NetworkOptions;
@@ -48,7 +54,7 @@ export class NetworkLayer {
     isPost = false,
     newMidUrl = true,
     parameters: Fields | null = null,
-  ): Promise<NetworkResult> {
+  ): Promise<NetworkOutcome> {
     const path = `${newMidUrl ? '/v2' : '/api'}/${lang}${endpoint}`;
     log(path);
     try {
@@ -59,14 +65,11 @@ export class NetworkLayer {
         headers ?? {},
         (status) => status !== 401,
       );
-      if (response.status === 200) return response;
-      if (response.status === 401) return 401;
-      const decoded = NetworkLayer.responseToMap(response);
-      if (!('message' in decoded)) return failureText('unknown', lang);
-      const message = decoded.message;
-      return typeof message === 'string' ? message : new NonTextMessage(message);
+      if (response.status === 200) return { kind: 'ok', response };
+      if (response.status === 401) return { kind: 'unauthorised' };
+      return refusal(response);
     } catch (error) {
-      return failureText(failureKind(error), lang);
+      return problemOf(error);
     }
   }
 
@@ -74,7 +77,7 @@ export class NetworkLayer {
   async refreshToken(
     refreshToken: string,
     lang: string,
-  ): Promise<Record<string, unknown> | null | string> {
+  ): Promise<Record<string, unknown> | null | RequestProblem> {
     try {
       // Only a 200 answer is read: a refusal or another status is known by its code.
       const response = await this.send(
@@ -84,11 +87,11 @@ export class NetworkLayer {
         (status) => status === 200,
       );
       if (response.status === 401) return null;
-      if (response.status !== 200) return failureText('unknown', lang);
+      if (response.status !== 200) return refusedWithout;
       const decoded = NetworkLayer.responseToMap(response);
       return 'access_token' in decoded && 'refresh_token' in decoded ? decoded : null;
     } catch (error) {
-      return failureText(failureKind(error), lang);
+      return problemOf(error);
     }
   }
 
@@ -113,7 +116,7 @@ export class NetworkLayer {
     const finalHeaders: Record<string, string> = { ...headers };
     if (form && !hasContentType(headers)) finalHeaders['content-type'] = FORM_CONTENT_TYPE;
     // Checked before the try: a header that cannot be sent is a client error
-    // (the unknown text), not a connection failure.
+    // (a request that could not be sent), not a connection failure.
     new Headers(finalHeaders);
     const timer = setTimeout(() => controller.abort(), this.options.timeoutMs);
     try {
@@ -134,9 +137,21 @@ export class NetworkLayer {
       const body = await decodeBody(chunksOf(response));
       return { status: response.status, headers: responseHeaders, body };
     } catch {
-      throw new TransportError(controller.signal.aborted ? 'timeout' : 'connection');
+      throw new TransportError(controller.signal.aborted ? 'timeOut' : 'offline');
     } finally {
       clearTimeout(timer);
     }
   }
+}
+
+/** A refusal with the service's text where its answer carries one. */
+function refusal(response: HttpResponse): RequestProblem {
+  let message: unknown;
+  try {
+    message = NetworkLayer.responseToMap(response).message;
+  } catch {
+    // An answer that cannot be read is a refusal without a text.
+    return refusedWithout;
+  }
+  return { kind: 'refused', message: typeof message === 'string' ? message : null };
 }

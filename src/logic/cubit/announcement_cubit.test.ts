@@ -12,9 +12,12 @@ import {
   type AnnouncementState,
 } from '../state/announcement_state';
 import { AnnouncementCubit } from './announcement_cubit';
+import type { RequestProblem } from '../../services/request_outcome';
 
 const FIRST = '/api/kk/announce/list';
 const FURTHER = '/v2/kk/announce/list';
+
+const UNREADABLE: RequestProblem = { kind: 'unreadable' };
 
 const stub = serviceStubPerTest();
 let user: SettlingUserCubit;
@@ -70,44 +73,44 @@ describe('AnnouncementCubit, first page', () => {
     expect(cubit.state).toEqual(expected);
   });
 
-  it.each<[string, Reply, string]>([
+  it.each<[string, Reply, RequestProblem]>([
     [
       'an item without "image"',
       json({ data: { data: [{ id: 1, title: 't', anons: 'a' }], links: {} } }),
-      'Белгісіз ақау',
+      UNREADABLE,
     ],
     [
       'an "id" given as a text',
       json({ data: { data: [{ ...newsItem(1), id: '1' }], links: {} } }),
-      'Белгісіз ақау',
+      UNREADABLE,
     ],
     [
       'an "id" with a fraction',
       json({ data: { data: [{ ...newsItem(1), id: 1.5 }], links: {} } }),
-      'Белгісіз ақау',
+      UNREADABLE,
     ],
     [
       'a "title" null',
       json({ data: { data: [{ ...newsItem(1), title: null }], links: {} } }),
-      'Белгісіз ақау',
+      UNREADABLE,
     ],
-    ['no "links"', json({ data: { data: [newsItem(1)] } }), 'Белгісіз ақау'],
+    ['no "links"', json({ data: { data: [newsItem(1)] } }), UNREADABLE],
+    ['"data"/"data" not an array', json({ data: { data: newsItem(1), links: {} } }), UNREADABLE],
+    ['a body that is not JSON', { status: 200, body: 'nope' }, UNREADABLE],
     [
-      '"data"/"data" not an array',
-      json({ data: { data: newsItem(1), links: {} } }),
-      'Белгісіз ақау',
+      'a service message',
+      json({ message: 'Жаңалықтар жоқ' }, 500),
+      { kind: 'refused', message: 'Жаңалықтар жоқ' },
     ],
-    ['a body that is not JSON', { status: 200, body: 'nope' }, 'Белгісіз ақау'],
-    ['a service message', json({ message: 'Жаңалықтар жоқ' }, 500), 'Жаңалықтар жоқ'],
-  ])('shows an error on %s', async (_case, reply, message) => {
+  ])('shows an error on %s', async (_case, reply, problem) => {
     const cubit = await firstPage(reply);
-    expect(cubit.state).toEqual(new AnnouncementError(message));
+    expect(cubit.state).toEqual(new AnnouncementError(problem));
   });
 
-  it('shows the connection text when the service cannot be reached', async () => {
+  it('shows no connection when the service cannot be reached', async () => {
     user = stub.session({ serviceUrl: `http://127.0.0.1:${await closedPort()}` });
     const cubit = await firstPage(newsPage([]));
-    expect((cubit.state as AnnouncementError).message).toBe('Интернет байланысын тексеріңіз');
+    expect(cubit.state).toEqual(new AnnouncementError({ kind: 'offline' }));
   });
 
   it('loads after a 401 answered by a refresh, and stays loading when the refresh is refused', async () => {

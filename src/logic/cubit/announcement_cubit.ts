@@ -4,7 +4,6 @@ import { log } from '../../platform/log';
 import { Endpoint } from '../../services/endpoints';
 import type { HttpResponse } from '../../services/http_response';
 import { NetworkLayer } from '../../services/network_layer';
-import { failureText } from '../../services/request_texts';
 import { ScrollPosition } from '../scroll_position';
 import {
   AnnouncementError,
@@ -58,9 +57,9 @@ export class AnnouncementCubit extends StateHolder<AnnouncementState> {
     if (request === null) return;
     if (!(this.state instanceof AnnouncementLoading)) this.emit(new AnnouncementLoading());
     void request.then((outcome) => {
-      if (outcome.kind === 'refused') return;
-      if (outcome.kind === 'failed') {
-        this.emitIfOpen(new AnnouncementError(outcome.text));
+      if (outcome.kind === 'signedOut') return;
+      if (outcome.kind !== 'ok') {
+        this.emitIfOpen(new AnnouncementError(outcome));
         return;
       }
       log('annoucements receiveed!');
@@ -69,8 +68,7 @@ export class AnnouncementCubit extends StateHolder<AnnouncementState> {
         const page = readPage(outcome.response);
         first = new AnnouncementLoaded(1, page.hasNext, page.items);
       } catch {
-        // Kazakh whatever the language, as the service's own fallback text.
-        first = new AnnouncementError(failureText('unknown', 'kk'));
+        first = new AnnouncementError({ kind: 'unreadable' });
       }
       this.emitIfOpen(first);
     });

@@ -2,6 +2,7 @@ import { closedPort, gate, type Reply } from '../../../test-support/http_test_se
 import { logPerTest } from '../../../test-support/log_capture';
 import { json, serviceStubPerTest } from '../../../test-support/service_stub';
 import { failed, loaded, LOADING } from '../load_state';
+import type { RequestProblem } from '../../services/request_outcome';
 import type { HomeState, KnownStatus, PlaceMove } from '../state/home_state';
 import { FakeKeyValueStore } from '../../platform/fake_key_value_store';
 import { StatusMemory } from '../status_memory';
@@ -17,8 +18,12 @@ const shown = (
   movement: PlaceMove | null = null,
 ) => loaded({ generalPlace, categoryPlace, privilegeName, name, movement });
 
-const failure = (cause: string | null = null, lastKnown: KnownStatus | null = null) =>
-  failed({ cause, lastKnown });
+const failure = (
+  problem: RequestProblem = { kind: 'unreadable' },
+  lastKnown: KnownStatus | null = null,
+) => failed({ problem, lastKnown });
+const UNREADABLE: RequestProblem = { kind: 'unreadable' };
+const refused = (message: string | null) => ({ kind: 'refused', message }) as const;
 
 const stub = serviceStubPerTest();
 
@@ -70,48 +75,45 @@ describe('HomeCubit', () => {
     expect(await statusAfter(json({ data, other: true }))).toEqual(expected);
   });
 
-  it.each<[string, Reply, string | null]>([
-    ['a service message', json({ message: 'Қызмет қолжетімсіз' }, 500), 'Қызмет қолжетімсіз'],
-    ['an error without a message', json({}, 404), null],
+  it.each<[string, Reply, RequestProblem]>([
     [
-      'a cut connection',
-      { status: 200, partialBody: '{"da', then: 'cut' },
-      'Интернет байланысын тексеріңіз',
+      'a service message',
+      json({ message: 'Қызмет қолжетімсіз' }, 500),
+      refused('Қызмет қолжетімсіз'),
     ],
-    ['a body that is not JSON', { status: 200, body: '<html>' }, null],
-    ['no "data"', json({ name: 'Айгуль' }), null],
-    ['"data" null', json({ data: null }), null],
-    ['"data" an array', json({ data: [] }), null],
-    ['"raiting" a text', json({ data: { raiting: '12' } }), null],
-    ['"raiting" with a fraction', json({ data: { raiting: 12.5 } }), null],
+    ['an error without a message', json({}, 404), refused(null)],
+    ['a cut connection', { status: 200, partialBody: '{"da', then: 'cut' }, { kind: 'offline' }],
+    ['a body that is not JSON', { status: 200, body: '<html>' }, UNREADABLE],
+    ['no "data"', json({ name: 'Айгуль' }), UNREADABLE],
+    ['"data" null', json({ data: null }), UNREADABLE],
+    ['"data" an array', json({ data: [] }), UNREADABLE],
+    ['"raiting" a text', json({ data: { raiting: '12' } }), UNREADABLE],
+    ['"raiting" with a fraction', json({ data: { raiting: 12.5 } }), UNREADABLE],
     [
       '"privilege_raiting" written as 35.0',
       { status: 200, body: '{"data":{"privilege_raiting":35.0}}' },
-      null,
+      UNREADABLE,
     ],
-    ['"name" a number', json({ data: { name: 5 } }), null],
-    ['"privilege_name" an object', json({ data: { privilege_name: {} } }), null],
-  ])(
-    'ends in an error on %s, keeping the cause the request layer knows',
-    async (_case, reply, cause) => {
-      expect(await statusAfter(reply)).toEqual(failure(cause));
-    },
-  );
+    ['"name" a number', json({ data: { name: 5 } }), UNREADABLE],
+    ['"privilege_name" an object', json({ data: { privilege_name: {} } }), UNREADABLE],
+  ])('ends in an error on %s, keeping the problem', async (_case, reply, problem) => {
+    expect(await statusAfter(reply)).toEqual(failure(problem));
+  });
 
   it.each([
     [
       'cannot be reached',
       async () => ({ serviceUrl: `http://127.0.0.1:${await closedPort()}` }),
-      'Проверьте интернет подключение',
+      { kind: 'offline' },
     ],
-    ['does not answer in time', async () => ({ timeoutMs: 100 }), 'Долгая загрузка'],
-  ])('ends in an error saying so when the service %s', async (_case, options, cause) => {
+    ['does not answer in time', async () => ({ timeoutMs: 100 }), { kind: 'timeOut' }],
+  ])('ends in an error saying so when the service %s', async (_case, options, problem) => {
     stub.answer('/v2/ru/main/user/status', 'never');
     const user = stub.session(await options());
     const cubit = new HomeCubit(user);
     cubit.getStatus('ru');
     await user.settled();
-    expect(cubit.state).toEqual(failure(cause));
+    expect(cubit.state).toEqual(failure(problem as RequestProblem));
   });
 
   it('loads after a 401 answered by a refresh, repeating with the new token', async () => {
@@ -153,10 +155,10 @@ describe('HomeCubit', () => {
     await user.settled();
     cubit.getStatus('kk');
     await stub.server.waitFor((request) => request.path === STATUS, 2);
-    expect(seen).toEqual([failure()]);
+    expect(seen).toEqual([failure(refused(null))]);
     held.open();
     await user.settled();
-    expect(seen).toEqual([failure(), shown(0, 0, '', 'Айгуль')]);
+    expect(seen).toEqual([failure(refused(null)), shown(0, 0, '', 'Айгуль')]);
   });
 
   it('drops an answer that arrives after it was closed', async () => {
@@ -207,7 +209,12 @@ describe('HomeCubit with a memory (the home tab)', () => {
     const store = new FakeKeyValueStore();
     await visit(store, DAY_1, status(42));
     expect(await visit(store, DAY_2, json({ message: 'down' }, 503))).toEqual(
-      failure('down', { generalPlace: 42, categoryPlace: 8, name: 'Айгуль', seenAt: DAY_1 }),
+      failure(refused('down'), {
+        generalPlace: 42,
+        categoryPlace: 8,
+        name: 'Айгуль',
+        seenAt: DAY_1,
+      }),
     );
     // A failure changes nothing kept: the next answer is compared with what was shown.
     expect(await visit(store, DAY_2, status(40))).toMatchObject({

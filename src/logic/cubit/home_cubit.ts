@@ -54,8 +54,8 @@ export class HomeCubit extends ReadOnceHolder<HomeStatus, HomeFailure> {
       if (state.kind === 'loaded') {
         return loaded({ ...state.value, movement: await memory.remember(state.value) });
       }
-      const cause = state.kind === 'failed' ? state.failure.cause : null;
-      return failed({ cause, lastKnown: await memory.lastKnown() });
+      if (state.kind !== 'failed') return withoutMemory(state);
+      return failed({ ...state.failure, lastKnown: await memory.lastKnown() });
     } catch (error) {
       log(`status memory unavailable: ${readFailure(error)}`);
       return withoutMemory(state);

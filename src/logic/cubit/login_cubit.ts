@@ -1,3 +1,4 @@
+import { failureWords } from '../../l10n/failure_words';
 import { textsForLanguage } from '../../l10n/l10n';
 import { readFailure, requireText } from '../../models/json_readers';
 import { UserModel } from '../../models/user_model';
@@ -6,7 +7,7 @@ import { Endpoint } from '../../services/endpoints';
 import type { PushPermissions } from '../../services/push_permissions';
 import type { HttpResponse } from '../../services/http_response';
 import { NetworkLayer } from '../../services/network_layer';
-import { outcomeOf } from '../../services/request_outcome';
+import type { RequestProblem } from '../../services/request_outcome';
 import {
   LoginInitial,
   LoginLoading,
@@ -32,6 +33,13 @@ function transactionOf(response: HttpResponse): string | null {
 }
 
 const unknownError = (lang: string) => textsForLanguage(lang).unknownError;
+
+/** The form's words for a request that failed: its own word for a failure of no known cause. */
+function formWords(problem: RequestProblem, lang: string): string {
+  const texts = textsForLanguage(lang);
+  const known = problem.kind !== 'unreadable' && (problem.kind !== 'refused' || problem.message);
+  return known ? failureWords(problem, texts) : texts.requestFailed.unknown;
+}
 
 const sentCode = (isPhone: boolean, phoneOrEmail: string, iin: string, error: string | null) =>
   new LoginSms({
@@ -172,12 +180,13 @@ export class LoginCubit extends StateHolder<LoginState> {
           newMidUrl: false,
           body: { email: phoneOrEmail, iin },
         });
-    const outcome = outcomeOf(await request);
+    const outcome = await request;
     if (outcome.kind === 'ok') {
       this.transaction = transactionOf(outcome.response);
       return sentCode(isPhone, phoneOrEmail, iin, null);
     }
-    return new LoginInitial(isPhone, outcome.kind === 'failed' ? outcome.text : unknownError(lang));
+    const words = outcome.kind === 'signedOut' ? unknownError(lang) : formWords(outcome, lang);
+    return new LoginInitial(isPhone, words);
   }
 
   private async verify(sent: LoginSms, code: string, lang: string): Promise<LoginState> {
@@ -202,11 +211,11 @@ export class LoginCubit extends StateHolder<LoginState> {
           newMidUrl: false,
           body: { verification_code: code, email: sent.phoneOrEmail, ...transaction },
         });
-    const outcome = outcomeOf(await request);
-    if (outcome.kind === 'failed') {
-      return sentCode(sent.isPhone, sent.phoneOrEmail, sent.iin, outcome.text);
+    const outcome = await request;
+    if (outcome.kind === 'signedOut') return new LoginInitial(sent.isPhone, unknownError(lang));
+    if (outcome.kind !== 'ok') {
+      return sentCode(sent.isPhone, sent.phoneOrEmail, sent.iin, formWords(outcome, lang));
     }
-    if (outcome.kind === 'refused') return new LoginInitial(sent.isPhone, unknownError(lang));
     let user: UserModel;
     try {
       const answer = NetworkLayer.responseToMap(outcome.response);

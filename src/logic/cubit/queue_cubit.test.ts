@@ -1,8 +1,12 @@
 import type { Reply } from '../../../test-support/http_test_server';
 import { json, serviceStubPerTest } from '../../../test-support/service_stub';
 import { QueueElementModel } from '../../models/queue_element_model';
+import type { RequestProblem } from '../../services/request_outcome';
 import { failed, loaded as loadedWith, LOADING } from '../load_state';
 import { QueueCubit } from './queue_cubit';
+
+const UNREADABLE: RequestProblem = { kind: 'unreadable' };
+const REFUSED: RequestProblem = { kind: 'refused', message: null };
 
 const QUEUE = '/v2/kk/main/user/raiting';
 
@@ -60,29 +64,32 @@ describe('QueueCubit', () => {
     expect(cubit.state).toEqual(loadedWith(expected));
   });
 
-  it.each<[string, Reply]>([
-    ['an element without "full_name"', json({ data: [person(1, 1), { raiting: 2 }] })],
-    ['"full_name" null', json({ data: [person(1, 1, null as unknown as string)] })],
-    ['"raiting" a text', json({ data: [person('12', null)] })],
-    ['"raiting" 12.5', json({ data: [person(12.5, null)] })],
+  it.each<[string, Reply, RequestProblem]>([
+    ['an element without "full_name"', json({ data: [person(1, 1), { raiting: 2 }] }), UNREADABLE],
+    ['"full_name" null', json({ data: [person(1, 1, null as unknown as string)] }), UNREADABLE],
+    ['"raiting" a text', json({ data: [person('12', null)] }), UNREADABLE],
+    ['"raiting" 12.5', json({ data: [person(12.5, null)] }), UNREADABLE],
     [
       '"raiting" written as 12.0',
       { status: 200, body: '{"data":[{"raiting":12.0,"full_name":"A"}]}' },
+      UNREADABLE,
     ],
-    ['"raiting_privilege" a boolean', json({ data: [person(1, true)] })],
-    ['an element that is no object', json({ data: [person(1, 1), 3] })],
-    ['"data" an object', json({ data: { 0: person(1, 1) } })],
-    ['no "data"', json({ list: [] })],
-    ['a body that is not JSON', { status: 200, body: '[' }],
-    ['an error status without a message', json({}, 500)],
-  ])('turns %s into the error of no known cause', async (_case, reply) => {
+    ['"raiting_privilege" a boolean', json({ data: [person(1, true)] }), UNREADABLE],
+    ['an element that is no object', json({ data: [person(1, 1), 3] }), UNREADABLE],
+    ['"data" an object', json({ data: { 0: person(1, 1) } }), UNREADABLE],
+    ['no "data"', json({ list: [] }), UNREADABLE],
+    ['a body that is not JSON', { status: 200, body: '[' }, UNREADABLE],
+    ['an error status without a message', json({}, 500), REFUSED],
+  ])('turns %s into a failure', async (_case, reply, problem) => {
     const cubit = await loaded(reply);
-    expect(cubit.state).toEqual(failed({ cause: null }));
+    expect(cubit.state).toEqual(failed({ problem }));
   });
 
   it('keeps the service message as the cause of the error', async () => {
     const cubit = await loaded(json({ message: 'Сервис недоступен' }, 500));
-    expect(cubit.state).toEqual(failed({ cause: 'Сервис недоступен' }));
+    expect(cubit.state).toEqual(
+      failed({ problem: { kind: 'refused', message: 'Сервис недоступен' } }),
+    );
   });
 
   it('tells a retry’s failure only when its cause differs from the one shown', async () => {
@@ -102,7 +109,7 @@ describe('QueueCubit', () => {
       cubit.getQueue('kk');
       await user.settled();
     }
-    expect(seen).toEqual([failed({ cause: 'Позже' })]);
+    expect(seen).toEqual([failed({ problem: { kind: 'refused', message: 'Позже' } })]);
   });
 
   it('loads after a 401 answered by a refresh', async () => {

@@ -10,13 +10,16 @@ import {
 import { UserModel } from '../../models/user_model';
 import { FakeCredentialStore } from '../../platform/fake_credential_store';
 import { Endpoint } from '../../services/endpoints';
-import { isResponse } from '../../services/http_response';
 import { NetworkLayer } from '../../services/network_layer';
 import type { RequestOutcome } from '../../services/request_outcome';
 import { type AuthorisedOptions, authHeaders, bearerHeaders, UserCubit } from './user_cubit';
 import { logPerTest } from '../../../test-support/log_capture';
 
-const UNKNOWN_KK = 'Белгісіз ақау';
+const REFUSED = { kind: 'refused', message: null } as const;
+const UNREADABLE = { kind: 'unreadable' };
+const SIGNED_OUT = { kind: 'signedOut' };
+const isOk = (outcome: RequestOutcome) => outcome.kind === 'ok';
+const statusOf = (outcome: RequestOutcome) => outcome.kind === 'ok' && outcome.response.status;
 const SIGNED_IN = new UserModel('access-0', 'refresh-0', 'firebase-0');
 
 /**
@@ -149,7 +152,7 @@ describe('UserCubit.makeRequest on 401', () => {
       headers: authHeaders(SIGNED_IN),
     });
 
-    expect(isResponse(result) && result.status).toBe(200);
+    expect(statusOf(result)).toBe(200);
     expect(server.requests.map((request) => request.path)).toEqual([
       '/v2/ru/main/user/status',
       '/v2/ru/refresh',
@@ -191,16 +194,16 @@ describe('UserCubit.makeRequest on 401', () => {
       headers: authHeaders(SIGNED_IN),
     });
 
-    expect(result).toBe(UNKNOWN_KK);
+    expect(result).toEqual(REFUSED);
     expect(refreshes()).toHaveLength(1);
     expect(requestsTo('/v2/kk/main/user/status')).toHaveLength(2);
     expect(cubit.state?.accessToken).toBe('access-1');
   });
 
-  test('while signed out gives the unknown text and no refresh', async () => {
+  test('while signed out gives a refusal without a text and no refresh', async () => {
     const cubit = signedIn(null);
 
-    expect(await cubit.makeRequest('ru', Endpoint.status)).toBe(UNKNOWN_KK);
+    expect(await cubit.makeRequest('ru', Endpoint.status)).toEqual(REFUSED);
     expect(server.requests).toHaveLength(1);
   });
 
@@ -217,9 +220,7 @@ describe('UserCubit.makeRequest on 401', () => {
       ),
     );
 
-    expect(results.map((result) => isResponse(result) && result.status)).toEqual([
-      200, 200, 200, 200, 200,
-    ]);
+    expect(results.map(statusOf)).toEqual([200, 200, 200, 200, 200]);
     expect(refreshes()).toHaveLength(1);
     expect(server.requests.filter((r) => tokenOf(r) === 'access-1')).toHaveLength(5);
     expect(cubit.state?.accessToken).toBe('access-1');
@@ -236,7 +237,7 @@ describe('UserCubit.makeRequest on 401', () => {
     await cubit.makeRequest('kk', Endpoint.status, { headers: authHeaders(SIGNED_IN) });
     late.open();
 
-    expect(isResponse(await slow)).toBe(true);
+    expect(isOk(await slow)).toBe(true);
     expect(refreshes()).toHaveLength(1);
     expect(requestsTo('/v2/kk/main/user/history').map(tokenOf)).toEqual(['access-0', 'access-1']);
   });
@@ -266,7 +267,7 @@ describe('UserCubit.makeRequest on 401', () => {
     await network.answered((path) => path.endsWith(Endpoint.history));
     refresh.open();
 
-    expect([await slow, await current].map((result) => isResponse(result))).toEqual([true, true]);
+    expect([await slow, await current].map(isOk)).toEqual([true, true]);
     expect(refreshes()).toHaveLength(2);
     expect(requestsTo('/v2/kk/main/user/history').map(tokenOf)).toEqual(['access-0', 'access-2']);
   });
@@ -283,19 +284,19 @@ describe('UserCubit.makeRequest on 401', () => {
 
       const result = await cubit.makeRequest('kk', Endpoint.status, { headers });
 
-      expect(isResponse(result)).toBe(true);
+      expect(isOk(result)).toBe(true);
       expect(refreshes()).toHaveLength(0);
       expect(server.requests.map(tokenOf)).toEqual(['access-0', current.accessToken]);
     },
   );
 
-  test('a service message that is not a text gives the unknown text, in Kazakh', async () => {
+  test('a service message that is not a text is a refusal without a text', async () => {
     service.answer = async () => ({ status: 500, json: { message: { ru: 'сбой' } } });
     const cubit = signedIn();
 
     expect(
       await cubit.makeRequest('ru', Endpoint.status, { headers: authHeaders(SIGNED_IN) }),
-    ).toBe(UNKNOWN_KK);
+    ).toEqual(REFUSED);
   });
 });
 
@@ -313,7 +314,7 @@ describe('UserCubit when the refresh does not renew the session', () => {
       headers: authHeaders(SIGNED_IN),
     });
 
-    expect(result).toBeNull();
+    expect(result).toEqual(SIGNED_OUT);
     expect(cubit.state).toBeNull();
     expect(seen).toEqual([null]);
     expect(stored()).toBeUndefined();
@@ -328,40 +329,36 @@ describe('UserCubit when the refresh does not renew the session', () => {
     });
   });
 
-  test.each<[string, Reply, string]>([
+  test.each<[string, Reply, object]>([
     [
       'a number where a token belongs',
       { status: 200, json: { access_token: 7, refresh_token: 'refresh-9' } },
-      UNKNOWN_KK,
+      UNREADABLE,
     ],
     [
       'a number where the refresh token belongs',
       { status: 200, json: { access_token: 'access-9', refresh_token: 9 } },
-      UNKNOWN_KK,
+      UNREADABLE,
     ],
-    ['a 500 with a message', { status: 500, json: { message: 'down' } }, 'Неизвестная ошибка'],
-    [
-      'a cut connection',
-      { status: 200, partialBody: '{', then: 'cut' },
-      'Проверьте интернет подключение',
-    ],
+    ['a 500 with a message', { status: 500, json: { message: 'down' } }, REFUSED],
+    ['a cut connection', { status: 200, partialBody: '{', then: 'cut' }, { kind: 'offline' }],
   ])(
-    'and holds %s, a Russian request gets its text and the session stays',
+    'and holds %s, the request gets its problem and the session stays',
     async (_name, reply, text) => {
       service.refreshReply = reply;
       const cubit = signedIn();
 
       expect(
         await cubit.makeRequest('ru', Endpoint.status, { headers: authHeaders(SIGNED_IN) }),
-      ).toBe(text);
+      ).toEqual(text);
       expect(cubit.state).toEqual(SIGNED_IN);
       expect(stored()).toBe(JSON.stringify(SIGNED_IN.toJson()));
     },
   );
 
-  test.each<[string, Reply | null, string | null]>([
-    ['is refused', { status: 401 }, null],
-    ['renews the old one', null, UNKNOWN_KK],
+  test.each<[string, Reply | null, object]>([
+    ['is refused', { status: 401 }, SIGNED_OUT],
+    ['renews the old one', null, UNREADABLE],
   ])('and %s after a new sign-in, the new session stays', async (_name, refreshReply, result) => {
     const cubit = signedIn();
     const refresh = gate();
@@ -375,7 +372,7 @@ describe('UserCubit when the refresh does not renew the session', () => {
     service.refreshReply = refreshReply;
     refresh.open();
 
-    expect(await pending).toBe(result);
+    expect(await pending).toEqual(result);
     expect(cubit.state).toBe(next);
     expect(stored()).toBe(JSON.stringify(next.toJson()));
   });
@@ -411,12 +408,8 @@ describe('UserCubit.authorised', () => {
   });
 
   test.each<[string, Reply, RequestOutcome]>([
-    ['refused', { status: 401, json: { message: 'refused' } }, { kind: 'refused' }],
-    [
-      'failed on the way',
-      { status: 500, json: { message: 'down' } },
-      { kind: 'failed', text: 'Неизвестная ошибка' },
-    ],
+    ['refused', { status: 401, json: { message: 'refused' } }, { kind: 'signedOut' }],
+    ['failed on the way', { status: 500, json: { message: 'down' } }, REFUSED],
   ])('tells a refresh that was %s by its kind', async (_case, refreshReply, expected) => {
     service.refreshReply = refreshReply;
     const cubit = signedIn();

@@ -1,9 +1,11 @@
 import type { CredentialStore } from '../../platform/credential_store';
 import { Endpoint } from '../../services/endpoints';
-import { NonTextMessage, type RequestResult } from '../../services/http_response';
 import { type Fields, NetworkLayer } from '../../services/network_layer';
-import { outcomeOf, type RequestOutcome } from '../../services/request_outcome';
-import { failureKind, failureText } from '../../services/request_texts';
+import {
+  type RequestOutcome,
+  type RequestProblem,
+  refusedWithout,
+} from '../../services/request_outcome';
 import { UserModel } from '../../models/user_model';
 import { SESSION_KEY } from '../session_record';
 import { StateHolder } from '../state_holder';
@@ -31,7 +33,7 @@ export interface UserCubitDeps {
   onSignOut?: () => Promise<void>;
 }
 
-type RefreshOutcome = UserModel | string | null;
+type RefreshOutcome = UserModel | RequestProblem;
 
 function readRecord(text: string | null): UserModel | null {
   if (text === null) return null;
@@ -40,6 +42,10 @@ function readRecord(text: string | null): UserModel | null {
   } catch {
     return null;
   }
+}
+
+function isProblem(answer: Record<string, unknown> | RequestProblem): answer is RequestProblem {
+  return !('access_token' in answer);
 }
 
 /** Headers of a request repeated with a new access token. */
@@ -117,18 +123,19 @@ export class UserCubit extends StateHolder<UserModel | null> {
   ): Promise<RequestOutcome> | null {
     if (user === undefined) return null;
     const headers = bearer ? bearerHeaders(user.accessToken) : authHeaders(user);
-    return this.makeRequest(lang, endpoint, { ...options, headers }).then(outcomeOf);
+    return this.makeRequest(lang, endpoint, { ...options, headers });
   }
 
   async makeRequest(
     lang: string,
     endpoint: string,
     options: RequestOptions = {},
-  ): Promise<RequestResult> {
+  ): Promise<RequestOutcome> {
     try {
       return await this.send(lang, endpoint, options, true);
-    } catch (error) {
-      return failureText(failureKind(error), 'kk');
+    } catch {
+      // A refresh answer whose tokens are no texts, or a session changed meanwhile.
+      return { kind: 'unreadable' };
     }
   }
 
@@ -137,7 +144,7 @@ export class UserCubit extends StateHolder<UserModel | null> {
     endpoint: string,
     options: RequestOptions,
     mayRefresh: boolean,
-  ): Promise<RequestResult> {
+  ): Promise<RequestOutcome> {
     const sentWith = this.state;
     const {
       body = null,
@@ -155,11 +162,10 @@ export class UserCubit extends StateHolder<UserModel | null> {
       newMidUrl,
       parameters,
     );
-    if (result instanceof NonTextMessage) return failureText('unknown', 'kk');
-    if (result !== 401) return result;
+    if (result.kind !== 'unauthorised') return result;
 
     const current = this.state;
-    if (sentWith === null || current === null || !mayRefresh) return failureText('unknown', 'kk');
+    if (sentWith === null || current === null || !mayRefresh) return refusedWithout;
     // A token older than the current one was already renewed by another
     // request: repeat with the current one instead of spending the refresh token.
     const carried = carriedToken(headers) ?? sentWith.accessToken;
@@ -190,12 +196,12 @@ export class UserCubit extends StateHolder<UserModel | null> {
     const current = this.state;
     if (current === null) throw new Error('Signed out before the refresh');
     const answer = await this.network.refreshToken(current.refreshToken, lang);
-    if (typeof answer === 'string') return answer;
     if (answer === null) {
       // A session begun while the old one was being refused is not ended with it.
       if (this.state === current) this.deleteUser();
-      return null;
+      return { kind: 'signedOut' };
     }
+    if (isProblem(answer)) return answer;
     const { access_token: access, refresh_token: refresh } = answer;
     if (typeof access !== 'string' || typeof refresh !== 'string') {
       throw new TypeError('The refresh answer holds a token that is not a text');

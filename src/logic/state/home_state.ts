@@ -24,7 +24,7 @@ export interface KnownStatus {
   seenAt: Date;
 }
 
-/** The status could not be fetched; the last one shown may be kept with the cause. */
+/** The status could not be fetched; the last one shown may be kept with the problem. */
 export interface HomeFailure extends Failure {
   readonly lastKnown: KnownStatus | null;
 }

@@ -7,6 +7,7 @@ import {
   type NativeSyntheticEvent,
   View,
 } from 'react-native';
+import { failureWords } from '../../l10n/failure_words';
 import { useTexts } from '../../l10n/localizations_react';
 import type { AnnouncementCubit } from '../../logic/cubit/announcement_cubit';
 import { useHolderState } from '../../logic/holder_react';
@@ -135,7 +136,7 @@ function LentNews({
   } else if (state instanceof AnnouncementError) {
     body = (
       <CenteredMessage
-        text={state.message}
+        text={failureWords(state.problem, texts)}
         onRetry={() => cubit.getAnnouncements(texts.localeName)}
       />
     );

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 import { useColors } from '../../theme/palette_react';
+import { failureWords } from '../../l10n/failure_words';
 import { useTexts } from '../../l10n/localizations_react';
 import { HistoryCubit } from '../../logic/cubit/history_cubit';
 import { UserCubit } from '../../logic/cubit/user_cubit';
@@ -25,7 +26,7 @@ function HistorySection() {
   if (state.kind === 'failed') {
     return (
       <CenteredMessage
-        text={state.failure.cause ?? texts.unknownError}
+        text={failureWords(state.failure.problem, texts)}
         onRetry={() => cubit.getHistory(texts.localeName)}
       />
     );

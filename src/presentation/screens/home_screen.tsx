@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, View } from 'react-native';
+import { failureWords } from '../../l10n/failure_words';
 import { useTexts } from '../../l10n/localizations_react';
 import { AnnouncementCubit } from '../../logic/cubit/announcement_cubit';
 import { UserCubit } from '../../logic/cubit/user_cubit';
@@ -11,7 +12,6 @@ import type { TabStackParamList } from '../navigation/routes';
 import { AnnouncementCard } from '../widgets/announcement_card';
 import { AppText } from '../widgets/app_text';
 import { CenteredMessage } from '../widgets/centered_message';
-import { isUnknownFailure } from '../../services/request_texts';
 import { LoadingView } from '../widgets/loading_view';
 import { headingLevel } from '../web_aria';
 import { StatusTab } from '../widgets/status_tab';
@@ -39,7 +39,7 @@ function NewsSection() {
   if (!(state instanceof AnnouncementLoaded)) {
     return (
       <CenteredMessage
-        text={isUnknownFailure(state.message) ? texts.unknownError : state.message}
+        text={failureWords(state.problem, texts)}
         onRetry={() => cubit.getAnnouncements(cubit.lang)}
       />
     );

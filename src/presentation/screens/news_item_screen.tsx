@@ -1,4 +1,5 @@
 import { ScrollView, View } from 'react-native';
+import { failureWords } from '../../l10n/failure_words';
 import { useTexts } from '../../l10n/localizations_react';
 import { DetailedAnnouncementCubit } from '../../logic/cubit/detailed_announcement_cubit';
 import { UserCubit } from '../../logic/cubit/user_cubit';
@@ -49,7 +50,7 @@ export function NewsItemScreen({ route }: TabScreenProps<'NewsItem'>) {
         </ScrollView>
       ) : state.kind === 'failed' ? (
         <CenteredMessage
-          text={state.failure.cause ?? texts.unknownError}
+          text={failureWords(state.failure.problem, texts)}
           onRetry={() => cubit.getAnnouncement(id, texts.localeName)}
         />
       ) : (

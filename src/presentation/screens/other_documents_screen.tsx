@@ -1,4 +1,5 @@
 import { ScrollView, View, StyleSheet } from 'react-native';
+import { failureWords } from '../../l10n/failure_words';
 import { useTexts } from '../../l10n/localizations_react';
 import { useHolderState } from '../../logic/holder_react';
 import type { ProfileModel } from '../../models/profile_model';
@@ -57,7 +58,7 @@ export function OtherDocumentsScreen() {
   else if (state.kind === 'failed') {
     body = (
       <CenteredMessage
-        text={state.failure.cause ?? texts.unknownError}
+        text={failureWords(state.failure.problem, texts)}
         onRetry={() => void cubit.getProfile(texts.localeName)}
       />
     );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, View, StyleSheet } from 'react-native';
 import { useColors } from '../../theme/palette_react';
+import { failureWords } from '../../l10n/failure_words';
 import { useTexts } from '../../l10n/localizations_react';
 import { UserCubit } from '../../logic/cubit/user_cubit';
 import { useHolder, useHolderState } from '../../logic/holder_react';
@@ -46,7 +47,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
         {profile?.resume != null ? <ResumeNotice /> : null}
         {state.kind === 'failed' ? (
           <CenteredMessage
-            text={state.failure.cause ?? texts.unknownError}
+            text={failureWords(state.failure.problem, texts)}
             onRetry={() => void cubit.getProfile(texts.localeName)}
           />
         ) : profile === null ? (

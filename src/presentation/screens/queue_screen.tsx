@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 import { useColors } from '../../theme/palette_react';
+import { failureWords } from '../../l10n/failure_words';
 import { useTexts } from '../../l10n/localizations_react';
 import { QueueCubit } from '../../logic/cubit/queue_cubit';
 import { UserCubit } from '../../logic/cubit/user_cubit';
@@ -447,7 +448,7 @@ export function QueueScreen({ route }: TabScreenProps<'Queue'>) {
   } else if (state.kind === 'failed') {
     body = (
       <CenteredMessage
-        text={state.failure.cause ?? texts.unknownError}
+        text={failureWords(state.failure.problem, texts)}
         onRetry={() => cubit.getQueue(texts.localeName)}
       />
     );

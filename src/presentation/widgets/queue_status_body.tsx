@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Shadows } from '../../colors';
 import { useColors } from '../../theme/palette_react';
+import { failureWords } from '../../l10n/failure_words';
 import { useTexts } from '../../l10n/localizations_react';
 import { HomeCubit } from '../../logic/cubit/home_cubit';
 import { useHolder, useHolderState } from '../../logic/holder_react';
@@ -233,10 +234,10 @@ export function QueueStatusBody({ lang, listTitle, section }: QueueStatusBodyPro
     return <StatusList status={state.value} listTitle={listTitle} section={section} />;
   }
   if (state.kind === 'failed') {
-    const { cause, lastKnown } = state.failure;
+    const { problem, lastKnown } = state.failure;
     return (
       <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
-        <CenteredMessage text={cause ?? texts.unknownError} onRetry={() => cubit.getStatus(lang)}>
+        <CenteredMessage text={failureWords(problem, texts)} onRetry={() => cubit.getStatus(lang)}>
           {lastKnown ? <LastKnown status={lastKnown} /> : null}
         </CenteredMessage>
       </ScrollView>
