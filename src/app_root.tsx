@@ -34,8 +34,8 @@ export interface StartResult {
   credentials: CredentialStore;
   sessionRecord: string | null;
   languageIndex: number | null;
-  /** the stored appearance ("light", "dark"), or null to follow the system */
-  appearance: string | null;
+  /** the stored appearance, or null to follow the system */
+  appearance: 'light' | 'dark' | null;
   push: PushDevices;
   connectivity: Connectivity;
   /** null where the platform cannot schedule notifications */

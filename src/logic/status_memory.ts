@@ -1,36 +1,6 @@
 import type { KeyValueStore } from '../platform/key_value_store';
+import { PREFERENCES, type StoredStatus } from '../platform/stored_preferences';
 import type { HomeLoaded, KnownStatus, PlaceMove } from './state/home_state';
-
-/** The preference holding the last status the home tab showed (never a token). */
-export const LAST_STATUS_KEY = 'lastStatus';
-
-interface Stored {
-  shown: { raiting: number; privilegeRaiting: number; name: string; seenAt: number };
-  /** the general place last seen before it became the shown one, and when */
-  before: { raiting: number; seenAt: number } | null;
-}
-
-const isWhole = (value: unknown): value is number => Number.isInteger(value);
-
-function readStored(text: string | null): Stored | null {
-  if (text === null) return null;
-  try {
-    const { shown, before } = JSON.parse(text) as Partial<Stored>;
-    if (
-      !shown ||
-      !isWhole(shown.raiting) ||
-      !isWhole(shown.privilegeRaiting) ||
-      typeof shown.name !== 'string' ||
-      !isWhole(shown.seenAt)
-    ) {
-      return null;
-    }
-    const knownBefore = before && isWhole(before.raiting) && isWhole(before.seenAt) ? before : null;
-    return { shown, before: knownBefore };
-  } catch {
-    return null;
-  }
-}
 
 /**
  * What the home tab last showed, kept in the preferences: shown again, marked
@@ -45,19 +15,19 @@ export class StatusMemory {
   ) {}
 
   async lastKnown(): Promise<KnownStatus | null> {
-    const stored = readStored(await this.store.getString(LAST_STATUS_KEY));
+    const stored = await PREFERENCES.lastStatus.read(this.store);
     return stored && { ...stored.shown, seenAt: new Date(stored.shown.seenAt) };
   }
 
   /** Keeps `status` as the last shown and tells how the general place moved; nothing the first time. */
   async remember(status: HomeLoaded): Promise<PlaceMove | null> {
-    const stored = readStored(await this.store.getString(LAST_STATUS_KEY));
+    const stored = await PREFERENCES.lastStatus.read(this.store);
     const seenAt = this.now().getTime();
     let before = stored?.before ?? null;
     if (stored && stored.shown.raiting !== status.raiting) {
       before = { raiting: stored.shown.raiting, seenAt: stored.shown.seenAt };
     }
-    const next: Stored = {
+    const next: StoredStatus = {
       shown: {
         raiting: status.raiting,
         privilegeRaiting: status.privilegeRaiting,
@@ -66,7 +36,7 @@ export class StatusMemory {
       },
       before,
     };
-    await this.store.setString(LAST_STATUS_KEY, JSON.stringify(next));
+    await PREFERENCES.lastStatus.write(this.store, next);
     return before && before.raiting !== status.raiting
       ? { places: before.raiting - status.raiting, since: new Date(before.seenAt) }
       : null;
@@ -74,6 +44,6 @@ export class StatusMemory {
 
   /** At sign-out: nothing of one resident's standing is left for the next. */
   forget(): Promise<void> {
-    return this.store.remove(LAST_STATUS_KEY);
+    return PREFERENCES.lastStatus.write(this.store, null);
   }
 }
