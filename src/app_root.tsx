@@ -7,7 +7,6 @@ import { LocalizationCubit } from './logic/cubit/localization_cubit';
 import { UserCubit } from './logic/cubit/user_cubit';
 import { InterviewReminders } from './logic/interview_reminders';
 import { ProvideHolders, useHolderState } from './logic/holder_react';
-import { intervalTicker } from './logic/ticker';
 import { lookupAppLocalizations } from './l10n/l10n';
 import { ProvideTexts } from './l10n/localizations_react';
 import type { InterviewCalendar } from './platform/calendar';
@@ -94,7 +93,6 @@ export function MyApp({
       preferences: started.preferences,
       push: started.push,
       urlOpener: started.urlOpener,
-      ticker: intervalTicker,
       calendar: started.calendar,
     }),
     [started],
