@@ -4,7 +4,7 @@ import globals from 'globals';
 
 const PLATFORM_CONTRACTS_ONLY = {
   regex:
-    '/platform/(?!(calendar|connectivity|credential_store|key_value_store|log|orientation|push|reminders|url_opener|zoned_time)$)',
+    '/platform/(?!(calendar|connectivity|credential_store|key_value_store|log|orientation|push|reminders|stored_preferences|url_opener|zoned_time)$)',
   message:
     'Import a contract (a new contract file joins this list); the start sequence picks the implementation.',
 };

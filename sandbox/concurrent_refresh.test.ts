@@ -2,9 +2,9 @@
 // sandbox rotates refresh tokens, so a second refresh would spend a token that
 // is already gone and sign the resident out.
 import { authHeaders, UserCubit } from '../src/logic/cubit/user_cubit';
-import { SESSION_KEY } from '../src/logic/session_record';
 import { UserModel } from '../src/models/user_model';
 import { FakeCredentialStore } from '../src/platform/fake_credential_store';
+import { CREDENTIAL_KEYS } from '../src/platform/stored_preferences';
 import { Endpoint } from '../src/services/endpoints';
 import { responseOf } from '../test-support/outcome';
 import { NetworkLayer } from '../src/services/network_layer';
@@ -50,6 +50,9 @@ test('ten requests meeting an expired token at once make one refresh and all suc
   const renewed = cubit.state;
   expect(renewed?.accessToken).not.toBe(tokens.access_token);
   expect(renewed?.firebaseToken).toBe('firebase');
-  const stored = await eventually(() => credentials.get(SESSION_KEY), 'the stored session');
+  const stored = await eventually(
+    () => credentials.get(CREDENTIAL_KEYS.session),
+    'the stored session',
+  );
   expect(JSON.parse(stored)).toEqual(renewed?.toJson());
 });

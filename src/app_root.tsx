@@ -7,7 +7,6 @@ import { LocalizationCubit } from './logic/cubit/localization_cubit';
 import { UserCubit } from './logic/cubit/user_cubit';
 import { InterviewReminders } from './logic/interview_reminders';
 import { ProvideHolders, useHolderState } from './logic/holder_react';
-import { intervalTicker } from './logic/ticker';
 import { lookupAppLocalizations } from './l10n/l10n';
 import { ProvideTexts } from './l10n/localizations_react';
 import type { InterviewCalendar } from './platform/calendar';
@@ -34,8 +33,8 @@ export interface StartResult {
   credentials: CredentialStore;
   sessionRecord: string | null;
   languageIndex: number | null;
-  /** the stored appearance ("light", "dark"), or null to follow the system */
-  appearance: string | null;
+  /** the stored appearance, or null to follow the system */
+  appearance: 'light' | 'dark' | null;
   push: PushDevices;
   connectivity: Connectivity;
   /** null where the platform cannot schedule notifications */
@@ -94,7 +93,6 @@ export function AppRoot({
       preferences: started.preferences,
       push: started.push,
       urlOpener: started.urlOpener,
-      ticker: intervalTicker,
       calendar: started.calendar,
     }),
     [started],

@@ -1,7 +1,5 @@
 import type { ComponentType } from 'react';
 import { type StartResult, AppRoot } from './app_root';
-import { APPEARANCE_KEY } from './logic/cubit/appearance_cubit';
-import { LANGUAGE_KEY } from './logic/cubit/localization_cubit';
 import { readSessionRecord } from './logic/session_record';
 import { openKeyValueStore } from './platform/async_key_value_store';
 import { openConnectivity } from './platform/device_connectivity';
@@ -13,6 +11,7 @@ import { initialisePush } from './platform/push_devices';
 import { restartApp } from './platform/restart';
 import { lockPortrait } from './platform/screen_orientation';
 import { openCredentialStore } from './platform/secure_credential_store';
+import { PREFERENCES } from './platform/stored_preferences';
 import { openInterviewCalendar } from './platform/system_calendar';
 import { openUrlOpener } from './platform/system_url_opener';
 import { FIRST_FONTS, LATER_FONTS } from './presentation/fonts';
@@ -48,8 +47,8 @@ async function start(): Promise<StartResult> {
       if (record !== null) loadTabShell().catch(logFailure('fetching the tabs'));
       return record;
     }),
-    preferences.getInt(LANGUAGE_KEY),
-    preferences.getString(APPEARANCE_KEY),
+    PREFERENCES.language.read(preferences),
+    PREFERENCES.appearance.read(preferences),
     loadFonts(FIRST_FONTS).catch(logFailure('loading the fonts')),
   ]);
   offerFonts(LATER_FONTS);

@@ -4,7 +4,6 @@ import { FakeKeyValueStore } from '../src/platform/fake_key_value_store';
 import { FakePush } from '../src/platform/fake_push';
 import { FakeUrlOpener } from '../src/platform/fake_url_opener';
 import type { AppServices } from '../src/presentation/app_services';
-import { ManualTicker } from './manual_ticker';
 
 /** Every device service as a fake a test can set up and read. */
 export function fakeServices() {
@@ -12,14 +11,12 @@ export function fakeServices() {
   const push = new FakePush();
   const connectivity = new FakeConnectivity();
   const urlOpener = new FakeUrlOpener();
-  const ticker = new ManualTicker();
   const calendar = new FakeCalendar();
   const services: AppServices = {
     preferences,
     push: push.devices,
     urlOpener,
-    ticker,
     calendar,
   };
-  return { services, preferences, push, connectivity, urlOpener, ticker, calendar };
+  return { services, preferences, push, connectivity, urlOpener, calendar };
 }

@@ -1,10 +1,9 @@
 import type { CredentialStore } from '../platform/credential_store';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { logFailure } from '../platform/log';
+import { CREDENTIAL_KEYS, PREFERENCES } from '../platform/stored_preferences';
 
-export const SESSION_KEY = 'userData';
-/** Written when the introduction is finished, so it exists before any sign-in. */
-export const ONBOARDING_KEY = 'onBoardingShowed';
+const SESSION_KEY = CREDENTIAL_KEYS.session;
 
 /**
  * The stored session text, read once at start. A record left in the plain
@@ -20,12 +19,12 @@ export async function readSessionRecord(
   const stored = await credentials
     .get(SESSION_KEY)
     .catch(logFailure('reading the stored session', null));
-  const legacy = await preferences.getString(SESSION_KEY);
+  const legacy = await PREFERENCES.legacySession.read(preferences);
   if (stored !== null) {
     // Tokens live in the protected store only, even if a plain copy was left behind.
-    if (legacy !== null) await preferences.remove(SESSION_KEY);
+    if (legacy !== null) await PREFERENCES.legacySession.write(preferences, null);
     if (!credentials.outlivesApp) return stored;
-    const installed = (await preferences.getBool(ONBOARDING_KEY)) !== null;
+    const installed = (await PREFERENCES.introductionShown.read(preferences)) !== null;
     if (installed) return stored;
     await credentials
       .remove(SESSION_KEY)
@@ -36,6 +35,6 @@ export async function readSessionRecord(
   await credentials
     .set(SESSION_KEY, legacy)
     .catch(logFailure('moving the session to the protected store'));
-  await preferences.remove(SESSION_KEY);
+  await PREFERENCES.legacySession.write(preferences, null);
   return legacy;
 }

@@ -1,6 +1,9 @@
 import { FakeKeyValueStore } from '../platform/fake_key_value_store';
+import { PREFERENCES } from '../platform/stored_preferences';
 import type { HomeStatus } from './state/home_state';
-import { LAST_STATUS_KEY, StatusMemory } from './status_memory';
+import { StatusMemory } from './status_memory';
+
+const LAST_STATUS_KEY = PREFERENCES.lastStatus.key;
 
 const day = (date: number, hour = 9) => new Date(2026, 11, date, hour, 30);
 

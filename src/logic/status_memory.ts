@@ -1,37 +1,6 @@
 import type { KeyValueStore } from '../platform/key_value_store';
+import { PREFERENCES, type StoredStatus } from '../platform/stored_preferences';
 import type { HomeStatus, KnownStatus, PlaceMove } from './state/home_state';
-
-/** The preference holding the last status the home tab showed (never a token). */
-export const LAST_STATUS_KEY = 'lastStatus';
-
-/** As kept on disk: the place names are those of the first stored records, still read. */
-interface Stored {
-  shown: { raiting: number; privilegeRaiting: number; name: string; seenAt: number };
-  /** the general place last seen before it became the shown one, and when */
-  before: { raiting: number; seenAt: number } | null;
-}
-
-const isWhole = (value: unknown): value is number => Number.isInteger(value);
-
-function readStored(text: string | null): Stored | null {
-  if (text === null) return null;
-  try {
-    const { shown, before } = JSON.parse(text) as Partial<Stored>;
-    if (
-      !shown ||
-      !isWhole(shown.raiting) ||
-      !isWhole(shown.privilegeRaiting) ||
-      typeof shown.name !== 'string' ||
-      !isWhole(shown.seenAt)
-    ) {
-      return null;
-    }
-    const knownBefore = before && isWhole(before.raiting) && isWhole(before.seenAt) ? before : null;
-    return { shown, before: knownBefore };
-  } catch {
-    return null;
-  }
-}
 
 /**
  * What the home tab last showed, kept in the preferences: shown again, marked
@@ -46,8 +15,9 @@ export class StatusMemory {
   ) {}
 
   async lastKnown(): Promise<KnownStatus | null> {
-    const stored = readStored(await this.store.getString(LAST_STATUS_KEY));
+    const stored = await PREFERENCES.lastStatus.read(this.store);
     if (!stored) return null;
+    // On disk the places keep the names of the first stored records.
     const { raiting, privilegeRaiting, name, seenAt } = stored.shown;
     return {
       generalPlace: raiting,
@@ -59,13 +29,13 @@ export class StatusMemory {
 
   /** Keeps `status` as the last shown and tells how the general place moved; nothing the first time. */
   async remember(status: HomeStatus): Promise<PlaceMove | null> {
-    const stored = readStored(await this.store.getString(LAST_STATUS_KEY));
+    const stored = await PREFERENCES.lastStatus.read(this.store);
     const seenAt = this.now().getTime();
     let before = stored?.before ?? null;
     if (stored && stored.shown.raiting !== status.generalPlace) {
       before = { raiting: stored.shown.raiting, seenAt: stored.shown.seenAt };
     }
-    const next: Stored = {
+    const next: StoredStatus = {
       shown: {
         raiting: status.generalPlace,
         privilegeRaiting: status.categoryPlace,
@@ -74,7 +44,7 @@ export class StatusMemory {
       },
       before,
     };
-    await this.store.setString(LAST_STATUS_KEY, JSON.stringify(next));
+    await PREFERENCES.lastStatus.write(this.store, next);
     return before && before.raiting !== status.generalPlace
       ? { places: before.raiting - status.generalPlace, since: new Date(before.seenAt) }
       : null;
@@ -82,6 +52,6 @@ export class StatusMemory {
 
   /** At sign-out: nothing of one resident's standing is left for the next. */
   forget(): Promise<void> {
-    return this.store.remove(LAST_STATUS_KEY);
+    return PREFERENCES.lastStatus.write(this.store, null);
   }
 }

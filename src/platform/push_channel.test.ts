@@ -1,19 +1,7 @@
 import { startTestServer, type TestServer } from '../../test-support/http_test_server';
+import { FakeCredentialStore } from './fake_credential_store';
 import type { PushMessage } from './push';
-import { pushChannel, type TabStorage } from './push_channel';
-
-class TabMemory implements TabStorage {
-  readonly items = new Map<string, string>();
-  getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    this.items.set(key, value);
-  }
-  removeItem(key: string) {
-    this.items.delete(key);
-  }
-}
+import { pushChannel } from './push_channel';
 
 let server: TestServer;
 let registrations = 0;
@@ -39,13 +27,13 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 test('a stream answered 404 registers the device again and listens with the new token', async () => {
-  const storage = new TabMemory();
-  const channel = pushChannel(server.url, storage);
+  const credentials = new FakeCredentialStore();
+  const channel = pushChannel(server.url, credentials);
   const received = new Promise<PushMessage>((resolve) =>
     channel.onForegroundMessage(async (message) => resolve(message)),
   );
   expect((await received).notification).toEqual({ title: 'Velta', body: '1234' });
-  expect(storage.items.get('pushDeviceToken')).toBe('token-2');
+  expect(credentials.storage.items.get('pushDeviceToken')).toBe('token-2');
   const streams = server.requests.filter((request) => request.path === '/push/stream');
   expect(streams.slice(0, 2).map((request) => request.headers['x-push-token'])).toEqual([
     'token-1',
@@ -55,5 +43,5 @@ test('a stream answered 404 registers the device again and listens with the new 
   expect(streams.every((request) => request.rawQuery === null)).toBe(true);
 
   await channel.forget();
-  expect(storage.items.size).toBe(0);
+  expect(credentials.storage.items.size).toBe(0);
 });

@@ -1,14 +1,9 @@
+import type { CredentialStore } from './credential_store';
 import { readEvents } from './event_stream';
 import type { PushMessage, PushPlatform } from './push';
+import { CREDENTIAL_KEYS } from './stored_preferences';
 
-/** The synchronous key-value store of a browser tab (its session store). */
-export interface TabStorage {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
-}
-
-const TOKEN_KEY = 'pushDeviceToken';
+const TOKEN_KEY = CREDENTIAL_KEYS.pushToken;
 export const PUSH_TOKEN_HEADER = 'X-Push-Token';
 const RETRY_FIRST_MS = 1_000;
 const RETRY_LONGEST_MS = 60_000;
@@ -31,7 +26,7 @@ function readMessage(text: string): PushMessage | null {
  */
 export function pushChannel(
   serviceUrl: string,
-  storage: TabStorage,
+  storage: CredentialStore,
 ): Omit<PushPlatform, 'requestPermission'> {
   let token: Promise<string | null> | null = null;
   let stream: AbortController | null = null;
@@ -43,19 +38,19 @@ export function pushChannel(
   };
 
   const register = async (): Promise<string | null> => {
-    const kept = storage.getItem(TOKEN_KEY);
+    const kept = await storage.get(TOKEN_KEY);
     if (kept) return kept;
     const response = await fetch(`${serviceUrl}/push/register`, { method: 'POST' });
     if (!response.ok) return null;
     const body = (await response.json()) as { token?: unknown };
     if (typeof body.token !== 'string') return null;
-    storage.setItem(TOKEN_KEY, body.token);
+    await storage.set(TOKEN_KEY, body.token);
     return body.token;
   };
 
-  const dropToken = () => {
-    storage.removeItem(TOKEN_KEY);
+  const dropToken = async () => {
     token = null;
+    await storage.remove(TOKEN_KEY);
   };
 
   const holdStream = async (deviceToken: string, abort: AbortController) => {
@@ -68,7 +63,7 @@ export function pushChannel(
           cache: 'no-store',
         });
         if (response.status === 404) {
-          dropToken();
+          await dropToken();
           if (stream === abort) stream = null;
           // A new token reaches the service with the next sign-in or switch.
           void channel.getToken();
@@ -108,7 +103,7 @@ export function pushChannel(
     async forget() {
       stream?.abort();
       stream = null;
-      dropToken();
+      await dropToken();
     },
   };
   return channel;

@@ -1,13 +1,15 @@
 import { SERVICE_URL } from '../config';
 import type { LocalNotifications, PermissionStatus, PushDevices, PushPlatform } from './push';
 import { pushChannel } from './push_channel';
+import { openCredentialStore } from './secure_credential_store';
 
 // The browser build has no Firebase: the service's own push channel gives a
-// device token and streams the messages sent to it. The token lives as long
-// as the tab's session does (the session store): a browser shared by several
-// people must not hand the next one the codes meant for the last.
+// device token and streams the messages sent to it. The token is kept with
+// the session record, in the protected store, which lives as long as the
+// tab's session does: a browser shared by several people must not hand the
+// next one the codes meant for the last.
 let channel: ReturnType<typeof pushChannel> | null = null;
-const open = () => (channel ??= pushChannel(SERVICE_URL, sessionStorage));
+const open = () => (channel ??= pushChannel(SERVICE_URL, openCredentialStore()));
 
 const push: PushPlatform = {
   async requestPermission(): Promise<PermissionStatus> {

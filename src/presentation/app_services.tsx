@@ -1,5 +1,4 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import type { Ticker } from '../logic/ticker';
 import type { InterviewCalendar } from '../platform/calendar';
 import type { KeyValueStore } from '../platform/key_value_store';
 import type { PushDevices } from '../platform/push';
@@ -10,8 +9,6 @@ export interface AppServices {
   preferences: KeyValueStore;
   push: PushDevices;
   urlOpener: UrlOpener;
-  /** The sign-in's count-down runs on it. */
-  ticker: Ticker;
   calendar: InterviewCalendar;
 }
 

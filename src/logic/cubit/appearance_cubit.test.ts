@@ -1,17 +1,18 @@
 import { logPerTest } from '../../../test-support/log_capture';
 import { FakeKeyValueStore } from '../../platform/fake_key_value_store';
-import { APPEARANCE_KEY, AppearanceCubit } from './appearance_cubit';
+import { PREFERENCES } from '../../platform/stored_preferences';
+import { AppearanceCubit } from './appearance_cubit';
 
+const APPEARANCE_KEY = PREFERENCES.appearance.key;
 const logged = logPerTest();
 
 describe('AppearanceCubit', () => {
+  // What else may be on disk reads as nothing stored (see the stored preferences).
   test.each([
     [null, 'system'],
     ['light', 'light'],
     ['dark', 'dark'],
-    ['sepia', 'system'],
-    ['', 'system'],
-  ])('constructed with the stored %p holds %p', (stored, appearance) => {
+  ] as const)('constructed with the stored %p holds %p', (stored, appearance) => {
     expect(new AppearanceCubit(stored, new FakeKeyValueStore()).state).toBe(appearance);
   });
 

@@ -1,34 +1,28 @@
 import type { KeyValueStore } from '../../platform/key_value_store';
 import { logFailure } from '../../platform/log';
+import { PREFERENCES } from '../../platform/stored_preferences';
 import { StateHolder } from '../state_holder';
-
-/** The stored appearance: "light" or "dark"; no value follows the system. */
-export const APPEARANCE_KEY = 'appearance';
 
 export const APPEARANCES = ['system', 'light', 'dark'] as const;
 export type Appearance = (typeof APPEARANCES)[number];
 
-/** A stored value as a choice: anything but "light" or "dark" follows the system. */
-export function storedAppearance(value: string | null): Appearance {
-  return value === 'light' || value === 'dark' ? value : 'system';
-}
+/** What is stored: "light" or "dark"; nothing follows the system. */
+type StoredAppearance = Exclude<Appearance, 'system'> | null;
 
 /** The chosen appearance, kept in the preferences for the next start. */
 export class AppearanceCubit extends StateHolder<Appearance> {
   constructor(
-    stored: string | null,
+    stored: StoredAppearance,
     private readonly preferences: KeyValueStore,
   ) {
-    super(storedAppearance(stored));
+    super(stored ?? 'system');
   }
 
   /** In force at once; the promise settles once it is stored (a failed write is only logged). */
   choose(appearance: Appearance): Promise<void> {
     this.emit(appearance);
-    const written =
-      appearance === 'system'
-        ? this.preferences.remove(APPEARANCE_KEY)
-        : this.preferences.setString(APPEARANCE_KEY, appearance);
-    return written.catch(logFailure('storing the appearance'));
+    return PREFERENCES.appearance
+      .write(this.preferences, appearance === 'system' ? null : appearance)
+      .catch(logFailure('storing the appearance'));
   }
 }

@@ -7,9 +7,12 @@ import {
 import { logPerTest } from '../../../test-support/log_capture';
 import { FakeCredentialStore } from '../../platform/fake_credential_store';
 import { FakeKeyValueStore } from '../../platform/fake_key_value_store';
+import { PREFERENCES } from '../../platform/stored_preferences';
 import { NetworkLayer } from '../../services/network_layer';
-import { LANGUAGE_KEY, LocalizationCubit } from './localization_cubit';
+import { LocalizationCubit } from './localization_cubit';
 import { UserCubit } from './user_cubit';
+
+const LANGUAGE_KEY = PREFERENCES.language.key;
 
 const SESSION = JSON.stringify({
   accessToken: 'access-1',

@@ -4,9 +4,7 @@ import { Endpoint } from '../../services/endpoints';
 import { StateHolder } from '../state_holder';
 import type { UserCubit } from './user_cubit';
 import { logFailure } from '../../platform/log';
-
-/** The stored index into `L10n.all`. */
-export const LANGUAGE_KEY = 'language';
+import { PREFERENCES } from '../../platform/stored_preferences';
 
 function localeAt(index: number | null): Locale | null {
   return index === null ? null : (L10n.all[index] ?? null);
@@ -32,8 +30,8 @@ export class LocalizationCubit extends StateHolder<Locale | null> {
     const locale = localeAt(index);
     if (locale === null) return Promise.resolve();
     this.emit(locale);
-    return this.preferences
-      .setInt(LANGUAGE_KEY, index)
+    return PREFERENCES.language
+      .write(this.preferences, index)
       .catch(logFailure('storing the language'))
       .then(() => this.report(locale.languageCode, userCubit));
   }

@@ -17,7 +17,7 @@ import {
 import { LoginCubit } from './login_cubit';
 import { UserCubit } from './user_cubit';
 import { logPerTest } from '../../../test-support/log_capture';
-import { ManualTicker } from '../../../test-support/manual_ticker';
+import { advanceSeconds, fakeCountDownPerTest } from '../../../test-support/count_down_clock';
 
 // The stand-in service answers 200 {} unless a test sets an answer for a path.
 let server: TestServer;
@@ -25,6 +25,7 @@ let answers: Map<string, Reply>;
 // Requests before this index were made by a test's setup.
 let from = 0;
 const logged = logPerTest();
+fakeCountDownPerTest();
 
 beforeEach(async () => {
   answers = new Map();
@@ -65,12 +66,11 @@ const EMAIL = 'aigul@example.kz';
 
 function setup() {
   const push = new FakePush();
-  const ticker = new ManualTicker();
   const userCubit = new UserCubit(null, {
     credentials: new FakeCredentialStore(),
     network: new NetworkLayer({ serviceUrl: server.url }),
   });
-  const cubit = new LoginCubit(userCubit, () => new PushPermissions(push.devices), ticker);
+  const cubit = new LoginCubit(userCubit, () => new PushPermissions(push.devices));
   const seen: LoginState[] = [];
   cubit.watch((state) => seen.push(state));
   /** Runs an operation and resolves with the first state after the waiting. */
@@ -83,7 +83,7 @@ function setup() {
       });
       operation(cubit);
     });
-  return { push, ticker, cubit, seen, settled };
+  return { push, cubit, seen, settled };
 }
 
 async function onSecondStep(isPhone: boolean, lang = 'kk', codeAnswer: unknown = {}) {
@@ -131,7 +131,7 @@ describe('LoginCubit code request', () => {
   ])(
     'phone way %s (%s): POSTs the fields in order and shows the code entry at 59',
     async (isPhone, lang, contact, path, body) => {
-      const { settled, ticker } = setup();
+      const { settled, cubit } = setup();
       const state = await settled((c) => c.sendSmsCode(contact, IIN, isPhone, lang));
       expect(received()).toEqual([expect.objectContaining({ method: 'POST', path, body })]);
       expect(state).toEqual({
@@ -142,7 +142,12 @@ describe('LoginCubit code request', () => {
         canResend: false,
         secondsLeft: 59,
       });
-      expect(ticker.periods).toEqual([1000]);
+      // One tick a second.
+      expect(jest.getTimerCount()).toBe(1);
+      jest.advanceTimersByTime(999);
+      expect(cubit.state).toMatchObject({ secondsLeft: 59 });
+      jest.advanceTimersByTime(1);
+      expect(cubit.state).toMatchObject({ secondsLeft: 58 });
     },
   );
 
@@ -201,45 +206,45 @@ describe('LoginCubit code request', () => {
 
 describe('LoginCubit count-down', () => {
   it('counts 59 down to 0, offers the resend on the 60th tick, then drops equal ticks', async () => {
-    const { ticker, cubit, seen } = await onSecondStep(true);
-    ticker.advance(1);
+    const { cubit, seen } = await onSecondStep(true);
+    advanceSeconds(1);
     expect(cubit.state).toMatchObject({ secondsLeft: 58, canResend: false });
-    ticker.advance(8);
+    advanceSeconds(8);
     expect(cubit.state).toMatchObject({ secondsLeft: 50, canResend: false });
-    ticker.advance(50);
+    advanceSeconds(50);
     expect(cubit.state).toMatchObject({ secondsLeft: 0, canResend: false });
-    ticker.advance(1);
+    advanceSeconds(1);
     expect(cubit.state).toMatchObject({ secondsLeft: 0, canResend: true });
     expect(seen).toHaveLength(60);
-    ticker.advance(5);
+    advanceSeconds(5);
     expect(seen).toHaveLength(60);
-    expect(ticker.running).toBe(1);
+    expect(jest.getTimerCount()).toBe(1);
   });
 
   it('a resend from the second step starts one new count-down at 59', async () => {
-    const { ticker, cubit, settled } = await onSecondStep(true);
-    ticker.advance(60);
+    const { cubit, settled } = await onSecondStep(true);
+    advanceSeconds(60);
     const state = await settled((c) => c.sendSmsCode(PHONE, IIN, true, 'kk'));
     expect(state).toMatchObject({ secondsLeft: 59, canResend: false });
-    expect(ticker.running).toBe(1);
-    ticker.advance(1);
+    expect(jest.getTimerCount()).toBe(1);
+    advanceSeconds(1);
     expect(cubit.state).toMatchObject({ secondsLeft: 58 });
   });
 
   it('closing stops the ticks', async () => {
-    const { ticker, cubit } = await onSecondStep(false);
-    ticker.advance(3);
+    const { cubit } = await onSecondStep(false);
+    advanceSeconds(3);
     cubit.close();
-    expect(ticker.running).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
   });
   it.each([true, false])(
     'changing the contact (phone way: %s) goes back to the first step in that way and stops the ticks',
     async (isPhone) => {
-      const { ticker, cubit, seen } = await onSecondStep(isPhone);
-      ticker.advance(3);
+      const { cubit, seen } = await onSecondStep(isPhone);
+      advanceSeconds(3);
       cubit.changeContact();
       expect(cubit.state).toEqual(new LoginInitial(isPhone));
-      expect(ticker.running).toBe(0);
+      expect(jest.getTimerCount()).toBe(0);
       // Nothing is sent; outside the code step it does nothing.
       expect(server.requests.length).toBe(from);
       const before = seen.length;
@@ -248,10 +253,10 @@ describe('LoginCubit count-down', () => {
     },
   );
   it('a tick while the code is being checked leaves the check on screen', async () => {
-    const { ticker, cubit, settled } = await onSecondStep(true);
+    const { cubit, settled } = await onSecondStep(true);
     answer('/api/kk/login/notify/verify', 400, { message: 'Код қате' });
     const checked = settled((c) => c.confirmCode('1234', 'kk'));
-    ticker.advance(1);
+    advanceSeconds(1);
     expect(cubit.state).toBeInstanceOf(LoginLoading);
     expect(await checked).toMatchObject({ error: 'Код қате', secondsLeft: 59 });
   });
@@ -279,8 +284,8 @@ describe('LoginCubit verification', () => {
   );
 
   it('a refused code keeps the second step with the message, back at 59, even after the count-down ran out', async () => {
-    const { ticker, cubit, settled } = await onSecondStep(true);
-    ticker.advance(60);
+    const { cubit, settled } = await onSecondStep(true);
+    advanceSeconds(60);
     answer('/api/kk/login/notify/verify', 400, { message: 'Код қате' });
     const state = await settled((c) => c.confirmCode('12', 'kk'));
     expect(received().map((r) => [r.path, r.body])).toEqual([
@@ -297,8 +302,8 @@ describe('LoginCubit verification', () => {
       canResend: false,
       secondsLeft: 59,
     });
-    expect(ticker.running).toBe(1);
-    ticker.advance(1);
+    expect(jest.getTimerCount()).toBe(1);
+    advanceSeconds(1);
     expect(cubit.state).toMatchObject({ secondsLeft: 58, error: null });
   });
 

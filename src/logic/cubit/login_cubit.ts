@@ -17,7 +17,6 @@ import {
   LoginSuccess,
 } from '../state/login_state';
 import { StateHolder } from '../state_holder';
-import type { Ticker } from '../ticker';
 import type { UserCubit } from './user_cubit';
 
 const COUNT_DOWN_SECONDS = 59;
@@ -56,7 +55,7 @@ const sentCode = (isPhone: boolean, phoneOrEmail: string, iin: string, error: st
  * push message, so the way needs notification permission) or by e-mail.
  */
 export class LoginCubit extends StateHolder<LoginState> {
-  private timer: unknown = null;
+  private timer: ReturnType<typeof setInterval> | null = null;
   /**
    * The sign-in transaction the service gave with the code, presented when the
    * code is sent back; a service that gives none is answered the old way.
@@ -68,7 +67,6 @@ export class LoginCubit extends StateHolder<LoginState> {
   constructor(
     private readonly userCubit: UserCubit,
     private readonly pushPermissions: () => PushPermissions,
-    private readonly ticker: Ticker,
   ) {
     super(new LoginInitial(true), loginStatesEqual);
   }
@@ -117,7 +115,7 @@ export class LoginCubit extends StateHolder<LoginState> {
   startTimer(): void {
     if (this.isClosed || !(this.state instanceof LoginSms)) return;
     this.stopTimer();
-    this.timer = this.ticker.setInterval(() => this.tick(), 1000);
+    this.timer = setInterval(() => this.tick(), 1000);
   }
 
   close(): void {
@@ -146,7 +144,7 @@ export class LoginCubit extends StateHolder<LoginState> {
 
   private stopTimer(): void {
     if (this.timer === null) return;
-    this.ticker.clearInterval(this.timer);
+    clearInterval(this.timer);
     this.timer = null;
   }
 

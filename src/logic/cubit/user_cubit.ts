@@ -7,9 +7,9 @@ import {
   refusedWithout,
 } from '../../services/request_outcome';
 import { UserModel } from '../../models/user_model';
-import { SESSION_KEY } from '../session_record';
 import { StateHolder } from '../state_holder';
 import { logFailure } from '../../platform/log';
+import { CREDENTIAL_KEYS } from '../../platform/stored_preferences';
 
 export interface RequestOptions {
   body?: Fields | null;
@@ -91,14 +91,14 @@ export class UserCubit extends StateHolder<UserModel | null> {
     this.onSignOut = deps.onSignOut ?? (async () => undefined);
     if (storedRecord !== null && user === null) {
       this.credentials
-        .remove(SESSION_KEY)
+        .remove(CREDENTIAL_KEYS.session)
         .catch(logFailure('removing an unreadable session record'));
     }
   }
 
   setUser(user: UserModel): void {
     const text = JSON.stringify(user.toJson());
-    this.credentials.set(SESSION_KEY, text).catch(logFailure('storing the session'));
+    this.credentials.set(CREDENTIAL_KEYS.session, text).catch(logFailure('storing the session'));
     this.emit(user);
   }
 
@@ -108,7 +108,9 @@ export class UserCubit extends StateHolder<UserModel | null> {
     void (this.authorised('kk', Endpoint.logout) ?? Promise.resolve())
       .then(() => this.onSignOut())
       .catch(logFailure('letting the push token go'));
-    this.credentials.remove(SESSION_KEY).catch(logFailure('removing the stored session'));
+    this.credentials
+      .remove(CREDENTIAL_KEYS.session)
+      .catch(logFailure('removing the stored session'));
     this.emit(null);
   }
 

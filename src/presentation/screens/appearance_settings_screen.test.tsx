@@ -4,17 +4,25 @@ import { withNodeFetch } from '../../../test-support/node_fetch';
 import { renderInStack } from '../../../test-support/render_app';
 import { json, serviceStubPerTest } from '../../../test-support/service_stub';
 import { Colors, DarkColors } from '../../colors';
-import { APPEARANCE_KEY, AppearanceCubit } from '../../logic/cubit/appearance_cubit';
+import { AppearanceCubit } from '../../logic/cubit/appearance_cubit';
 import { LocalizationCubit } from '../../logic/cubit/localization_cubit';
+import { PREFERENCES } from '../../platform/stored_preferences';
 import { AppearanceSettingsScreen } from './appearance_settings_screen';
 import { NotificationSettingsScreen } from './notification_settings_screen';
 
 withNodeFetch();
 
 const stub = serviceStubPerTest();
+const APPEARANCE_KEY = PREFERENCES.appearance.key;
 
 /** The settings screen, the appearance screen a push away, with what is stored. */
-function show({ stored = null, language = 0 }: { stored?: string | null; language?: number }) {
+function show({
+  stored = null,
+  language = 0,
+}: {
+  stored?: 'light' | 'dark' | null;
+  language?: number;
+}) {
   stub.answer('/api/kk/notification', json({}));
   stub.answer('/api/ru/notification', json({}));
   const { services, preferences } = fakeServices();
@@ -43,7 +51,7 @@ describe('the appearance choice', () => {
     [1, null, 'Тема', 'Как в системе', 'Настройки, Тема'],
     [0, 'dark', 'Тақырып', 'Қараңғы', 'Баптау, Тақырып'],
     [1, 'light', 'Тема', 'Светлая', 'Настройки, Тема'],
-  ])(
+  ] as const)(
     'in language %p with %p stored, the settings entry "%s" shows "%s" and opens "%s"',
     async (language, stored, entry, chosen, title) => {
       show({ stored, language });

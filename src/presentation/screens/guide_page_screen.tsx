@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useTexts } from '../../l10n/localizations_react';
 import { useAppServices } from '../app_services';
@@ -13,6 +13,7 @@ import type { PictureSource } from '../widgets/picture_props';
 import { RaisedCard } from '../widgets/raised_card';
 import { MIN_TOUCH, touchArea } from '../widgets/touch_area';
 import { logFailure } from '../../platform/log';
+import { guideMark } from '../../platform/stored_preferences';
 
 const LIKE = require('../../../assets/like_button.svg');
 const LIKE_FILLED = require('../../../assets/like_filled_button.svg');
@@ -29,15 +30,15 @@ export function GuidePageScreen({ route }: TabScreenProps<'GuidePage'>) {
   const texts = useTexts();
   const guide = texts.guideContent;
   const { preferences } = useAppServices();
-  const key = `guide${guideId}`;
+  const mark = useMemo(() => guideMark(guideId), [guideId]);
   const [liked, setLiked] = useState<Mark>(null);
   // A tap before the stored mark is read wins over that older mark.
   const tapped = useRef(false);
 
   useEffect(() => {
     let active = true;
-    preferences
-      .getBool(key)
+    mark
+      .read(preferences)
       .then((stored) => {
         if (active && !tapped.current && stored !== null) setLiked(stored);
       })
@@ -45,12 +46,11 @@ export function GuidePageScreen({ route }: TabScreenProps<'GuidePage'>) {
     return () => {
       active = false;
     };
-  }, [preferences, key]);
+  }, [preferences, mark]);
 
   const likeTapped = (value: Mark) => {
     tapped.current = true;
-    const write = value === null ? preferences.remove(key) : preferences.setBool(key, value);
-    write.catch(logFailure('storing a guide mark'));
+    mark.write(preferences, value).catch(logFailure('storing a guide mark'));
     setLiked(value);
   };
 

@@ -3,13 +3,15 @@ import { formFields } from '../../../test-support/http_test_server';
 import { withNodeFetch } from '../../../test-support/node_fetch';
 import { renderInStack } from '../../../test-support/render_app';
 import { json, serviceStubPerTest } from '../../../test-support/service_stub';
-import { LANGUAGE_KEY, LocalizationCubit } from '../../logic/cubit/localization_cubit';
+import { LocalizationCubit } from '../../logic/cubit/localization_cubit';
 import { FakeKeyValueStore } from '../../platform/fake_key_value_store';
+import { PREFERENCES } from '../../platform/stored_preferences';
 import { LanguageSettingsScreen } from './language_settings_screen';
 
 withNodeFetch();
 
 const stub = serviceStubPerTest();
+const LANGUAGE_KEY = PREFERENCES.language.key;
 
 beforeEach(() => {
   stub.answer('/v2/kk/lang', json({}));

@@ -1,5 +1,6 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
+import { advanceSeconds, fakeCountDownPerTest } from '../../../test-support/count_down_clock';
 import { fakeServices } from '../../../test-support/fake_services';
 import { formFields } from '../../../test-support/http_test_server';
 import { withNodeFetch } from '../../../test-support/node_fetch';
@@ -17,6 +18,7 @@ const PHONE = '7011234567';
 const IIN = '900101300123';
 
 const stub = serviceStubPerTest();
+fakeCountDownPerTest();
 
 beforeEach(() => {
   for (const lang of ['kk', 'ru']) {
@@ -64,12 +66,28 @@ async function requestCode(fixture: ReturnType<typeof show>) {
   await fixture.user.type(entry('Телефон нөмірі'), PHONE);
   await fixture.user.type(entry('ЖСН'), IIN);
   await fixture.user.press(screen.getByRole('button', { name: 'Кіру' }));
-  await waitFor(() => entry('Хабарламадағы кодты енгізіңіз'));
+  await eventually(() => entry('Хабарламадағы кодты енгізіңіз'));
 }
 
-/** The count-down's clock moved on by whole seconds. */
-const tick = (fixture: ReturnType<typeof show>, seconds: number) =>
-  act(() => fixture.ticker.advance(seconds));
+/**
+ * Waits until `expectation` passes. The library's `waitFor` polls on an
+ * interval timer, which is faked here for the count-down: this polls on
+ * timeouts, which keep real time while a real server answers.
+ */
+async function eventually<T>(expectation: () => T): Promise<T> {
+  const giveUpAt = Date.now() + 10_000;
+  for (;;) {
+    try {
+      return expectation();
+    } catch (error) {
+      if (Date.now() > giveUpAt) throw error;
+    }
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
+}
+
+/** The count-down moved on by whole seconds, the screen drawn anew. */
+const tick = (seconds: number) => act(() => advanceSeconds(seconds));
 
 describe('LoginScreen first step', () => {
   it.each([
@@ -137,7 +155,7 @@ describe('LoginScreen first step', () => {
     expect(screen.getByRole('radio', { name: 'Русский' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Қазақша' })).not.toBeChecked();
     expect(entry('Номер телефона')).toHaveDisplayValue(PHONE);
-    await waitFor(() => expect(preferences.storage.items.get('language')).toBe('1'));
+    await eventually(() => expect(preferences.storage.items.get('language')).toBe('1'));
     // Nobody is signed in: the choice has nobody to be reported for.
     expect(stub.server.requests).toEqual([]);
   });
@@ -145,7 +163,7 @@ describe('LoginScreen first step', () => {
   it('offline, "Кіру" shows the red message and sends nothing', async () => {
     const { connectivity, internet, user } = show({ online: false });
     connectivity.emitChange();
-    await waitFor(() => expect(internet.state).toBe(false));
+    await eventually(() => expect(internet.state).toBe(false));
     await user.type(entry('Телефон нөмірі'), PHONE);
     await user.type(entry('ЖСН'), IIN);
     await user.press(screen.getByRole('button', { name: 'Кіру' }));
@@ -161,12 +179,14 @@ describe('LoginScreen first step', () => {
     await fixture.user.type(entry('Телефон нөмірі'), PHONE);
     await fixture.user.type(entry('ЖСН'), IIN);
     await fixture.user.press(screen.getByRole('button', { name: 'Кіру' }));
-    await waitFor(() => expect(screen.getByText('Хабарламаға рұқсат беріңіз')).toBeOnTheScreen());
+    await eventually(() =>
+      expect(screen.getByText('Хабарламаға рұқсат беріңіз')).toBeOnTheScreen(),
+    );
     expect(screen.getByText(/поштамен кіріңіз\.$/)).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Телефон нөмірі' })).toBeSelected();
     expect(stub.server.requests).toEqual([]);
     // It lasts: no count of seconds takes the way on away.
-    await tick(fixture, 10);
+    await tick(10);
     await fixture.user.press(screen.getByRole('button', { name: 'Поштамен кіру' }));
     expect(screen.getByRole('tab', { name: 'Пошта' })).toBeSelected();
     expect(screen.queryByText('Хабарламаға рұқсат беріңіз')).toBeNull();
@@ -231,9 +251,9 @@ describe('LoginScreen first step', () => {
     expect(button).toBeDisabled();
     expect(entry('Телефон нөмірі')).toHaveDisplayValue(PHONE);
     await user.press(button);
-    await waitFor(() => expect(stub.server.requests).toHaveLength(1));
+    await eventually(() => expect(stub.server.requests).toHaveLength(1));
     release(json({ message: 'sent' }));
-    await waitFor(() => entry('Хабарламадағы кодты енгізіңіз'));
+    await eventually(() => entry('Хабарламадағы кодты енгізіңіз'));
     expect(stub.server.requests).toHaveLength(1);
   });
 });
@@ -248,14 +268,14 @@ describe('LoginScreen code step', () => {
       firebase_token: 'device-token',
     });
     expect(screen.getByText('Кейін жіберу 00:59')).toBeOnTheScreen();
-    await tick(fixture, 50);
+    await tick(50);
     expect(screen.getByText('Кейін жіберу 00:09')).toBeOnTheScreen();
-    await tick(fixture, 9);
+    await tick(9);
     expect(screen.queryByText(/Кейін жіберу/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Кодты қайта жіберу' })).toBeNull();
-    await tick(fixture, 1);
+    await tick(1);
     await fixture.user.press(screen.getByRole('button', { name: 'Кодты қайта жіберу' }));
-    await waitFor(() => expect(screen.getByText('Кейін жіберу 00:59')).toBeOnTheScreen());
+    await eventually(() => expect(screen.getByText('Кейін жіберу 00:59')).toBeOnTheScreen());
     expect(stub.server.requests).toHaveLength(2);
   });
 
@@ -269,12 +289,12 @@ describe('LoginScreen code step', () => {
     expect(entry('Телефон нөмірі')).toHaveDisplayValue(PHONE);
     expect(entry('ЖСН')).toHaveDisplayValue(IIN);
     // The count-down stopped with the step; nothing was sent.
-    await tick(fixture, 60);
+    await tick(60);
     expect(screen.queryByText(/Кейін жіберу/)).toBeNull();
     expect(stub.server.requests).toHaveLength(1);
     // Sent again, the code step starts with an empty entry.
     await fixture.user.press(screen.getByRole('button', { name: 'Кіру' }));
-    await waitFor(() => expect(screen.getByText('Кейін жіберу 00:59')).toBeOnTheScreen());
+    await eventually(() => expect(screen.getByText('Кейін жіберу 00:59')).toBeOnTheScreen());
     expect(entry('Хабарламадағы кодты енгізіңіз')).toHaveDisplayValue('');
   });
 
@@ -283,10 +303,10 @@ describe('LoginScreen code step', () => {
     stub.answer('/api/kk/login/notify/verify', json({ message: 'Код қате' }, 400));
     const fixture = show();
     await requestCode(fixture);
-    await tick(fixture, 30);
+    await tick(30);
     await fixture.user.type(entry('Хабарламадағы кодты енгізіңіз'), '12');
     await fixture.user.press(screen.getByRole('button', { name: 'Растау' }));
-    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Код қате'));
+    await eventually(() => expect(screen.getByRole('alert')).toHaveTextContent('Код қате'));
     expect(formFields(stub.server.requests[1]!)).toEqual({
       verification_code: '12',
       phone: `7${PHONE}`,
@@ -295,7 +315,7 @@ describe('LoginScreen code step', () => {
     });
     expect(entry('Хабарламадағы кодты енгізіңіз')).toHaveDisplayValue('');
     expect(screen.getByText('Кейін жіберу 00:59')).toBeOnTheScreen();
-    await tick(fixture, 3);
+    await tick(3);
     expect(announce.mock.calls.filter(([text]) => text === 'Код қате')).toHaveLength(1);
     announce.mockRestore();
   });
@@ -310,10 +330,10 @@ describe('LoginScreen code step', () => {
     await requestCode(fixture);
     await fixture.user.type(entry('Хабарламадағы кодты енгізіңіз'), '1111');
     await fixture.user.press(screen.getByRole('button', { name: 'Растау' }));
-    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Код қате'));
+    await eventually(() => expect(screen.getByRole('alert')).toHaveTextContent('Код қате'));
     await fixture.user.type(entry('Хабарламадағы кодты енгізіңіз'), '1234');
     await fixture.user.press(screen.getByRole('button', { name: 'Растау' }));
-    await waitFor(() => expect(fixture.userCubit.state).not.toBeNull());
+    await eventually(() => expect(fixture.userCubit.state).not.toBeNull());
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
@@ -323,7 +343,7 @@ describe('LoginScreen code step', () => {
     await requestCode(fixture);
     await fixture.user.type(entry('Хабарламадағы кодты енгізіңіз'), '1234');
     await fixture.user.press(screen.getByRole('button', { name: 'Растау' }));
-    await waitFor(() =>
+    await eventually(() =>
       expect(fixture.userCubit.state?.toJson()).toEqual({
         accessToken: 'A',
         refreshToken: 'R',

@@ -63,10 +63,8 @@ const ERROR_IDS: Record<SignInField, string> = {
 export function LoginScreen() {
   const userCubit = useHolder(UserCubit);
   const internet = useHolder(InternetCubit);
-  const { push, ticker } = useAppServices();
-  const cubit = useOwnHolder(
-    () => new LoginCubit(userCubit, () => new PushPermissions(push), ticker),
-  );
+  const { push } = useAppServices();
+  const cubit = useOwnHolder(() => new LoginCubit(userCubit, () => new PushPermissions(push)));
   const state = useHolderState(cubit);
   const texts = useTexts();
   const frame = useDesignFrame();

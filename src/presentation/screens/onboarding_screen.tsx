@@ -13,7 +13,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Palette } from '../../colors';
 import { type Scheme, useColors, useScheme } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
-import { ONBOARDING_KEY } from '../../logic/session_record';
 import { useAppServices } from '../app_services';
 import { useDesignFrame } from '../design_frame';
 import { useReducedMotion } from '../reduced_motion';
@@ -24,6 +23,7 @@ import { LanguageSwitch } from '../widgets/language_switch';
 import { PageDots, type PageDotsHandle } from '../widgets/page_dots';
 import { Picture } from '../widgets/picture';
 import { logFailure } from '../../platform/log';
+import { PREFERENCES } from '../../platform/stored_preferences';
 
 // Each picture is fitted whole on the colour of its own edges, so it fills
 // the page at any window's proportions without being stretched.
@@ -111,7 +111,9 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
   };
 
   const saveShowed = () =>
-    preferences.setBool(ONBOARDING_KEY, true).catch(logFailure('storing the introduction mark'));
+    PREFERENCES.introductionShown
+      .write(preferences, true)
+      .catch(logFailure('storing the introduction mark'));
 
   const onPress = () => {
     if (index > 1) {

@@ -1,6 +1,6 @@
 import { useContext, useEffect } from 'react';
-import { ONBOARDING_KEY } from '../../logic/session_record';
 import { logFailure } from '../../platform/log';
+import { PREFERENCES } from '../../platform/stored_preferences';
 import { useAppServices } from '../app_services';
 import { entryState } from '../navigation/app_linking';
 import type { RootScreenProps } from '../navigation/root_routes';
@@ -23,8 +23,8 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let active = true;
     const moveToSecondScreen = async () => {
-      const showed = await preferences
-        .getBool(ONBOARDING_KEY)
+      const showed = await PREFERENCES.introductionShown
+        .read(preferences)
         .catch(logFailure('reading the introduction mark', null));
       if (!active) return;
       const left = Math.max(0, shownAt + SPLASH_DELAY_MS - Date.now());
