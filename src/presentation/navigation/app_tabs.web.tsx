@@ -90,9 +90,6 @@ function WebTabs({
     screenOptions,
     screenListeners,
   });
-  const theme = useTheme();
-  const texts = useTexts();
-  const insets = useSafeAreaInsets();
   const layersRef = useRef<HTMLDivElement>(null);
   const shown = state.routes[state.index]!;
   const [visited, setVisited] = useState<readonly string[]>([shown.key]);
@@ -108,7 +105,6 @@ function WebTabs({
     }
   };
 
-  const shownOptions = descriptors[shown.key]!.options;
   const pressEach = state.routes.map((route) => () => press(route));
   return (
     <NavigationContent>
@@ -123,56 +119,90 @@ function WebTabs({
           ) : null;
         })}
       </Layers>
-      <View role="navigation">
-        <View
-          ref={barRef}
-          accessibilityRole="tablist"
-          accessibilityLabel={texts.groupNames.tabBar}
-          style={[
-            styles.bar,
-            {
-              backgroundColor: theme.colors.card,
-              borderTopColor: theme.colors.border,
-              paddingBottom: insets.bottom,
-            },
-            shownOptions.tabBarStyle,
-          ]}
-        >
-          {state.routes.map((route, index) => {
-            const { options } = descriptors[route.key]!;
-            const focused = route.key === shown.key;
-            const color = focused
-              ? (options.tabBarActiveTintColor ?? theme.colors.primary)
-              : (options.tabBarInactiveTintColor ?? theme.colors.text);
-            const title = options.title ?? route.name;
-            const position = options.tabBarLabelPosition ?? 'below-icon';
-            const label = options.tabBarLabel ?? title;
-            return (
-              <Pressable
-                key={route.key}
-                accessibilityRole="tab"
-                aria-selected={focused}
-                accessibilityLabel={options.tabBarAccessibilityLabel}
-                onPress={() => press(route)}
-                {...rovingFocus(index, state.index, pressEach)}
-                style={[
-                  styles.item,
-                  position === 'beside-icon' ? styles.beside : null,
-                  options.tabBarItemStyle,
-                ]}
-              >
-                {options.tabBarIcon?.({ focused, color, size: ICON_SIZE })}
-                {typeof label === 'string' ? (
-                  <Text style={{ color }}>{label}</Text>
-                ) : (
-                  label({ focused, color, position, children: title })
-                )}
-              </Pressable>
-            );
-          })}
-        </View>
-      </View>
+      <TabBar
+        barRef={barRef}
+        tabs={state.routes.map((route) => ({
+          key: route.key,
+          name: route.name,
+          options: descriptors[route.key]!.options,
+        }))}
+        selected={state.index}
+        pressEach={pressEach}
+      />
     </NavigationContent>
+  );
+}
+
+interface Tab {
+  key: string;
+  name: string;
+  options: AppTabsOptions;
+}
+
+/** The bar of tabs under the layers, styled by the options of the tab shown. */
+function TabBar({
+  barRef,
+  tabs,
+  selected,
+  pressEach,
+}: {
+  barRef: RefObject<View | null>;
+  tabs: readonly Tab[];
+  selected: number;
+  pressEach: readonly (() => void)[];
+}) {
+  const theme = useTheme();
+  const texts = useTexts();
+  const insets = useSafeAreaInsets();
+  return (
+    <View role="navigation">
+      <View
+        ref={barRef}
+        accessibilityRole="tablist"
+        accessibilityLabel={texts.groupNames.tabBar}
+        style={[
+          styles.bar,
+          {
+            backgroundColor: theme.colors.card,
+            borderTopColor: theme.colors.border,
+            paddingBottom: insets.bottom,
+          },
+          tabs[selected]!.options.tabBarStyle,
+        ]}
+      >
+        {tabs.map(({ key, name, options }, index) => {
+          const focused = index === selected;
+          const color = focused
+            ? (options.tabBarActiveTintColor ?? theme.colors.primary)
+            : (options.tabBarInactiveTintColor ?? theme.colors.text);
+          const title = options.title ?? name;
+          const position = options.tabBarLabelPosition ?? 'below-icon';
+          const label = options.tabBarLabel ?? title;
+          return (
+            <Pressable
+              key={key}
+              accessibilityRole="tab"
+              aria-selected={focused}
+              accessibilityLabel={options.tabBarAccessibilityLabel}
+              onPress={pressEach[index]}
+              {...rovingFocus(index, selected, pressEach)}
+              style={[
+                styles.item,
+                position === 'beside-icon' ? styles.beside : null,
+                options.tabBarItemStyle,
+              ]}
+            >
+              {options.tabBarIcon?.({ focused, color, size: ICON_SIZE })}
+              {typeof label === 'string' ? (
+                <Text style={{ color }}>{label}</Text>
+              ) : (
+                label({ focused, color, position, children: title })
+              )}
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
   );
 }
 
