@@ -46,8 +46,6 @@ export function NotificationSettingsScreen({ navigation }: TabScreenProps<'Notif
   }, [devices, enabled, texts.localeName]);
   // Said under the switch once turning it on met refused notifications.
   const [refused, setRefused] = useState(false);
-  const row = { minHeight: 48, flexDirection: 'row', alignItems: 'center' } as const;
-  const languageName = texts.localeName === 'ru' ? 'Русский' : 'Қазақша';
   const toggle = async (value: boolean) => {
     setRefused((await cubit.setNotifState(texts.localeName, value)) === 'permissionRefused');
   };
@@ -60,31 +58,10 @@ export function NotificationSettingsScreen({ navigation }: TabScreenProps<'Notif
         ) : (
           // Scrolls where a short window or large text leaves too little height.
           <ScrollView contentContainerStyle={styles.rows}>
-            {/* The language in force, and the sign that the row opens the choice. The
-                web names it by the words it shows; phones read them as one label. */}
-            <Pressable
-              accessibilityRole="button"
-              {...(Platform.OS === 'web'
-                ? {}
-                : { accessibilityLabel: `${texts.language}, ${languageName}` })}
-              onPress={() => navigation.push('LanguageSettings')}
-              style={row}
-            >
-              <AppText size={18} weight={500} style={{ flex: 1 }}>
-                {texts.language}
-              </AppText>
-              <AppText
-                {...textLanguage(texts.localeName === 'ru' ? 'ru' : 'kk')}
-                size={16}
-                color={colors.grey}
-              >
-                {languageName}
-              </AppText>
-              <ForwardIcon color={colors.grey} />
-            </Pressable>
+            <LanguageEntry onPress={() => navigation.push('LanguageSettings')} />
             <AppearanceEntry onPress={() => navigation.push('AppearanceSettings')} />
             {/* On the web the row is the switch's <label>: a tap anywhere on it toggles. */}
-            <View role={ROW_ROLE} style={row}>
+            <View role={ROW_ROLE} style={styles.row}>
               <AppText size={18} weight={500} style={{ flex: 1 }}>
                 {texts.notification}
               </AppText>
@@ -112,6 +89,39 @@ export function NotificationSettingsScreen({ navigation }: TabScreenProps<'Notif
   );
 }
 
+/**
+ * The language in force, and the sign that the row opens the choice. The web
+ * names it by the words it shows; phones read them as one label.
+ */
+function LanguageEntry({ onPress }: { onPress: () => void }) {
+  const texts = useTexts();
+  const colors = useColors();
+  const languageName = texts.localeName === 'ru' ? 'Русский' : 'Қазақша';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      {...(Platform.OS === 'web'
+        ? {}
+        : { accessibilityLabel: `${texts.language}, ${languageName}` })}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <AppText size={18} weight={500} style={{ flex: 1 }}>
+        {texts.language}
+      </AppText>
+      <AppText
+        {...textLanguage(texts.localeName === 'ru' ? 'ru' : 'kk')}
+        size={16}
+        color={colors.grey}
+      >
+        {languageName}
+      </AppText>
+      <ForwardIcon color={colors.grey} />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   rows: { alignItems: 'stretch' },
+  row: { minHeight: 48, flexDirection: 'row', alignItems: 'center' },
 });
