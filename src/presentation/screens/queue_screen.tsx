@@ -187,6 +187,51 @@ function useJumpToOwnRow(list: RefObject<WindowedListHandle | null>, ownRow: num
   return { marked, jump };
 }
 
+/** An ordering's heading, the jump to the resident's own row if listed, and a note. */
+function OrderingHeading({
+  heading,
+  note,
+  onMyPlace,
+}: {
+  heading: string;
+  note: string | undefined;
+  onMyPlace: (() => void) | null;
+}) {
+  const frame = useDesignFrame();
+  const colors = useColors();
+  const texts = useTexts();
+  const side = { marginHorizontal: frame.w(20) };
+  return (
+    <>
+      <View style={[side, styles.headingLine, { marginTop: frame.h(20) }]}>
+        <AppText {...headingLevel(2)} size={18} weight={500} style={styles.heading}>
+          {heading}
+        </AppText>
+        {onMyPlace ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.myPlace}
+            onPress={onMyPlace}
+            style={[
+              styles.myPlace,
+              { paddingHorizontal: frame.w(12), backgroundColor: colors.panel },
+            ]}
+          >
+            <AppText size={14} weight={500}>
+              {texts.myPlace}
+            </AppText>
+          </Pressable>
+        ) : null}
+      </View>
+      {note ? (
+        <AppText size={14} color={colors.grey} style={[side, { marginTop: frame.h(6) }]}>
+          {note}
+        </AppText>
+      ) : null}
+    </>
+  );
+}
+
 /** One ordering's heading and list. */
 const OrderingList = memo(function OrderingList({
   list,
@@ -214,7 +259,6 @@ const OrderingList = memo(function OrderingList({
 }) {
   const frame = useDesignFrame();
   const colors = useColors();
-  const texts = useTexts();
   const rows = useMemo(() => rowsOf(data, byCategory), [data, byCategory]);
   const ownRow = useMemo(() => firstRowNamed(data, rows, name), [data, rows, name]);
   const { lines, height, measurers } = useRowLayout(data, rows, byCategory);
@@ -241,31 +285,7 @@ const OrderingList = memo(function OrderingList({
       style={listHeight === undefined ? styles.fill : null}
       onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
     >
-      <View style={[side, styles.headingLine, { marginTop: frame.h(20) }]}>
-        <AppText {...headingLevel(2)} size={18} weight={500} style={styles.heading}>
-          {heading}
-        </AppText>
-        {ownRow >= 0 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={texts.myPlace}
-            onPress={jump}
-            style={[
-              styles.myPlace,
-              { paddingHorizontal: frame.w(12), backgroundColor: colors.panel },
-            ]}
-          >
-            <AppText size={14} weight={500}>
-              {texts.myPlace}
-            </AppText>
-          </Pressable>
-        ) : null}
-      </View>
-      {note ? (
-        <AppText size={14} color={colors.grey} style={[side, { marginTop: frame.h(6) }]}>
-          {note}
-        </AppText>
-      ) : null}
+      <OrderingHeading heading={heading} note={note} onMyPlace={ownRow >= 0 ? jump : null} />
       <View
         style={[
           side,
