@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { Palette } from '../../colors';
+import type { Palette } from '../../theme/colors';
 import { type Scheme, useColors, useScheme } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
 import { ONBOARDING_KEY } from '../../logic/session_record';

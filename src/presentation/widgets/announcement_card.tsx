@@ -1,5 +1,5 @@
 import { Platform, Pressable, View, StyleSheet } from 'react-native';
-import { Shadows } from '../../colors';
+import { Shadows } from '../../theme/colors';
 import { useColors } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
 import { useDesignFrame } from '../design_frame';

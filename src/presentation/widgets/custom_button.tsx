@@ -8,7 +8,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { Shadows } from '../../colors';
+import { Shadows } from '../../theme/colors';
 import { useColors } from '../../theme/palette_react';
 import { AppText } from './app_text';
 

@@ -1,5 +1,5 @@
 import { View, StyleSheet } from 'react-native';
-import { cssColor, HexColor } from '../../colors';
+import { cssColor, HexColor } from '../../theme/color_math';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useTexts } from '../../l10n/localizations_react';
 import type { HistoryModel } from '../../models/history_model';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Shadows } from '../../colors';
+import { Shadows } from '../../theme/colors';
 import { useColors } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
 import { HomeCubit } from '../../logic/cubit/home_cubit';

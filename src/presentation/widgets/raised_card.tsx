@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Shadows } from '../../colors';
+import { Shadows } from '../../theme/colors';
 import { useColors } from '../../theme/palette_react';
 
 /** A white card with rounded corners, lifted off the page by a soft shadow. */

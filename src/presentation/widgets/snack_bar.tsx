@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { AccessibilityInfo, Platform, View, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { textColorOn } from '../../colors';
+import { textColorOn } from '../../theme/color_math';
 import { useColors } from '../../theme/palette_react';
 import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
