@@ -19,6 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTexts } from '../../l10n/localizations_react';
 import { rovingFocus } from '../roving_focus';
 import { Layer, Layers, useFocusShownLayer } from './web_layers';
+import { ICON_SIZE, space } from '../../theme/sizes';
 
 /** What the web tab bar honours of the phones' options. */
 export type AppTabsOptions = Pick<
@@ -47,8 +48,6 @@ type Props = DefaultNavigatorOptions<
   unknown
 > &
   TabRouterOptions;
-
-const ICON_SIZE = 24;
 
 /**
  * Focus left on a tab of the bar follows the selection when something other
@@ -208,8 +207,8 @@ function TabBar({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', minHeight: 49, borderTopWidth: StyleSheet.hairlineWidth },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 5 },
-  beside: { flexDirection: 'row', gap: 5 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxs },
+  beside: { flexDirection: 'row', gap: space.xxs },
 });
 
 type TabsTypeBag<ParamList extends ParamListBase> = {

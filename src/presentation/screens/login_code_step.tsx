@@ -11,6 +11,7 @@ import { CustomButton } from '../widgets/custom_button';
 import { SmsTextField } from '../widgets/sms_text_field';
 import { TextButton } from '../widgets/text_button';
 import type { FocusTarget, WhenOnline } from './login_screen';
+import { space } from '../../theme/sizes';
 
 /** " 00:59", " 00:09": the count-down never exceeds a minute. */
 function countDownText(secondsLeft: number): string {
@@ -49,11 +50,11 @@ export function CodeStep({
   });
   return (
     <View style={styles.codeStep}>
-      <AppText {...headingLevel(1)} size={20} weight={500} align="center">
+      <AppText {...headingLevel(1)} size="heading" weight="medium" align="center">
         {texts.activationCode}
       </AppText>
-      <View style={[styles.contactLine, { marginTop: frame.h(10) }]}>
-        <AppText size={14} color={colors.grey}>
+      <View style={[styles.contactLine, { marginTop: frame.h(space.s) }]}>
+        <AppText size="body" color={colors.grey}>
           {sent.isPhone ? `+7 ${sent.phoneOrEmail}` : sent.phoneOrEmail}
         </AppText>
         <TextButton
@@ -67,7 +68,7 @@ export function CodeStep({
           }}
         />
       </View>
-      <View style={{ height: frame.h(40) }} />
+      <View style={{ height: frame.h(space.xxxl) }} />
       <SmsTextField
         inputRef={codeField}
         value={code}
@@ -77,13 +78,13 @@ export function CodeStep({
         width={220}
       />
       {/* Room between the boxes and the line under them. */}
-      <View style={{ height: frame.h(12) }} />
+      <View style={{ height: frame.h(space.sm) }} />
       {sent.secondsLeft > 0 ? (
-        <AppText size={14} color={colors.grey}>
+        <AppText size="body" color={colors.grey}>
           {texts.sendAfter + countDownText(sent.secondsLeft)}
         </AppText>
       ) : null}
-      <View style={{ height: frame.h(5) }} />
+      <View style={{ height: frame.h(space.xxs) }} />
       {/* Said when it appears, a minute after the code was sent. */}
       <View aria-live="polite">
         {sent.canResend ? (
@@ -98,7 +99,7 @@ export function CodeStep({
             // Laid out as a 36-high text button, touched over 44.
             style={styles.sendCode}
           >
-            <AppText size={14} color={colors.orangeText}>
+            <AppText size="body" color={colors.orangeText}>
               {texts.sendCode}
             </AppText>
           </Pressable>
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     marginVertical: -4,
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: space.xs,
   },
   stretch: { alignSelf: 'stretch' },
 });

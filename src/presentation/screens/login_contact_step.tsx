@@ -15,6 +15,7 @@ import { LanguageSwitch } from '../widgets/language_switch';
 import { PermissionNotice } from '../widgets/permission_notice';
 import { SegmentedControl } from '../widgets/segmented_control';
 import type { FocusTarget, WhenOnline } from './login_screen';
+import { space } from '../../theme/sizes';
 
 const ERROR_IDS: Record<SignInField, string> = {
   phone: 'sign-in-phone-error',
@@ -103,7 +104,7 @@ export function ContactStep({
         selected={isPhone ? 0 : 1}
         onSelect={(index) => toggleWay(index === 0)}
         share={(isSelected) => (isSelected ? 26 : 23)}
-        style={{ alignSelf: 'stretch', marginHorizontal: frame.w(30) }}
+        style={{ alignSelf: 'stretch', marginHorizontal: frame.w(space.xxl) }}
       />
       <FieldLabel text={isPhone ? texts.phoneNumber : texts.email} />
       <ContactField isPhone={isPhone} fields={fields} inputRef={contactField} submit={submit} />
@@ -123,7 +124,7 @@ export function ContactStep({
         style={styles.stretch}
       />
       {iinError ? <FieldError {...iinError} /> : null}
-      <View style={{ height: frame.h(25) }} />
+      <View style={{ height: frame.h(space.xl) }} />
       <CustomButton title={texts.logIn} busy={busy} onTap={submit} style={styles.stretch} />
       {isPhone && permissionRefused ? (
         <PermissionNotice
@@ -149,14 +150,14 @@ function Greeting() {
       <View style={[styles.topGap, { minHeight: frame.h(90) }]}>
         <LanguageSwitch />
       </View>
-      <AppText {...headingLevel(1)} size={32} weight={500} align="center">
+      <AppText {...headingLevel(1)} size="display" weight="medium" align="center">
         {`${texts.welcomeText}!`}
       </AppText>
       <AppText
-        size={12}
+        size="caption"
         color={colors.grey}
         align="center"
-        style={{ marginTop: frame.h(20), marginHorizontal: frame.w(20) }}
+        style={{ marginTop: frame.h(space.l), marginHorizontal: frame.w(space.l) }}
       >
         {texts.veltaTitle}
       </AppText>
@@ -188,8 +189,8 @@ function ContactField({
       {isPhone ? (
         <View style={styles.phoneRow}>
           <AppText
-            size={18}
-            weight={500}
+            size="title"
+            weight="medium"
             color={colors.grey}
             align="center"
             style={styles.phonePrefix}
@@ -209,7 +210,7 @@ function ContactField({
             autoComplete="tel-national"
             value={fields.phone}
             onChangeText={edited(fields, 'phone', fields.setPhone)}
-            style={{ flex: 1, marginLeft: frame.w(5) }}
+            style={{ flex: 1, marginLeft: frame.w(space.xxs) }}
           />
         </View>
       ) : (
@@ -254,9 +255,13 @@ function FieldLabel({ text }: { text: string }) {
   const frame = useDesignFrame();
   return (
     <AppText
-      size={14}
-      weight={500}
-      style={{ alignSelf: 'flex-start', marginTop: frame.h(25), marginBottom: frame.h(5) }}
+      size="body"
+      weight="medium"
+      style={{
+        alignSelf: 'flex-start',
+        marginTop: frame.h(space.xl),
+        marginBottom: frame.h(space.xxs),
+      }}
     >
       {text}
     </AppText>
@@ -266,7 +271,12 @@ function FieldLabel({ text }: { text: string }) {
 const styles = StyleSheet.create({
   form: { alignItems: 'center' },
   phoneRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
-  phonePrefix: { margin: 10 },
+  phonePrefix: { margin: space.s },
   stretch: { alignSelf: 'stretch' },
-  topGap: { alignSelf: 'stretch', alignItems: 'flex-end', paddingTop: 8, paddingBottom: 8 },
+  topGap: {
+    alignSelf: 'stretch',
+    alignItems: 'flex-end',
+    paddingTop: space.xs,
+    paddingBottom: space.xs,
+  },
 });

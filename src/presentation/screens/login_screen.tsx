@@ -22,6 +22,7 @@ import { loadTabShell } from './lazy_tab_shell_screen';
 import { useSnackBar } from '../widgets/snack_bar';
 import { CodeStep } from './login_code_step';
 import { ContactStep, useContactFields } from './login_contact_step';
+import { space } from '../../theme/sizes';
 
 /**
  * Where focus goes once the next step is drawn. 'code or contact': the
@@ -122,7 +123,7 @@ export function LoginScreen() {
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ flexGrow: 1, paddingHorizontal: frame.w(20) }}
+          contentContainerStyle={{ flexGrow: 1, paddingHorizontal: frame.w(space.l) }}
         >
           {step instanceof LoginInitial ? (
             <ContactStep

@@ -18,6 +18,7 @@ import { DevicesSection } from '../widgets/devices_section';
 import { ForwardIcon } from '../widgets/icons';
 import { LoadingView } from '../widgets/loading_view';
 import { textLanguage } from '../text_language';
+import { space } from '../../theme/sizes';
 
 // react-native-web renders the role "label" as a <label>; RN's own roles lack it.
 const ROW_ROLE = Platform.OS === 'web' ? ('label' as Role) : undefined;
@@ -51,8 +52,8 @@ export function NotificationSettingsScreen({ navigation }: TabScreenProps<'Notif
   };
 
   return (
-    <Screen back title={texts.settings} titleSize={18} titleColor={colors.text}>
-      <View style={{ flex: 1, padding: frame.w(10) }}>
+    <Screen back title={texts.settings} titleSize="title" titleColor={colors.text}>
+      <View style={{ flex: 1, padding: frame.w(space.s) }}>
         {enabled === null ? (
           <LoadingView />
         ) : (
@@ -62,7 +63,7 @@ export function NotificationSettingsScreen({ navigation }: TabScreenProps<'Notif
             <AppearanceEntry onPress={() => navigation.push('AppearanceSettings')} />
             {/* On the web the row is the switch's <label>: a tap anywhere on it toggles. */}
             <View role={ROW_ROLE} style={styles.row}>
-              <AppText size={18} weight={500} style={{ flex: 1 }}>
+              <AppText size="title" weight="medium" style={{ flex: 1 }}>
                 {texts.notification}
               </AppText>
               {/* Held at the confirmed position: it moves when the service agrees. Its
@@ -76,7 +77,7 @@ export function NotificationSettingsScreen({ navigation }: TabScreenProps<'Notif
             </View>
             <View role="status" accessibilityLiveRegion="polite">
               {refused && !enabled ? (
-                <AppText size={14} style={{ marginTop: frame.h(5) }}>
+                <AppText size="body" style={{ marginTop: frame.h(space.xxs) }}>
                   {texts.settingsNotes.notificationsRefused}
                 </AppText>
               ) : null}
@@ -106,12 +107,12 @@ function LanguageEntry({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.row}
     >
-      <AppText size={18} weight={500} style={{ flex: 1 }}>
+      <AppText size="title" weight="medium" style={{ flex: 1 }}>
         {texts.language}
       </AppText>
       <AppText
         {...textLanguage(texts.localeName === 'ru' ? 'ru' : 'kk')}
-        size={16}
+        size="bodyLarge"
         color={colors.grey}
       >
         {languageName}

@@ -24,6 +24,7 @@ import { LanguageSwitch } from '../widgets/language_switch';
 import { PageDots, type PageDotsHandle } from '../widgets/page_dots';
 import { Picture } from '../widgets/picture';
 import { logFailure } from '../../platform/log';
+import { radii, space } from '../../theme/sizes';
 
 // Each picture is fitted whole on the colour of its own edges, so it fills
 // the page at any window's proportions without being stretched.
@@ -189,7 +190,12 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
             <View style={{ flex: 1, backgroundColor: colors[item.background] }}>
               <Picture source={item.images[scheme]} contentFit="contain" style={styles.picture} />
             </View>
-            <AppText size={16} weight={500} align="center" style={{ margin: frame.w(30) }}>
+            <AppText
+              size="bodyLarge"
+              weight="medium"
+              align="center"
+              style={{ margin: frame.w(space.xxl) }}
+            >
               {texts.onboarding.pages[page]}
             </AppText>
           </View>
@@ -211,8 +217,8 @@ function Languages({ short }: { short: boolean }) {
     <View
       style={
         !short
-          ? [styles.overlay, { top: insets.top + 12, end: frame.w(20) }]
-          : [styles.inFlow, { paddingTop: insets.top + 4, paddingEnd: frame.w(20) }]
+          ? [styles.overlay, { top: insets.top + 12, end: frame.w(space.l) }]
+          : [styles.inFlow, { paddingTop: insets.top + 4, paddingEnd: frame.w(space.l) }]
       }
     >
       <LanguageSwitch />
@@ -237,7 +243,7 @@ function PagerFooter({
     <View
       style={{
         height: frame.h(150),
-        paddingHorizontal: frame.w(20),
+        paddingHorizontal: frame.w(space.l),
         alignItems: 'center',
         justifyContent: 'space-evenly',
       }}
@@ -250,16 +256,16 @@ function PagerFooter({
         style={{
           minWidth: 56,
           minHeight: 48,
-          padding: frame.w(10),
+          padding: frame.w(space.s),
           paddingHorizontal: frame.w(24),
-          borderRadius: 999,
+          borderRadius: radii.pill,
           backgroundColor: colors.brandFill,
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
         {last ? (
-          <AppText size={18} weight={500} color={colors.onBrand}>
+          <AppText size="title" weight="medium" color={colors.onBrand}>
             {texts.onboarding.start}
           </AppText>
         ) : (

@@ -21,6 +21,7 @@ import { MainInfoCard } from '../widgets/main_info_card';
 import { ProfileCard } from '../widgets/profile_card';
 import { ProfileEntry } from '../widgets/profile_entry';
 import { ResumeNotice } from '../widgets/resume_notice';
+import { space } from '../../theme/sizes';
 
 const RESUME_PICTURE = require('../../../assets/files_img.png');
 const PENSION_PICTURE = require('../../../assets/files2_img.png');
@@ -32,13 +33,13 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   const cubit = useProfileCubit();
   const state = useHolderState(cubit);
   const profile = state instanceof ProfileModel ? state : null;
-  const gap = <View style={{ height: frame.h(15) }} />;
+  const gap = <View style={{ height: frame.h(space.m) }} />;
   // Any document the centre holds opens from here, a further one too.
   const showsDocuments = profile !== null && profile.hasDocuments();
 
   return (
     <Screen title={texts.profile}>
-      <ScrollView contentContainerStyle={{ padding: frame.w(20) }}>
+      <ScrollView contentContainerStyle={{ padding: frame.w(space.l) }}>
         {profile?.resume != null ? <ResumeNotice /> : null}
         {state instanceof ProfileFailed ? (
           <CenteredMessage
@@ -75,11 +76,11 @@ function Documents({ profile, onOthers }: { profile: ProfileModel; onOthers: () 
   const { urlOpener } = useAppServices();
   return (
     <>
-      <AppText {...headingLevel(2)} size={18} weight={600}>
+      <AppText {...headingLevel(2)} size="title" weight="semiBold">
         {texts.documents}
       </AppText>
-      <View style={{ height: frame.h(8) }} />
-      <View style={{ flexDirection: 'row', gap: frame.w(15) }}>
+      <View style={{ height: frame.h(space.xs) }} />
+      <View style={{ flexDirection: 'row', gap: frame.w(space.m) }}>
         <DocumentTile
           title={texts.resume}
           picture={RESUME_PICTURE}
@@ -100,7 +101,7 @@ function Documents({ profile, onOthers }: { profile: ProfileModel; onOthers: () 
           onPress={onOthers}
           style={styles.otherDocuments}
         >
-          <AppText size={14} weight={500} color={colors.brandBlueText}>
+          <AppText size="body" weight="medium" color={colors.brandBlueText}>
             {texts.otherDocuments}
           </AppText>
         </Pressable>
@@ -115,7 +116,7 @@ function ProfileEntries({ navigation }: Pick<TabScreenProps<'Profile'>, 'navigat
   const texts = useTexts();
   const colors = useColors();
   const userCubit = useHolder(UserCubit);
-  const smallGap = <View style={{ height: frame.h(8) }} />;
+  const smallGap = <View style={{ height: frame.h(space.xs) }} />;
   return (
     <>
       <ProfileEntry

@@ -9,6 +9,7 @@ import { Picture } from './picture';
 import { ProfilePropertyColumn } from './profile_property_column';
 import { RaisedCard } from './raised_card';
 import { touchArea } from './touch_area';
+import { space } from '../../theme/sizes';
 
 // The two small text buttons (12 sp, one line) get a 44-high touch area.
 const SMALL_BUTTON_AREA = touchArea(16, 8);
@@ -38,19 +39,19 @@ export function ProfileCard({
     (profile.moreInfoShown ? lessButton : moreButton).current?.focus();
   }, [profile.moreInfoShown]);
   return (
-    <RaisedCard style={{ padding: frame.w(15) }}>
+    <RaisedCard style={{ padding: frame.w(space.m) }}>
       <View style={styles.row}>
         <Avatar imageUrl={profile.imageUrl} size={avatar} />
-        <View style={{ flex: 1, marginLeft: frame.w(15), alignItems: 'flex-start' }}>
-          <AppText size={16} weight={700}>
+        <View style={{ flex: 1, marginLeft: frame.w(space.m), alignItems: 'flex-start' }}>
+          <AppText size="bodyLarge" weight="bold">
             {profile.fullName}
           </AppText>
           {/* Over the touch area of the button below, which reaches up behind it. */}
-          <AppText size={14} color={colors.dimText} style={styles.overTouchArea}>
+          <AppText size="body" color={colors.dimText} style={styles.overTouchArea}>
             {profile.position}
           </AppText>
           {!profile.moreInfoShown ? (
-            <View style={{ marginTop: frame.h(5) }}>
+            <View style={{ marginTop: frame.h(space.xxs) }}>
               <Pressable
                 ref={moreButton}
                 accessibilityRole="button"
@@ -59,7 +60,7 @@ export function ProfileCard({
                 onPress={onToggle}
                 style={SMALL_BUTTON_AREA}
               >
-                <AppText size={12} color={colors.brandBlueText}>
+                <AppText size="caption" color={colors.brandBlueText}>
                   {more}
                 </AppText>
               </Pressable>
@@ -113,7 +114,7 @@ function Details({
   const texts = useTexts();
   const less = texts.profileCard.less;
   return (
-    <View style={{ marginTop: frame.h(15) }}>
+    <View style={{ marginTop: frame.h(space.m) }}>
       {profile.birthdate !== '' ? (
         <ProfilePropertyColumn
           label={texts.profileCard.birthDate}
@@ -138,7 +139,7 @@ function Details({
           gapAfter={false}
         />
       ) : null}
-      <View style={{ alignSelf: 'center', marginTop: frame.h(10) }}>
+      <View style={{ alignSelf: 'center', marginTop: frame.h(space.s) }}>
         <Pressable
           ref={lessButton}
           accessibilityRole="button"
@@ -147,7 +148,7 @@ function Details({
           onPress={onToggle}
           style={SMALL_BUTTON_AREA}
         >
-          <AppText size={12} color={colors.grey}>
+          <AppText size="caption" color={colors.grey}>
             {less}
           </AppText>
         </Pressable>
