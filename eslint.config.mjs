@@ -71,6 +71,15 @@ export default tseslint.config(
     },
   },
   {
+    // A function longer than a screenful is split into named parts. A test
+    // file's groups of cases are no functions in that sense.
+    files: ['src/**'],
+    ignores: ['**/*.test.*'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 80, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
     // The root is handed the device services the start sequence picked.
     files: ['src/app_root.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [PLATFORM_CONTRACTS_ONLY] }] },

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { Colors, DarkColors } from '../src/colors';
+import { Colors, DarkColors } from '../src/theme/colors';
 import { browserIn, drawnIn, type Scheme, schemeShown } from './support/appearance';
 import { useBrowserApp } from './support/browser_app';
 import { signInByEmail } from './support/journeys';

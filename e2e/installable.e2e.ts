@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { renderWebIcon, WEB_ICONS } from '../scripts/web_icons';
-import { DarkColors } from '../src/colors';
+import { DarkColors } from '../src/theme/colors';
 import { useBrowserApp } from './support/browser_app';
 import { chromiumPath } from './support/chromium';
 

@@ -1,5 +1,6 @@
 import type { Locator } from 'playwright-core';
-import { Colors, contrastRatio } from '../src/colors';
+import { contrastRatio } from '../src/theme/color_math';
+import { Colors } from '../src/theme/colors';
 import { useBrowserApp } from './support/browser_app';
 import { KAZAKH as T } from './support/interface_texts';
 import { requestCodeByEmail } from './support/in_language';

@@ -8,7 +8,7 @@ import {
   useState,
 } from 'react';
 import { useColorScheme } from 'react-native';
-import { Colors, DarkColors, type Palette } from '../colors';
+import { Colors, DarkColors, type Palette } from './colors';
 import type { Appearance } from '../logic/cubit/appearance_cubit';
 import { followScheme } from './system_scheme';
 

@@ -19,6 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTexts } from '../../l10n/localizations_react';
 import { rovingFocus } from '../roving_focus';
 import { Layer, Layers, useFocusShownLayer } from './web_layers';
+import { ICON_SIZE, space } from '../../theme/sizes';
 
 /** What the web tab bar honours of the phones' options. */
 export type AppTabsOptions = Pick<
@@ -47,8 +48,6 @@ type Props = DefaultNavigatorOptions<
   unknown
 > &
   TabRouterOptions;
-
-const ICON_SIZE = 24;
 
 /**
  * Focus left on a tab of the bar follows the selection when something other
@@ -90,9 +89,6 @@ function WebTabs({
     screenOptions,
     screenListeners,
   });
-  const theme = useTheme();
-  const texts = useTexts();
-  const insets = useSafeAreaInsets();
   const layersRef = useRef<HTMLDivElement>(null);
   const shown = state.routes[state.index]!;
   const [visited, setVisited] = useState<readonly string[]>([shown.key]);
@@ -108,7 +104,6 @@ function WebTabs({
     }
   };
 
-  const shownOptions = descriptors[shown.key]!.options;
   const pressEach = state.routes.map((route) => () => press(route));
   return (
     <NavigationContent>
@@ -123,63 +118,97 @@ function WebTabs({
           ) : null;
         })}
       </Layers>
-      <View role="navigation">
-        <View
-          ref={barRef}
-          accessibilityRole="tablist"
-          accessibilityLabel={texts.groupNames.tabBar}
-          style={[
-            styles.bar,
-            {
-              backgroundColor: theme.colors.card,
-              borderTopColor: theme.colors.border,
-              paddingBottom: insets.bottom,
-            },
-            shownOptions.tabBarStyle,
-          ]}
-        >
-          {state.routes.map((route, index) => {
-            const { options } = descriptors[route.key]!;
-            const focused = route.key === shown.key;
-            const color = focused
-              ? (options.tabBarActiveTintColor ?? theme.colors.primary)
-              : (options.tabBarInactiveTintColor ?? theme.colors.text);
-            const title = options.title ?? route.name;
-            const position = options.tabBarLabelPosition ?? 'below-icon';
-            const label = options.tabBarLabel ?? title;
-            return (
-              <Pressable
-                key={route.key}
-                accessibilityRole="tab"
-                aria-selected={focused}
-                accessibilityLabel={options.tabBarAccessibilityLabel}
-                onPress={() => press(route)}
-                {...rovingFocus(index, state.index, pressEach)}
-                style={[
-                  styles.item,
-                  position === 'beside-icon' ? styles.beside : null,
-                  options.tabBarItemStyle,
-                ]}
-              >
-                {options.tabBarIcon?.({ focused, color, size: ICON_SIZE })}
-                {typeof label === 'string' ? (
-                  <Text style={{ color }}>{label}</Text>
-                ) : (
-                  label({ focused, color, position, children: title })
-                )}
-              </Pressable>
-            );
-          })}
-        </View>
-      </View>
+      <TabBar
+        barRef={barRef}
+        tabs={state.routes.map((route) => ({
+          key: route.key,
+          name: route.name,
+          options: descriptors[route.key]!.options,
+        }))}
+        selected={state.index}
+        pressEach={pressEach}
+      />
     </NavigationContent>
+  );
+}
+
+interface Tab {
+  key: string;
+  name: string;
+  options: AppTabsOptions;
+}
+
+/** The bar of tabs under the layers, styled by the options of the tab shown. */
+function TabBar({
+  barRef,
+  tabs,
+  selected,
+  pressEach,
+}: {
+  barRef: RefObject<View | null>;
+  tabs: readonly Tab[];
+  selected: number;
+  pressEach: readonly (() => void)[];
+}) {
+  const theme = useTheme();
+  const texts = useTexts();
+  const insets = useSafeAreaInsets();
+  return (
+    <View role="navigation">
+      <View
+        ref={barRef}
+        accessibilityRole="tablist"
+        accessibilityLabel={texts.groupNames.tabBar}
+        style={[
+          styles.bar,
+          {
+            backgroundColor: theme.colors.card,
+            borderTopColor: theme.colors.border,
+            paddingBottom: insets.bottom,
+          },
+          tabs[selected]!.options.tabBarStyle,
+        ]}
+      >
+        {tabs.map(({ key, name, options }, index) => {
+          const focused = index === selected;
+          const color = focused
+            ? (options.tabBarActiveTintColor ?? theme.colors.primary)
+            : (options.tabBarInactiveTintColor ?? theme.colors.text);
+          const title = options.title ?? name;
+          const position = options.tabBarLabelPosition ?? 'below-icon';
+          const label = options.tabBarLabel ?? title;
+          return (
+            <Pressable
+              key={key}
+              accessibilityRole="tab"
+              aria-selected={focused}
+              accessibilityLabel={options.tabBarAccessibilityLabel}
+              onPress={pressEach[index]}
+              {...rovingFocus(index, selected, pressEach)}
+              style={[
+                styles.item,
+                position === 'beside-icon' ? styles.beside : null,
+                options.tabBarItemStyle,
+              ]}
+            >
+              {options.tabBarIcon?.({ focused, color, size: ICON_SIZE })}
+              {typeof label === 'string' ? (
+                <Text style={{ color }}>{label}</Text>
+              ) : (
+                label({ focused, color, position, children: title })
+              )}
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', minHeight: 49, borderTopWidth: StyleSheet.hairlineWidth },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 5 },
-  beside: { flexDirection: 'row', gap: 5 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxs },
+  beside: { flexDirection: 'row', gap: space.xxs },
 });
 
 type TabsTypeBag<ParamList extends ParamListBase> = {

@@ -5,7 +5,7 @@ import {
   NavigationContainer,
   type Theme,
 } from '@react-navigation/native';
-import { Colors, DarkColors, type Palette } from '../../colors';
+import { Colors, DarkColors, type Palette } from '../../theme/colors';
 import { useScheme } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
 import { UserCubit } from '../../logic/cubit/user_cubit';

@@ -22,6 +22,7 @@ import { CenteredMessage } from '../widgets/centered_message';
 import { DetailedAppbarTitle } from '../widgets/detailed_appbar_title';
 import { LoadingView } from '../widgets/loading_view';
 import { useLentNews } from '../news_lending';
+import { space } from '../../theme/sizes';
 
 /**
  * Feeds the holder's scroll position from the list: on every scroll, and when
@@ -99,7 +100,10 @@ function NewsList({
       data={state.data}
       renderItem={renderItem}
       keyExtractor={(_item, index) => String(index)}
-      contentContainerStyle={{ paddingHorizontal: frame.w(20), paddingVertical: frame.h(20) }}
+      contentContainerStyle={{
+        paddingHorizontal: frame.w(space.l),
+        paddingVertical: frame.h(space.l),
+      }}
       scrollEventThrottle={16}
       {...feed}
     />

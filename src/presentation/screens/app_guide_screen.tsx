@@ -6,6 +6,7 @@ import type { TabScreenProps } from '../navigation/routes';
 import { Screen } from '../widgets/screen';
 import { AppText } from '../widgets/app_text';
 import { guideTopic } from '../widgets/guide_page';
+import { space } from '../../theme/sizes';
 
 type Topic = { title: (texts: AppLocalizations) => string; guideId: number | null };
 
@@ -41,11 +42,11 @@ export function AppGuideScreen({ navigation }: TabScreenProps<'AppGuide'>) {
               style={{
                 minHeight: 48,
                 justifyContent: 'center',
-                paddingHorizontal: frame.w(16),
-                paddingVertical: frame.h(12),
+                paddingHorizontal: frame.w(space.ml),
+                paddingVertical: frame.h(space.sm),
               }}
             >
-              <AppText size={16}>{title}</AppText>
+              <AppText size="bodyLarge">{title}</AppText>
             </Pressable>
           );
         }}

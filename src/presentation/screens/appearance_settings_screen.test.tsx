@@ -3,7 +3,7 @@ import { fakeServices } from '../../../test-support/fake_services';
 import { withNodeFetch } from '../../../test-support/node_fetch';
 import { renderInStack } from '../../../test-support/render_app';
 import { json, serviceStubPerTest } from '../../../test-support/service_stub';
-import { Colors, DarkColors } from '../../colors';
+import { Colors, DarkColors } from '../../theme/colors';
 import { AppearanceCubit } from '../../logic/cubit/appearance_cubit';
 import { LocalizationCubit } from '../../logic/cubit/localization_cubit';
 import { PREFERENCES } from '../../platform/stored_preferences';

@@ -6,6 +6,7 @@ import { usePageTitle } from '../page_title';
 import { headingLevel } from '../web_aria';
 import { AppText } from '../widgets/app_text';
 import { CustomButton } from '../widgets/custom_button';
+import { space } from '../../theme/sizes';
 
 /** What is left when the app cannot go on: that it failed, and a way to start again. */
 export function FailureScreen({ onRestart }: { onRestart: () => void }) {
@@ -18,19 +19,24 @@ export function FailureScreen({ onRestart }: { onRestart: () => void }) {
       role="main"
       style={[
         styles.screen,
-        { paddingHorizontal: frame.w(30), backgroundColor: colors.background },
+        { paddingHorizontal: frame.w(space.xxl), backgroundColor: colors.background },
       ]}
     >
-      <AppText {...headingLevel(1)} size={20} weight={500} align="center">
+      <AppText {...headingLevel(1)} size="heading" weight="medium" align="center">
         {texts.appFailed}
       </AppText>
-      <AppText size={14} color={colors.grey} align="center" style={{ marginTop: frame.h(12) }}>
+      <AppText
+        size="body"
+        color={colors.grey}
+        align="center"
+        style={{ marginTop: frame.h(space.sm) }}
+      >
         {texts.appFailedHint}
       </AppText>
       <CustomButton
         title={texts.startAgain}
         onTap={onRestart}
-        style={[styles.button, { marginTop: frame.h(30) }]}
+        style={[styles.button, { marginTop: frame.h(space.xxl) }]}
       />
     </View>
   );

@@ -5,6 +5,7 @@ import { useDesignFrame } from '../design_frame';
 import { Screen } from '../widgets/screen';
 import { DetailedAppbarTitle } from '../widgets/detailed_appbar_title';
 import { FaqCard } from '../widgets/faq_card';
+import { space } from '../../theme/sizes';
 
 /** Four questions, each opened and closed on its own; all closed whenever the screen opens. */
 export function FaqScreen() {
@@ -17,7 +18,7 @@ export function FaqScreen() {
 
   return (
     <Screen back title={<DetailedAppbarTitle first={texts.guide} second={texts.faq} />}>
-      <ScrollView contentContainerStyle={{ padding: frame.w(15), gap: frame.h(10) }}>
+      <ScrollView contentContainerStyle={{ padding: frame.w(space.m), gap: frame.h(space.s) }}>
         {questions.map(({ question, answer }, index) => (
           <View key={index}>
             <FaqCard

@@ -14,6 +14,7 @@ import { RaisedCard } from '../widgets/raised_card';
 import { MIN_TOUCH, touchArea } from '../widgets/touch_area';
 import { logFailure } from '../../platform/log';
 import { guideMark } from '../../platform/stored_preferences';
+import { space } from '../../theme/sizes';
 
 const LIKE = require('../../../assets/like_button.svg');
 const LIKE_FILLED = require('../../../assets/like_filled_button.svg');
@@ -77,15 +78,15 @@ export function GuidePageScreen({ route }: TabScreenProps<'GuidePage'>) {
       back
       title={<DetailedAppbarTitle first={texts.guide} second={guideTopic(guide, guideId)} />}
     >
-      <ScrollView contentContainerStyle={{ padding: frame.w(15) }}>
-        <RaisedCard style={{ padding: frame.w(15) }}>
+      <ScrollView contentContainerStyle={{ padding: frame.w(space.m) }}>
+        <RaisedCard style={{ padding: frame.w(space.m) }}>
           <GuidePage guideId={guideId} />
-          <View style={{ height: frame.h(30) }} />
-          <AppText size={14} weight={500} align="left">
+          <View style={{ height: frame.h(space.xxl) }} />
+          <AppText size="body" weight="medium" align="left">
             {guide.wasItUseful}
           </AppText>
-          <View style={{ height: frame.h(10) }} />
-          <View style={{ flexDirection: 'row', gap: frame.w(10) }}>
+          <View style={{ height: frame.h(space.s) }} />
+          <View style={{ flexDirection: 'row', gap: frame.w(space.s) }}>
             {markButton(
               guide.useful,
               liked === true,

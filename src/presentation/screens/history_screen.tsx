@@ -34,7 +34,7 @@ function HistorySection() {
   if (state.kind !== 'loaded') return <LoadingView />;
   if (state.value.length === 0) {
     return (
-      <AppText size={16} align="center" color={colors.grey}>
+      <AppText size="bodyLarge" align="center" color={colors.grey}>
         {texts.noReferrals}
       </AppText>
     );

@@ -17,6 +17,7 @@ import { headingLevel } from '../web_aria';
 import { StatusTab } from '../widgets/status_tab';
 import { MIN_TOUCH, touchArea } from '../widgets/touch_area';
 import { useLendNews } from '../news_lending';
+import { space } from '../../theme/sizes';
 
 /**
  * The latest news under the status. Built only once the status has loaded, so
@@ -51,10 +52,10 @@ function NewsSection() {
           flexDirection: 'row',
           alignItems: 'center',
           justifyContent: 'space-between',
-          marginBottom: frame.h(10),
+          marginBottom: frame.h(space.s),
         }}
       >
-        <AppText {...headingLevel(2)} size={18} weight={500}>
+        <AppText {...headingLevel(2)} size="title" weight="medium">
           {texts.news}
         </AppText>
         <Pressable
@@ -68,7 +69,7 @@ function NewsSection() {
             { minHeight: MIN_TOUCH, justifyContent: 'center', opacity: pressed ? 0.6 : 1 },
           ]}
         >
-          <AppText size={14} weight={300}>
+          <AppText size="body" weight="light">
             {texts.allNews}
           </AppText>
         </Pressable>

@@ -6,7 +6,7 @@ import { formFields } from '../../../test-support/http_test_server';
 import { withNodeFetch } from '../../../test-support/node_fetch';
 import { renderWithApp } from '../../../test-support/render_app';
 import { json, serviceStubPerTest } from '../../../test-support/service_stub';
-import { Colors } from '../../colors';
+import { Colors } from '../../theme/colors';
 import { InternetCubit } from '../../logic/cubit/internet_cubit';
 import type { LanguageCode } from '../../l10n/l10n';
 import { ProvideSnackBar } from '../widgets/snack_bar';

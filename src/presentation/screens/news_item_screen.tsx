@@ -12,6 +12,7 @@ import { CenteredMessage } from '../widgets/centered_message';
 import { DetailedAppbarTitle } from '../widgets/detailed_appbar_title';
 import { FittedImage } from '../widgets/fitted_image';
 import { LoadingView } from '../widgets/loading_view';
+import { space } from '../../theme/sizes';
 
 /** One announcement in full; a failure shows the error with a retry. */
 export function NewsItemScreen({ route }: TabScreenProps<'NewsItem'>) {
@@ -25,7 +26,7 @@ export function NewsItemScreen({ route }: TabScreenProps<'NewsItem'>) {
   );
   const state = useHolderState(cubit);
   const item = state.kind === 'loaded' ? state.value : null;
-  const gap = { marginTop: frame.h(20) };
+  const gap = { marginTop: frame.h(space.l) };
   return (
     <Screen
       back
@@ -33,18 +34,21 @@ export function NewsItemScreen({ route }: TabScreenProps<'NewsItem'>) {
     >
       {item ? (
         <ScrollView
-          contentContainerStyle={{ paddingHorizontal: frame.w(20), paddingVertical: frame.h(15) }}
+          contentContainerStyle={{
+            paddingHorizontal: frame.w(space.l),
+            paddingVertical: frame.h(space.m),
+          }}
         >
-          <AppText size={18} weight={500}>
+          <AppText size="title" weight="medium">
             {item.title}
           </AppText>
           <View style={gap}>
             <FittedImage uri={item.image} label={item.title} />
           </View>
-          <AppText size={16} weight={500} style={gap}>
+          <AppText size="bodyLarge" weight="medium" style={gap}>
             {item.summary}
           </AppText>
-          <AppText size={14} style={gap}>
+          <AppText size="body" style={gap}>
             {item.body}
           </AppText>
         </ScrollView>

@@ -18,6 +18,7 @@ import { DevicesSection } from '../widgets/devices_section';
 import { ForwardIcon } from '../widgets/icons';
 import { LoadingView } from '../widgets/loading_view';
 import { textLanguage } from '../text_language';
+import { space } from '../../theme/sizes';
 
 // react-native-web renders the role "label" as a <label>; RN's own roles lack it.
 const ROW_ROLE = Platform.OS === 'web' ? ('label' as Role) : undefined;
@@ -46,46 +47,23 @@ export function NotificationSettingsScreen({ navigation }: TabScreenProps<'Notif
   }, [devices, enabled, texts.localeName]);
   // Said under the switch once turning it on met refused notifications.
   const [refused, setRefused] = useState(false);
-  const row = { minHeight: 48, flexDirection: 'row', alignItems: 'center' } as const;
-  const languageName = texts.localeName === 'ru' ? 'Русский' : 'Қазақша';
   const toggle = async (value: boolean) => {
     setRefused((await cubit.setNotifState(texts.localeName, value)) === 'permissionRefused');
   };
 
   return (
-    <Screen back title={texts.settings} titleSize={18} titleColor={colors.text}>
-      <View style={{ flex: 1, padding: frame.w(10) }}>
+    <Screen back title={texts.settings} titleSize="title" titleColor={colors.text}>
+      <View style={{ flex: 1, padding: frame.w(space.s) }}>
         {enabled === null ? (
           <LoadingView />
         ) : (
           // Scrolls where a short window or large text leaves too little height.
           <ScrollView contentContainerStyle={styles.rows}>
-            {/* The language in force, and the sign that the row opens the choice. The
-                web names it by the words it shows; phones read them as one label. */}
-            <Pressable
-              accessibilityRole="button"
-              {...(Platform.OS === 'web'
-                ? {}
-                : { accessibilityLabel: `${texts.language}, ${languageName}` })}
-              onPress={() => navigation.push('LanguageSettings')}
-              style={row}
-            >
-              <AppText size={18} weight={500} style={{ flex: 1 }}>
-                {texts.language}
-              </AppText>
-              <AppText
-                {...textLanguage(texts.localeName === 'ru' ? 'ru' : 'kk')}
-                size={16}
-                color={colors.grey}
-              >
-                {languageName}
-              </AppText>
-              <ForwardIcon color={colors.grey} />
-            </Pressable>
+            <LanguageEntry onPress={() => navigation.push('LanguageSettings')} />
             <AppearanceEntry onPress={() => navigation.push('AppearanceSettings')} />
             {/* On the web the row is the switch's <label>: a tap anywhere on it toggles. */}
-            <View role={ROW_ROLE} style={row}>
-              <AppText size={18} weight={500} style={{ flex: 1 }}>
+            <View role={ROW_ROLE} style={styles.row}>
+              <AppText size="title" weight="medium" style={{ flex: 1 }}>
                 {texts.notification}
               </AppText>
               {/* Held at the confirmed position: it moves when the service agrees. Its
@@ -99,7 +77,7 @@ export function NotificationSettingsScreen({ navigation }: TabScreenProps<'Notif
             </View>
             <View role="status" accessibilityLiveRegion="polite">
               {refused && !enabled ? (
-                <AppText size={14} style={{ marginTop: frame.h(5) }}>
+                <AppText size="body" style={{ marginTop: frame.h(space.xxs) }}>
                   {texts.settingsNotes.notificationsRefused}
                 </AppText>
               ) : null}
@@ -112,6 +90,39 @@ export function NotificationSettingsScreen({ navigation }: TabScreenProps<'Notif
   );
 }
 
+/**
+ * The language in force, and the sign that the row opens the choice. The web
+ * names it by the words it shows; phones read them as one label.
+ */
+function LanguageEntry({ onPress }: { onPress: () => void }) {
+  const texts = useTexts();
+  const colors = useColors();
+  const languageName = texts.localeName === 'ru' ? 'Русский' : 'Қазақша';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      {...(Platform.OS === 'web'
+        ? {}
+        : { accessibilityLabel: `${texts.language}, ${languageName}` })}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <AppText size="title" weight="medium" style={{ flex: 1 }}>
+        {texts.language}
+      </AppText>
+      <AppText
+        {...textLanguage(texts.localeName === 'ru' ? 'ru' : 'kk')}
+        size="bodyLarge"
+        color={colors.grey}
+      >
+        {languageName}
+      </AppText>
+      <ForwardIcon color={colors.grey} />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   rows: { alignItems: 'stretch' },
+  row: { minHeight: 48, flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   type NativeScrollEvent,
@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { Palette } from '../../colors';
+import type { Palette } from '../../theme/colors';
 import { type Scheme, useColors, useScheme } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
 import { useAppServices } from '../app_services';
@@ -24,6 +24,7 @@ import { PageDots, type PageDotsHandle } from '../widgets/page_dots';
 import { Picture } from '../widgets/picture';
 import { logFailure } from '../../platform/log';
 import { PREFERENCES } from '../../platform/stored_preferences';
+import { radii, space } from '../../theme/sizes';
 
 // Each picture is fitted whole on the colour of its own edges, so it fills
 // the page at any window's proportions without being stretched.
@@ -67,19 +68,14 @@ const PAGE_ANIMATION_MS = 500;
 const SHORT_WINDOW = 480;
 const SHORT_PAGE_HEIGHT = 240;
 
-/** Three pages of introduction, shown until the resident once presses "Бастау". */
-export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) {
-  const frame = useDesignFrame();
-  const colors = useColors();
-  const scheme = useScheme();
-  const { width } = frame;
-  const texts = useTexts();
-  const { preferences } = useAppServices();
-  const insets = useSafeAreaInsets();
+/**
+ * The pager's position: the page shown, the one an animation heads for, and
+ * the pages kept in place as the window is resized.
+ */
+function usePager(width: number) {
   const list = useRef<FlatList<Page>>(null);
   const dots = useRef<PageDotsHandle>(null);
   const [index, setIndex] = useState(0);
-  const [pageHeight, setPageHeight] = useState(0);
   const reducedMotion = useReducedMotion();
   // The page an animation is heading for, so a tap during it moves on from there.
   const target = useRef(0);
@@ -110,20 +106,6 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
     }
   };
 
-  const saveShowed = () =>
-    PREFERENCES.introductionShown
-      .write(preferences, true)
-      .catch(logFailure('storing the introduction mark'));
-
-  const onPress = () => {
-    if (index > 1) {
-      void saveShowed();
-      navigation.reset({ index: 0, routes: [{ name: 'EntryRouter' }] });
-      return;
-    }
-    animateTo(Math.min(Math.max(index, target.current) + 1, PAGES.length - 1));
-  };
-
   const animateTo = (page: number) => {
     target.current = page;
     if (reducedMotion) {
@@ -144,23 +126,39 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
     };
     requestAnimationFrame(step);
   };
+  const next = () => animateTo(Math.min(Math.max(index, target.current) + 1, PAGES.length - 1));
 
-  const last = index > 1;
-  // First in reading order, as it stands at the top. Over the pictures'
-  // corner, so the pages keep their layout, unless the window is too short
-  // to spare the room it covers.
+  return { list, dots, index, keepPage, onScroll, next };
+}
+
+/** Three pages of introduction, shown until the resident once presses "Бастау". */
+export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) {
+  const frame = useDesignFrame();
+  const colors = useColors();
+  const scheme = useScheme();
+  const { width } = frame;
+  const texts = useTexts();
+  const { preferences } = useAppServices();
+  const [pageHeight, setPageHeight] = useState(0);
+  const pager = usePager(width);
+
+  const saveShowed = () =>
+    PREFERENCES.introductionShown
+      .write(preferences, true)
+      .catch(logFailure('storing the introduction mark'));
+
+  const onPress = () => {
+    if (pager.index > 1) {
+      void saveShowed();
+      navigation.reset({ index: 0, routes: [{ name: 'EntryRouter' }] });
+      return;
+    }
+    pager.next();
+  };
+
+  // The language choice is over the pictures' corner, so the pages keep their
+  // layout, unless the window is too short to spare the room it covers.
   const short = frame.height < SHORT_WINDOW;
-  const languages = (
-    <View
-      style={
-        !short
-          ? [styles.overlay, { top: insets.top + 12, end: frame.w(20) }]
-          : [styles.inFlow, { paddingTop: insets.top + 4, paddingEnd: frame.w(20) }]
-      }
-    >
-      <LanguageSwitch />
-    </View>
-  );
   return (
     <ScrollView
       role="main"
@@ -169,22 +167,22 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
       // The pages take the height left, unless it is too little to hold them.
       contentContainerStyle={short ? styles.grow : styles.window}
     >
-      {languages}
+      <Languages short={short} />
       <FlatList
         style={short ? { height: SHORT_PAGE_HEIGHT, flexGrow: 0 } : styles.shrinks}
         role="region"
         accessibilityLabel={texts.pageTitles.Onboarding}
-        ref={list}
+        ref={pager.list}
         data={PAGES}
         horizontal
         pagingEnabled
         // Keyboards scroll the pages on the web once the pager has the focus.
         focusable={Platform.OS === 'web'}
         showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
+        onScroll={pager.onScroll}
         // Once the pages are laid out at a new width: until then a wider
         // window clamps the offset short of the page kept.
-        onContentSizeChange={keepPage}
+        onContentSizeChange={pager.keepPage}
         scrollEventThrottle={16}
         keyExtractor={(_, i) => String(i)}
         getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
@@ -194,46 +192,89 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
             <View style={{ flex: 1, backgroundColor: colors[item.background] }}>
               <Picture source={item.images[scheme]} contentFit="contain" style={styles.picture} />
             </View>
-            <AppText size={16} weight={500} align="center" style={{ margin: frame.w(30) }}>
+            <AppText
+              size="bodyLarge"
+              weight="medium"
+              align="center"
+              style={{ margin: frame.w(space.xxl) }}
+            >
               {texts.onboarding.pages[page]}
             </AppText>
           </View>
         )}
       />
-      <View
+      <PagerFooter last={pager.index > 1} dots={pager.dots} onPress={onPress} />
+    </ScrollView>
+  );
+}
+
+/**
+ * The language choice, first in reading order as it stands at the top: over
+ * the pictures' corner, or on a line of its own in a short window.
+ */
+function Languages({ short }: { short: boolean }) {
+  const frame = useDesignFrame();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={
+        !short
+          ? [styles.overlay, { top: insets.top + 12, end: frame.w(space.l) }]
+          : [styles.inFlow, { paddingTop: insets.top + 4, paddingEnd: frame.w(space.l) }]
+      }
+    >
+      <LanguageSwitch />
+    </View>
+  );
+}
+
+/** The page dots and the button that moves on, or on the last page starts. */
+function PagerFooter({
+  last,
+  dots,
+  onPress,
+}: {
+  last: boolean;
+  dots: RefObject<PageDotsHandle | null>;
+  onPress: () => void;
+}) {
+  const frame = useDesignFrame();
+  const colors = useColors();
+  const texts = useTexts();
+  return (
+    <View
+      style={{
+        height: frame.h(150),
+        paddingHorizontal: frame.w(space.l),
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+      }}
+    >
+      <PageDots count={PAGES.length} handle={dots} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={last ? texts.onboarding.start : texts.onboarding.next}
+        onPress={onPress}
         style={{
-          height: frame.h(150),
-          paddingHorizontal: frame.w(20),
+          minWidth: 56,
+          minHeight: 48,
+          padding: frame.w(space.s),
+          paddingHorizontal: frame.w(24),
+          borderRadius: radii.pill,
+          backgroundColor: colors.brandFill,
           alignItems: 'center',
-          justifyContent: 'space-evenly',
+          justifyContent: 'center',
         }}
       >
-        <PageDots count={PAGES.length} handle={dots} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={last ? texts.onboarding.start : texts.onboarding.next}
-          onPress={onPress}
-          style={{
-            minWidth: 56,
-            minHeight: 48,
-            padding: frame.w(10),
-            paddingHorizontal: frame.w(24),
-            borderRadius: 999,
-            backgroundColor: colors.brandFill,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {last ? (
-            <AppText size={18} weight={500} color={colors.onBrand}>
-              {texts.onboarding.start}
-            </AppText>
-          ) : (
-            <NextArrowIcon color={colors.onBrand} />
-          )}
-        </Pressable>
-      </View>
-    </ScrollView>
+        {last ? (
+          <AppText size="title" weight="medium" color={colors.onBrand}>
+            {texts.onboarding.start}
+          </AppText>
+        ) : (
+          <NextArrowIcon color={colors.onBrand} />
+        )}
+      </Pressable>
+    </View>
   );
 }
 

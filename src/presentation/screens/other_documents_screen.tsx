@@ -12,6 +12,7 @@ import { CenteredMessage } from '../widgets/centered_message';
 import { DetailedAppbarTitle } from '../widgets/detailed_appbar_title';
 import { DocumentTile } from '../widgets/document_tile';
 import { LoadingView } from '../widgets/loading_view';
+import { space } from '../../theme/sizes';
 
 const PICTURE = require('../../../assets/files_img.png');
 
@@ -24,9 +25,9 @@ function DocumentGrid({ profile }: { profile: ProfileModel }) {
     documents.slice(row * 2, row * 2 + 2),
   );
   return (
-    <ScrollView contentContainerStyle={{ padding: frame.w(20), gap: frame.h(15) }}>
+    <ScrollView contentContainerStyle={{ padding: frame.w(space.l), gap: frame.h(space.m) }}>
       {rows.map((pair) => (
-        <View key={pair[0]?.kind} style={{ flexDirection: 'row', gap: frame.w(15) }}>
+        <View key={pair[0]?.kind} style={{ flexDirection: 'row', gap: frame.w(space.m) }}>
           {pair.map(({ kind, link }) => (
             <DocumentTile
               key={kind}

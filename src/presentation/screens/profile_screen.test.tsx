@@ -5,7 +5,7 @@ import { gate, type Reply } from '../../../test-support/http_test_server';
 import { withNodeFetch } from '../../../test-support/node_fetch';
 import { renderInStack } from '../../../test-support/render_app';
 import { json, serviceStubPerTest } from '../../../test-support/service_stub';
-import { Colors } from '../../colors';
+import { Colors } from '../../theme/colors';
 import type { LanguageCode } from '../../l10n/l10n';
 import { OtherDocumentsScreen } from './other_documents_screen';
 import { ProfileScreen } from './profile_screen';

@@ -7,7 +7,7 @@ import {
   type SettlingUserCubit,
   serviceStubPerTest,
 } from '../../../test-support/service_stub';
-import { Colors } from '../../colors';
+import { Colors } from '../../theme/colors';
 import type { LanguageCode } from '../../l10n/l10n';
 import { MARK_MS, QueueScreen } from './queue_screen';
 

@@ -30,6 +30,7 @@ import { SegmentedControl } from '../widgets/segmented_control';
 import { MIN_TOUCH } from '../widgets/touch_area';
 import { StackedLayer } from '../widgets/stacked_layer';
 import { WindowedList, type WindowedListHandle } from '../widgets/windowed_list';
+import { radii, space, textSizes } from '../../theme/sizes';
 
 const DIVIDER = 1;
 const LINE = 1.4; // line height of a row's text, in multiples of its size
@@ -81,7 +82,7 @@ function useRowLayout(data: readonly QueueElementModel[], rows: Int32Array, byCa
     [data, rows, byCategory, grows],
   );
   const [heights, setHeights] = useState<ReadonlyMap<string, number>>(new Map());
-  const line = frame.sp(14) * LINE * fontScale;
+  const line = frame.sp(textSizes.body) * LINE * fontScale;
   const tallest = Math.max(line, ...longest.map((text) => heights.get(text) ?? 0));
   const lines = Math.max(1, Math.round(tallest / line));
   const measured = (text: string) => (event: LayoutChangeEvent) => {
@@ -98,16 +99,19 @@ function useRowLayout(data: readonly QueueElementModel[], rows: Int32Array, byCa
       {longest.map((text) => (
         <AppText
           key={text}
-          size={14}
+          size="body"
           onLayout={measured(text)}
-          style={{ lineHeight: frame.sp(14) * LINE, marginHorizontal: frame.w(15) }}
+          style={{
+            lineHeight: frame.sp(textSizes.body) * LINE,
+            marginHorizontal: frame.w(space.m),
+          }}
         >
           {text}
         </AppText>
       ))}
     </View>
   ) : null;
-  return { lines, height: Math.ceil(frame.h(20) + lines * line) + DIVIDER, measurers };
+  return { lines, height: Math.ceil(frame.h(space.l) + lines * line) + DIVIDER, measurers };
 }
 
 /** The resident's own row: named with its owner, and a place focus can be taken to. */
@@ -151,7 +155,7 @@ const QueueRow = memo(function QueueRow({
       {...(own ? ownRowProps(`${text}, ${texts.queueList.ownRow}`) : {})}
       style={[
         styles.row,
-        { paddingHorizontal: frame.w(15) },
+        { paddingHorizontal: frame.w(space.m) },
         // The divider is the row's own top edge, so every row keeps one height.
         index === 0 ? null : { borderTopColor: colors.divider },
         own ? { backgroundColor: colors.card } : null,
@@ -161,10 +165,10 @@ const QueueRow = memo(function QueueRow({
       ]}
     >
       <AppText
-        size={14}
+        size="body"
         numberOfLines={lines}
         color={own ? colors.brandBlueText : colors.dimText}
-        style={{ lineHeight: frame.sp(14) * LINE }}
+        style={{ lineHeight: frame.sp(textSizes.body) * LINE }}
       >
         {text}
       </AppText>
@@ -185,6 +189,51 @@ function useJumpToOwnRow(list: RefObject<WindowedListHandle | null>, ownRow: num
     setMarked(ownRow);
   }, [list, ownRow]);
   return { marked, jump };
+}
+
+/** An ordering's heading, the jump to the resident's own row if listed, and a note. */
+function OrderingHeading({
+  heading,
+  note,
+  onMyPlace,
+}: {
+  heading: string;
+  note: string | undefined;
+  onMyPlace: (() => void) | null;
+}) {
+  const frame = useDesignFrame();
+  const colors = useColors();
+  const texts = useTexts();
+  const side = { marginHorizontal: frame.w(space.l) };
+  return (
+    <>
+      <View style={[side, styles.headingLine, { marginTop: frame.h(space.l) }]}>
+        <AppText {...headingLevel(2)} size="title" weight="medium" style={styles.heading}>
+          {heading}
+        </AppText>
+        {onMyPlace ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.myPlace}
+            onPress={onMyPlace}
+            style={[
+              styles.myPlace,
+              { paddingHorizontal: frame.w(space.sm), backgroundColor: colors.panel },
+            ]}
+          >
+            <AppText size="body" weight="medium">
+              {texts.myPlace}
+            </AppText>
+          </Pressable>
+        ) : null}
+      </View>
+      {note ? (
+        <AppText size="body" color={colors.grey} style={[side, { marginTop: frame.h(6) }]}>
+          {note}
+        </AppText>
+      ) : null}
+    </>
+  );
 }
 
 /** One ordering's heading and list. */
@@ -214,7 +263,6 @@ const OrderingList = memo(function OrderingList({
 }) {
   const frame = useDesignFrame();
   const colors = useColors();
-  const texts = useTexts();
   const rows = useMemo(() => rowsOf(data, byCategory), [data, byCategory]);
   const ownRow = useMemo(() => firstRowNamed(data, rows, name), [data, rows, name]);
   const { lines, height, measurers } = useRowLayout(data, rows, byCategory);
@@ -235,37 +283,13 @@ const OrderingList = memo(function OrderingList({
     },
     [data, rows, byCategory, name, marked, lines],
   );
-  const side = { marginHorizontal: frame.w(20) };
+  const side = { marginHorizontal: frame.w(space.l) };
   return (
     <View
       style={listHeight === undefined ? styles.fill : null}
       onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
     >
-      <View style={[side, styles.headingLine, { marginTop: frame.h(20) }]}>
-        <AppText {...headingLevel(2)} size={18} weight={500} style={styles.heading}>
-          {heading}
-        </AppText>
-        {ownRow >= 0 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={texts.myPlace}
-            onPress={jump}
-            style={[
-              styles.myPlace,
-              { paddingHorizontal: frame.w(12), backgroundColor: colors.panel },
-            ]}
-          >
-            <AppText size={14} weight={500}>
-              {texts.myPlace}
-            </AppText>
-          </Pressable>
-        ) : null}
-      </View>
-      {note ? (
-        <AppText size={14} color={colors.grey} style={[side, { marginTop: frame.h(6) }]}>
-          {note}
-        </AppText>
-      ) : null}
+      <OrderingHeading heading={heading} note={note} onMyPlace={ownRow >= 0 ? jump : null} />
       <View
         style={[
           side,
@@ -273,9 +297,9 @@ const OrderingList = memo(function OrderingList({
           { backgroundColor: colors.panel },
           listHeight === undefined ? styles.fill : { height: listHeight },
           {
-            marginTop: frame.h(20) + frame.h(10),
-            marginBottom: frame.h(10),
-            paddingVertical: frame.h(10),
+            marginTop: frame.h(space.l) + frame.h(space.s),
+            marginBottom: frame.h(space.s),
+            paddingVertical: frame.h(space.s),
           },
         ]}
       >
@@ -348,7 +372,7 @@ function QueueView({
       return next;
     });
   // The list as tall as the body, less its own margins: scrolled to, it fills the window.
-  const listHeight = short ? Math.max(0, body - frame.h(40)) : undefined;
+  const listHeight = short ? Math.max(0, body - frame.h(space.xxxl)) : undefined;
   return (
     <ScrollView
       scrollEnabled={short}
@@ -360,7 +384,7 @@ function QueueView({
         titles={[texts.queueList.general, texts.queueList.byCategory]}
         selected={selected}
         onSelect={(index) => setByCategory(index === 1)}
-        style={{ marginHorizontal: frame.w(20), marginTop: frame.h(20) }}
+        style={{ marginHorizontal: frame.w(space.l), marginTop: frame.h(space.l) }}
       />
       <View style={short ? { height: heights[selected] || body } : styles.fill}>
         {drawn(false) ? (
@@ -409,13 +433,13 @@ const styles = StyleSheet.create({
   headingLine: { flexDirection: 'row', alignItems: 'center' },
   heading: { flex: 1 },
   myPlace: {
-    borderRadius: 10,
+    borderRadius: radii.corner,
     minWidth: MIN_TOUCH,
     minHeight: MIN_TOUCH,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  panel: { borderRadius: 10, overflow: 'hidden' },
+  panel: { borderRadius: radii.corner, overflow: 'hidden' },
   measurers: {
     position: 'absolute',
     top: 0,

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { fakeServices } from '../../../test-support/fake_services';
 import { logPerTest } from '../../../test-support/log_capture';
 import { withApp } from '../../../test-support/render_app';
-import { Colors } from '../../colors';
+import { Colors } from '../../theme/colors';
 import { InternetCubit } from '../../logic/cubit/internet_cubit';
 import type { LanguageCode } from '../../l10n/l10n';
 import type { RootScreenProps, RootStackParamList } from '../navigation/root_routes';

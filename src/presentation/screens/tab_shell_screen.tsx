@@ -14,6 +14,7 @@ import { AppText } from '../widgets/app_text';
 import { CenteredProgress } from '../widgets/centered_progress';
 import { OfflineNotice } from '../widgets/offline_notice';
 import { Picture } from '../widgets/picture';
+import { ICON_SIZE, space, textWeights } from '../../theme/sizes';
 
 type TabsParamList = Record<TabKey, undefined>;
 
@@ -107,10 +108,10 @@ function TabShell() {
           tabBarAccessibilityLabel: labels[route.name],
           tabBarLabel: ({ focused, color }) => (
             <AppText
-              size={focused ? 14 : 12}
-              weight={focused ? 500 : 400}
+              size={focused ? 'body' : 'caption'}
+              weight={focused ? 'medium' : 'regular'}
               color={color}
-              style={{ fontFamily: fontFamily(focused ? 500 : 400) }}
+              style={{ fontFamily: fontFamily(focused ? textWeights.medium : textWeights.regular) }}
             >
               {labels[route.name]}
             </AppText>
@@ -118,7 +119,7 @@ function TabShell() {
           tabBarIcon: ({ focused }) => (
             <Picture
               source={focused ? ICONS[route.name].selected : ICONS[route.name].normal}
-              style={{ width: frame.w(24), height: frame.w(24) }}
+              style={{ width: frame.w(ICON_SIZE), height: frame.w(ICON_SIZE) }}
             />
           ),
         })}
@@ -139,17 +140,17 @@ function NoConnectionView({ onRetry }: { onRetry: () => void }) {
     <View role="main" style={[styles.noConnection, { backgroundColor: colors.background }]}>
       {/* The browser names the page after what it shows, until the tabs name theirs. */}
       {Platform.OS === 'web' ? <ScreenTitle title={texts.noInternet} /> : null}
-      <AppText {...headingLevel(1)} size={16} weight={500}>
+      <AppText {...headingLevel(1)} size="bodyLarge" weight="medium">
         {texts.noInternet}
       </AppText>
-      <View style={{ height: frame.h(15) }} />
+      <View style={{ height: frame.h(space.m) }} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={texts.tryAgain}
         onPress={onRetry}
         style={styles.retry}
       >
-        <AppText size={16} weight={600} color={colors.brandBlueText}>
+        <AppText size="bodyLarge" weight="semiBold" color={colors.brandBlueText}>
           {texts.tryAgain}
         </AppText>
       </Pressable>
@@ -159,7 +160,7 @@ function NoConnectionView({ onRetry }: { onRetry: () => void }) {
 
 const styles = StyleSheet.create({
   shell: { flex: 1 },
-  retry: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
+  retry: { minHeight: 44, justifyContent: 'center', paddingHorizontal: space.ml },
   noConnection: {
     flex: 1,
     alignItems: 'center',

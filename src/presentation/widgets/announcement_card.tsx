@@ -1,10 +1,11 @@
 import { Platform, Pressable, View, StyleSheet } from 'react-native';
-import { Shadows } from '../../colors';
+import { Shadows } from '../../theme/colors';
 import { useColors } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
 import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
 import { FittedImage } from './fitted_image';
+import { radii, space } from '../../theme/sizes';
 
 export interface AnnouncementCardProps {
   title: string;
@@ -23,7 +24,7 @@ export function AnnouncementCard({ title, summary, image, onTap }: AnnouncementC
   const frame = useDesignFrame();
   const colors = useColors();
   const texts = useTexts();
-  const gap = { marginTop: frame.h(10) };
+  const gap = { marginTop: frame.h(space.s) };
   return (
     <Pressable
       accessibilityRole="button"
@@ -32,23 +33,23 @@ export function AnnouncementCard({ title, summary, image, onTap }: AnnouncementC
       onPress={onTap}
       style={({ pressed }) => ({
         backgroundColor: colors.cardFill,
-        borderRadius: 10,
+        borderRadius: radii.corner,
         boxShadow: Shadows.card,
-        marginBottom: frame.h(10),
-        paddingHorizontal: frame.w(15),
-        paddingVertical: frame.h(10),
+        marginBottom: frame.h(space.s),
+        paddingHorizontal: frame.w(space.m),
+        paddingVertical: frame.h(space.s),
         opacity: pressed ? 0.8 : 1,
       })}
     >
-      <FittedImage uri={image} borderRadius={10} />
+      <FittedImage uri={image} borderRadius={radii.corner} />
       <View style={styles.texts}>
-        <AppText size={16} weight={500} style={gap}>
+        <AppText size="bodyLarge" weight="medium" style={gap}>
           {title}
         </AppText>
-        <AppText size={14} style={gap}>
+        <AppText size="body" style={gap}>
           {summary}
         </AppText>
-        <AppText size={12} weight={500} color={colors.brandBlueText} style={gap}>
+        <AppText size="caption" weight="medium" color={colors.brandBlueText} style={gap}>
           {texts.more}
         </AppText>
       </View>

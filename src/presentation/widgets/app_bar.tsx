@@ -3,21 +3,23 @@ import type { ReactNode } from 'react';
 import { Pressable, View, StyleSheet } from 'react-native';
 import { useColors } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
+import type { TextSize } from '../../theme/sizes';
 import { AppText } from './app_text';
 import { BackIcon } from './icons';
 import { headingLevel } from '../web_aria';
+import { space } from '../../theme/sizes';
 
 export interface AppBarProps {
-  /** A plain title (20 sp, blue) or a title element such as DetailedAppbarTitle. */
+  /** A plain title (a heading, blue) or a title element such as DetailedAppbarTitle. */
   title?: string | ReactNode;
   /** Pushed screens show the back action. */
   back?: boolean;
-  titleSize?: number;
+  titleSize?: TextSize;
   titleColor?: string;
 }
 
 /** The top bar of every screen: white, flat, title at the start. */
-export function AppBar({ title, back = false, titleSize = 20, titleColor }: AppBarProps) {
+export function AppBar({ title, back = false, titleSize = 'heading', titleColor }: AppBarProps) {
   const navigation = useNavigation();
   const texts = useTexts();
   const colors = useColors();
@@ -39,7 +41,7 @@ export function AppBar({ title, back = false, titleSize = 20, titleColor }: AppB
         <AppText
           {...headingLevel(1)}
           size={titleSize}
-          weight={500}
+          weight="medium"
           color={titleColor ?? colors.brandBlueText}
         >
           {title}
@@ -56,9 +58,9 @@ const styles = StyleSheet.create({
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space.ml,
     // A title of several lines (a long headline) keeps clear of the edges.
-    paddingVertical: 8,
+    paddingVertical: space.xs,
   },
   /** the back button brings its own space at the start */
   barWithBack: { paddingHorizontal: 4 },

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Shadows } from '../../colors';
+import { Shadows } from '../../theme/colors';
 import { useColors } from '../../theme/palette_react';
 import { COLUMN_MAX_WIDTH } from '../design_frame';
 import { trackInputModality } from '../input_modality';

@@ -1,12 +1,13 @@
 import { Text, type TextProps } from 'react-native';
 import { useColors } from '../../theme/palette_react';
 import { useDesignFrame } from '../design_frame';
-import { fontFamily, type FontWeight } from '../fonts';
+import { fontFamily } from '../fonts';
+import { type TextSize, textSizes, type TextWeight, textWeights } from '../../theme/sizes';
 
 export interface AppTextProps extends TextProps {
-  /** text units of the design frame */
-  size?: number;
-  weight?: FontWeight;
+  /** a step of the type scale, in text units of the design frame */
+  size?: TextSize;
+  weight?: TextWeight;
   italic?: boolean;
   color?: string;
   align?: 'auto' | 'left' | 'right' | 'center';
@@ -14,8 +15,8 @@ export interface AppTextProps extends TextProps {
 
 /** Every text of the app: Exo 2 in the given weight, scaled to the frame. */
 export function AppText({
-  size = 14,
-  weight = 400,
+  size = 'body',
+  weight = 'regular',
   italic = false,
   color,
   align,
@@ -29,8 +30,8 @@ export function AppText({
       {...rest}
       style={[
         {
-          fontFamily: fontFamily(weight, italic),
-          fontSize: frame.sp(size),
+          fontFamily: fontFamily(textWeights[weight], italic),
+          fontSize: frame.sp(textSizes[size]),
           color: color ?? colors.text,
           textAlign: align,
         },

@@ -12,10 +12,10 @@ export function AppearanceEntry({ onPress }: { onPress: () => void }) {
   const chosen = texts.appearance[useHolderState(useHolder(AppearanceCubit))];
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
-      <AppText size={18} weight={500} style={styles.title}>
+      <AppText size="title" weight="medium" style={styles.title}>
         {texts.appearance.title}
       </AppText>
-      <AppText size={16} color={colors.grey}>
+      <AppText size="bodyLarge" color={colors.grey}>
         {chosen}
       </AppText>
     </Pressable>

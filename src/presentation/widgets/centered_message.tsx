@@ -4,6 +4,7 @@ import { useTexts } from '../../l10n/localizations_react';
 import { AppText } from './app_text';
 import { TextButton } from './text_button';
 import { textLanguage } from '../text_language';
+import { space } from '../../theme/sizes';
 
 export interface CenteredMessageProps {
   text: string;
@@ -31,7 +32,7 @@ export function CenteredMessage({ text, language, onRetry, children }: CenteredM
         {...(language ? textLanguage(language) : {})}
         role="status"
         accessibilityLiveRegion="polite"
-        size={16}
+        size="bodyLarge"
         align="center"
       >
         {text}
@@ -43,5 +44,5 @@ export function CenteredMessage({ text, language, onRetry, children }: CenteredM
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.ml },
 });

@@ -1,5 +1,6 @@
 import { ActivityIndicator, View, StyleSheet } from 'react-native';
 import { useColors } from '../../theme/palette_react';
+import { space } from '../../theme/sizes';
 
 /** A waiting indicator in the middle of the space it is given. */
 export function CenteredProgress({ label }: { label?: string }) {
@@ -12,5 +13,5 @@ export function CenteredProgress({ label }: { label?: string }) {
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.ml },
 });

@@ -7,6 +7,7 @@ import { AppText } from './app_text';
 import { DetailedAppbarTitle } from './detailed_appbar_title';
 import { CheckIcon } from './icons';
 import { Screen } from './screen';
+import { space } from '../../theme/sizes';
 
 export interface Choice {
   key: string;
@@ -24,15 +25,15 @@ export function ChoiceScreen({ title, choices }: { title: string; choices: reado
   return (
     <Screen back title={<DetailedAppbarTitle first={texts.settings} second={title} />}>
       {/* Scrolls where a short window or large text leaves too little height. */}
-      <ScrollView contentContainerStyle={{ padding: frame.w(20), alignItems: 'stretch' }}>
-        <AppText {...headingLevel(2)} size={20} weight={500}>
+      <ScrollView contentContainerStyle={{ padding: frame.w(space.l), alignItems: 'stretch' }}>
+        <AppText {...headingLevel(2)} size="heading" weight="medium">
           {title}
         </AppText>
-        <View style={{ height: frame.h(10) }} />
+        <View style={{ height: frame.h(space.s) }} />
         <View accessibilityRole="radiogroup" accessibilityLabel={title}>
           {choices.map(({ key, label, current, pressable }) => (
             <Pressable key={key} {...pressable} style={styles.choice}>
-              <AppText size={16} style={styles.label}>
+              <AppText size="bodyLarge" style={styles.label}>
                 {label}
               </AppText>
               {current ? <CheckIcon color={colors.brandBlue} /> : null}

@@ -8,9 +8,10 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { Shadows } from '../../colors';
+import { Shadows } from '../../theme/colors';
 import { useColors } from '../../theme/palette_react';
 import { AppText } from './app_text';
+import { radii, space } from '../../theme/sizes';
 
 export interface CustomButtonProps {
   title: string;
@@ -58,7 +59,7 @@ export function CustomButton({ title, onTap, style, busy = false }: CustomButton
     >
       {/* The button says it is busy itself; the spinner is only drawn. */}
       {busy ? <ActivityIndicator aria-hidden color={colors.onBrand} size="small" /> : null}
-      <AppText size={18} weight={500} color={colors.onBrand} align="center">
+      <AppText size="title" weight="medium" color={colors.onBrand} align="center">
         {title}
       </AppText>
     </Pressable>
@@ -68,10 +69,10 @@ export function CustomButton({ title, onTap, style, busy = false }: CustomButton
 const styles = StyleSheet.create({
   button: {
     minHeight: 44,
-    padding: 10,
-    borderRadius: 10,
+    padding: space.s,
+    borderRadius: radii.corner,
     flexDirection: 'row',
-    gap: 10,
+    gap: space.s,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: Shadows.button,

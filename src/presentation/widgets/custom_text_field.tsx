@@ -3,6 +3,7 @@ import { type KeyboardTypeOptions, Platform, TextInput, type TextInputProps } fr
 import { useColors } from '../../theme/palette_react';
 import { useDesignFrame } from '../design_frame';
 import { fontFamily } from '../fonts';
+import { radii, space, textSizes, textWeights } from '../../theme/sizes';
 
 export interface CustomTextFieldProps extends Omit<
   TextInputProps,
@@ -68,12 +69,12 @@ export function CustomTextField({
       style={[
         {
           // The hint is medium; the placeholder takes the entry's own font.
-          fontFamily: fontFamily(value === '' ? 500 : 400),
-          fontSize: frame.sp(18),
+          fontFamily: fontFamily(value === '' ? textWeights.medium : textWeights.regular),
+          fontSize: frame.sp(textSizes.title),
           color: colors.text,
           minHeight: 44,
-          padding: 10,
-          borderRadius: 10,
+          padding: space.s,
+          borderRadius: radii.corner,
           borderWidth: 0,
         },
         style,

@@ -4,6 +4,9 @@ import { headingLevel } from '../web_aria';
 import { AppText } from './app_text';
 import { ForwardIcon } from './icons';
 
+/** The arrow between the two parts, and the room it takes, in width units. */
+const ARROW_SIZE = 15;
+
 /** The two-part title of a screen pushed inside a tab: first › second. */
 export function DetailedAppbarTitle({ first, second }: { first: string; second: string }) {
   const frame = useDesignFrame();
@@ -14,11 +17,11 @@ export function DetailedAppbarTitle({ first, second }: { first: string; second: 
       accessibilityLabel={`${first}, ${second}`}
       style={styles.title}
     >
-      <AppText size={16}>{first}</AppText>
-      <View style={{ width: frame.w(15), alignItems: 'center' }}>
-        <ForwardIcon size={frame.w(15)} />
+      <AppText size="bodyLarge">{first}</AppText>
+      <View style={{ width: frame.w(ARROW_SIZE), alignItems: 'center' }}>
+        <ForwardIcon size={frame.w(ARROW_SIZE)} />
       </View>
-      <AppText size={16} style={styles.second}>
+      <AppText size="bodyLarge" style={styles.second}>
         {second}
       </AppText>
     </View>

@@ -6,6 +6,7 @@ import { useHolderState } from '../../logic/holder_react';
 import type { BoundDeviceModel } from '../../models/bound_device_model';
 import { AppText } from './app_text';
 import { TextButton } from './text_button';
+import { space } from '../../theme/sizes';
 
 const TEXTS = {
   kk: {
@@ -50,14 +51,14 @@ export function DevicesSection({ cubit }: { cubit: DevicesCubit }) {
   const devices = useHolderState(cubit);
   if (devices === null) return null;
   return (
-    <View style={{ marginTop: 16, gap: 8 }}>
-      <AppText size={16} weight={500} role="heading">
+    <View style={{ marginTop: space.ml, gap: space.xs }}>
+      <AppText size="bodyLarge" weight="medium" role="heading">
         {own.heading}
       </AppText>
       {devices.length === 0 ? (
-        <AppText size={14}>{own.none}</AppText>
+        <AppText size="body">{own.none}</AppText>
       ) : (
-        <View role="list" accessibilityLabel={own.heading} style={{ gap: 8 }}>
+        <View role="list" accessibilityLabel={own.heading} style={{ gap: space.xs }}>
           {devices.map((device) => {
             const name = `${device.kind === 'web' ? own.web : own.phone}, ${boundAtText(device)}`;
             return (
@@ -66,7 +67,7 @@ export function DevicesSection({ cubit }: { cubit: DevicesCubit }) {
                 role="listitem"
                 style={{ flexDirection: 'row', alignItems: 'center', minHeight: 44 }}
               >
-                <AppText size={14} style={{ flex: 1 }}>
+                <AppText size="body" style={{ flex: 1 }}>
                   {device.current ? `${name} (${own.current})` : name}
                 </AppText>
                 {device.current ? null : (

@@ -4,6 +4,7 @@ import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
 import { Picture } from './picture';
 import type { PictureSource } from './picture_props';
+import { radii, space } from '../../theme/sizes';
 
 /** One document: light blue when the centre holds it, grey (and inert) when not. */
 export function DocumentTile({
@@ -29,9 +30,9 @@ export function DocumentTile({
       style={{
         flex: 1,
         alignItems: 'center',
-        paddingVertical: frame.h(15),
-        paddingHorizontal: frame.w(8),
-        borderRadius: 10,
+        paddingVertical: frame.h(space.m),
+        paddingHorizontal: frame.w(space.xs),
+        borderRadius: radii.corner,
         backgroundColor: present ? colors.documentPresent : colors.panel,
       }}
     >
@@ -40,7 +41,7 @@ export function DocumentTile({
         contentFit="contain"
         style={{ width: frame.w(48), height: frame.w(48) }}
       />
-      <AppText size={14} weight={500} align="center" style={{ marginTop: frame.h(8) }}>
+      <AppText size="body" weight="medium" align="center" style={{ marginTop: frame.h(space.xs) }}>
         {title}
       </AppText>
     </Pressable>

@@ -4,6 +4,7 @@ import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
 import { MinusIcon, PlusIcon } from './icons';
 import { RaisedCard } from './raised_card';
+import { space } from '../../theme/sizes';
 
 /** A question, its answer while open, and the plus/minus button that opens or closes it. */
 export function FaqCard({
@@ -20,17 +21,17 @@ export function FaqCard({
   const frame = useDesignFrame();
   const colors = useColors();
   return (
-    <RaisedCard style={{ padding: frame.w(15) }}>
+    <RaisedCard style={{ padding: frame.w(space.m) }}>
       <View style={styles.row}>
         <View style={styles.text}>
           {/* As high as the button beside it, so a short question stands level with its sign. */}
           <View style={styles.question}>
-            <AppText size={14} italic>
+            <AppText size="body" italic>
               {question}
             </AppText>
           </View>
           {open ? (
-            <AppText size={14} color={colors.grey} style={{ marginTop: frame.h(8) }}>
+            <AppText size="body" color={colors.grey} style={{ marginTop: frame.h(space.xs) }}>
               {answer}
             </AppText>
           ) : null}

@@ -1,6 +1,7 @@
 import { useColors } from '../../theme/palette_react';
 import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
+import { space } from '../../theme/sizes';
 
 /** What is wrong with a field, under it; `id` is what the field names as its description. */
 export function FieldError({ id, text }: { id: string; text: string }) {
@@ -9,10 +10,10 @@ export function FieldError({ id, text }: { id: string; text: string }) {
   return (
     <AppText
       nativeID={id}
-      size={14}
-      weight={500}
+      size="body"
+      weight="medium"
       color={colors.dangerRed}
-      style={{ alignSelf: 'flex-start', marginTop: frame.h(5) }}
+      style={{ alignSelf: 'flex-start', marginTop: frame.h(space.xxs) }}
     >
       {text}
     </AppText>

@@ -6,6 +6,7 @@ import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
 import { Picture } from './picture';
 import type { PictureSource } from './picture_props';
+import { space } from '../../theme/sizes';
 
 type Text = (guide: GuideTexts) => string;
 type Block =
@@ -96,13 +97,18 @@ export function GuidePage({ guideId }: { guideId: number }) {
         switch (block.kind) {
           case 'intro':
             return (
-              <AppText key={index} size={14}>
+              <AppText key={index} size="body">
                 {block.text(guide)}
               </AppText>
             );
           case 'step':
             return (
-              <AppText key={index} size={14} italic style={{ marginHorizontal: frame.w(15) }}>
+              <AppText
+                key={index}
+                size="body"
+                italic
+                style={{ marginHorizontal: frame.w(space.m) }}
+              >
                 {block.text(guide)}
               </AppText>
             );

@@ -1,5 +1,5 @@
 import { View, StyleSheet } from 'react-native';
-import { cssColor, HexColor } from '../../colors';
+import { cssColor, HexColor } from '../../theme/color_math';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useTexts } from '../../l10n/localizations_react';
 import type { HistoryModel } from '../../models/history_model';
@@ -8,6 +8,7 @@ import { useDesignFrame } from '../design_frame';
 import { readAsOne } from '../web_aria';
 import { InterviewActions } from './interview_actions';
 import { ProfilePropertyColumn } from './profile_property_column';
+import { radii, space } from '../../theme/sizes';
 
 // A colour the service wrote in a form we cannot read leaves the entry
 // without an outline rather than failing the whole history.
@@ -51,7 +52,7 @@ export function HistoryEntryRow({ entry }: { entry: HistoryModel }) {
     <View
       style={[
         styles.card,
-        { marginBottom: frame.h(10), borderColor: outlineOf(entry.status.color) },
+        { marginBottom: frame.h(space.s), borderColor: outlineOf(entry.status.color) },
       ]}
     >
       <View {...readAsOne(spoken)} style={styles.lines}>
@@ -70,6 +71,6 @@ export function HistoryEntryRow({ entry }: { entry: HistoryModel }) {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 10, borderRadius: 10, borderWidth: 1, alignItems: 'flex-start' },
+  card: { padding: space.s, borderRadius: radii.corner, borderWidth: 1, alignItems: 'flex-start' },
   lines: { alignSelf: 'stretch' },
 });

@@ -4,6 +4,7 @@ import { useTexts } from '../../l10n/localizations_react';
 import { useLanguageChoices } from '../language_choices';
 import { AppText } from './app_text';
 import { MIN_TOUCH } from './touch_area';
+import { radii, space } from '../../theme/sizes';
 
 /**
  * The small language choice of the screens before sign-in, for a resident
@@ -26,7 +27,7 @@ export function LanguageSwitch() {
           {...pressable}
           style={[styles.choice, current && { backgroundColor: colors.orange }]}
         >
-          <AppText size={14} color={current ? colors.onOrange : colors.text}>
+          <AppText size="body" color={current ? colors.onOrange : colors.text}>
             {name}
           </AppText>
         </Pressable>
@@ -38,14 +39,14 @@ export function LanguageSwitch() {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    borderRadius: 10,
+    borderRadius: radii.corner,
   },
   choice: {
     minWidth: MIN_TOUCH,
     minHeight: MIN_TOUCH,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.sm,
     justifyContent: 'center',
     alignItems: 'center',
-    borderRadius: 10,
+    borderRadius: radii.corner,
   },
 });

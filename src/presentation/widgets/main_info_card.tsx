@@ -6,6 +6,7 @@ import { headingLevel } from '../web_aria';
 import { AppText } from './app_text';
 import { ProfilePropertyColumn } from './profile_property_column';
 import { RaisedCard } from './raised_card';
+import { space } from '../../theme/sizes';
 
 /** The contact data: e-mail and phone, each only when the centre has it. */
 export function MainInfoCard({ profile }: { profile: ProfileModel }) {
@@ -13,13 +14,13 @@ export function MainInfoCard({ profile }: { profile: ProfileModel }) {
   const texts = useTexts();
   const colors = useColors();
   return (
-    <RaisedCard style={{ padding: frame.w(15) }}>
+    <RaisedCard style={{ padding: frame.w(space.m) }}>
       <AppText
         {...headingLevel(2)}
-        size={16}
-        weight={600}
+        size="bodyLarge"
+        weight="semiBold"
         color={colors.brandBlueText}
-        style={{ marginBottom: frame.h(10) }}
+        style={{ marginBottom: frame.h(space.s) }}
       >
         {texts.profileCard.mainInfo}
       </AppText>

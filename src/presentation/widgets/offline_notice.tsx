@@ -7,6 +7,7 @@ import { useHolder, useHolderReaction } from '../../logic/holder_react';
 import { useColors } from '../../theme/palette_react';
 import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
+import { space } from '../../theme/sizes';
 
 /** How long the word that the connection is back stays. */
 export const BACK_NOTICE_MS = 5000;
@@ -45,19 +46,19 @@ export function OfflineNotice() {
       {phase === 'online' ? null : (
         <View
           style={{
-            paddingTop: insets.top + frame.h(10),
-            paddingBottom: frame.h(10),
-            paddingHorizontal: frame.w(16),
+            paddingTop: insets.top + frame.h(space.s),
+            paddingBottom: frame.h(space.s),
+            paddingHorizontal: frame.w(space.ml),
             backgroundColor: colors.panel,
             borderBottomWidth: 3,
             borderBottomColor: phase === 'back' ? colors.success : colors.dangerRed,
           }}
         >
-          <AppText size={14} weight={600}>
+          <AppText size="body" weight="semiBold">
             {phase === 'back' ? texts.offline.back : texts.offline.gone}
           </AppText>
           {phase === 'offline' ? (
-            <AppText size={12} style={{ marginTop: frame.h(2) }}>
+            <AppText size="caption" style={{ marginTop: frame.h(2) }}>
               {texts.offline.goneHint}
             </AppText>
           ) : null}

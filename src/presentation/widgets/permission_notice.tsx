@@ -5,6 +5,7 @@ import { useColors } from '../../theme/palette_react';
 import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
 import { TextButton } from './text_button';
+import { radii, space } from '../../theme/sizes';
 
 /**
  * The phone way stopped for want of notification permission: why, and the
@@ -26,20 +27,20 @@ export function PermissionNotice({ onEmailWay }: { onEmailWay: () => void }) {
       accessibilityLiveRegion="assertive"
       style={{
         alignSelf: 'stretch',
-        marginTop: frame.h(15),
-        padding: frame.w(12),
-        borderRadius: 10,
+        marginTop: frame.h(space.m),
+        padding: frame.w(space.sm),
+        borderRadius: radii.corner,
         borderWidth: 1,
         borderColor: colors.dangerRed,
       }}
     >
-      <AppText size={16} weight={500}>
+      <AppText size="bodyLarge" weight="medium">
         {texts.signIn.allowNotifications}
       </AppText>
-      <AppText size={14} style={{ marginTop: frame.h(5) }}>
+      <AppText size="body" style={{ marginTop: frame.h(space.xxs) }}>
         {texts.signIn.allowNotificationsHint}
       </AppText>
-      <View style={{ alignSelf: 'flex-start', marginTop: frame.h(5) }}>
+      <View style={{ alignSelf: 'flex-start', marginTop: frame.h(space.xxs) }}>
         <TextButton label={texts.signIn.useEmailWay} padding={0} onPress={onEmailWay} />
       </View>
     </View>

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 import { Pressable, View, StyleSheet } from 'react-native';
 import { useColors } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
@@ -9,6 +9,7 @@ import { Picture } from './picture';
 import { ProfilePropertyColumn } from './profile_property_column';
 import { RaisedCard } from './raised_card';
 import { touchArea } from './touch_area';
+import { space } from '../../theme/sizes';
 
 // The two small text buttons (12 sp, one line) get a 44-high touch area.
 const SMALL_BUTTON_AREA = touchArea(16, 8);
@@ -30,7 +31,6 @@ export function ProfileCard({
   const texts = useTexts();
   const avatar = frame.w(60);
   const more = texts.more;
-  const less = texts.profileCard.less;
   // The two buttons sit apart and replace each other: focus follows a press
   // from one to the other instead of falling back to the page.
   const moreButton = useRef<View>(null);
@@ -42,35 +42,19 @@ export function ProfileCard({
     (moreShown ? lessButton : moreButton).current?.focus();
   }, [moreShown]);
   return (
-    <RaisedCard style={{ padding: frame.w(15) }}>
+    <RaisedCard style={{ padding: frame.w(space.m) }}>
       <View style={styles.row}>
-        <View
-          style={{
-            width: avatar,
-            height: avatar,
-            borderRadius: avatar / 2,
-            overflow: 'hidden',
-            backgroundColor: colors.panel,
-          }}
-        >
-          {profile.imageUrl !== '' ? (
-            <Picture
-              source={{ uri: profile.imageUrl }}
-              contentFit="cover"
-              style={{ width: avatar, height: avatar }}
-            />
-          ) : null}
-        </View>
-        <View style={{ flex: 1, marginLeft: frame.w(15), alignItems: 'flex-start' }}>
-          <AppText size={16} weight={700}>
+        <Avatar imageUrl={profile.imageUrl} size={avatar} />
+        <View style={{ flex: 1, marginLeft: frame.w(space.m), alignItems: 'flex-start' }}>
+          <AppText size="bodyLarge" weight="bold">
             {profile.fullName}
           </AppText>
           {/* Over the touch area of the button below, which reaches up behind it. */}
-          <AppText size={14} color={colors.dimText} style={styles.overTouchArea}>
+          <AppText size="body" color={colors.dimText} style={styles.overTouchArea}>
             {profile.position}
           </AppText>
           {!moreShown ? (
-            <View style={{ marginTop: frame.h(5) }}>
+            <View style={{ marginTop: frame.h(space.xxs) }}>
               <Pressable
                 ref={moreButton}
                 accessibilityRole="button"
@@ -79,7 +63,7 @@ export function ProfileCard({
                 onPress={onToggle}
                 style={SMALL_BUTTON_AREA}
               >
-                <AppText size={12} color={colors.brandBlueText}>
+                <AppText size="caption" color={colors.brandBlueText}>
                   {more}
                 </AppText>
               </Pressable>
@@ -87,53 +71,90 @@ export function ProfileCard({
           ) : null}
         </View>
       </View>
-      {moreShown ? (
-        <View style={{ marginTop: frame.h(15) }}>
-          {profile.birthdate !== '' ? (
-            <ProfilePropertyColumn
-              label={texts.profileCard.birthDate}
-              value={profile.birthdate}
-              gapAfter
-            />
-          ) : null}
-          {profile.age >= 1 ? (
-            <ProfilePropertyColumn
-              label={texts.profileCard.age}
-              value={String(profile.age)}
-              gapAfter
-            />
-          ) : null}
-          {profile.familyStatus !== '' ? (
-            <ProfilePropertyColumn
-              label={texts.profileCard.familyStatus}
-              value={profile.familyStatus}
-              gapAfter
-            />
-          ) : null}
-          {profile.privilege !== '' ? (
-            <ProfilePropertyColumn
-              label={texts.profileCard.benefits}
-              value={profile.privilege}
-              gapAfter={false}
-            />
-          ) : null}
-          <View style={{ alignSelf: 'center', marginTop: frame.h(10) }}>
-            <Pressable
-              ref={lessButton}
-              accessibilityRole="button"
-              accessibilityLabel={less}
-              aria-expanded
-              onPress={onToggle}
-              style={SMALL_BUTTON_AREA}
-            >
-              <AppText size={12} color={colors.grey}>
-                {less}
-              </AppText>
-            </Pressable>
-          </View>
-        </View>
-      ) : null}
+      {moreShown ? <Details profile={profile} lessButton={lessButton} onToggle={onToggle} /> : null}
     </RaisedCard>
+  );
+}
+
+/** The photo in a circle, the panel's colour while there is none. */
+function Avatar({ imageUrl, size }: { imageUrl: string; size: number }) {
+  const colors = useColors();
+  return (
+    <View
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        overflow: 'hidden',
+        backgroundColor: colors.panel,
+      }}
+    >
+      {imageUrl !== '' ? (
+        <Picture
+          source={{ uri: imageUrl }}
+          contentFit="cover"
+          style={{ width: size, height: size }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The personal details the centre holds, and the button that hides them again. */
+function Details({
+  profile,
+  lessButton,
+  onToggle,
+}: {
+  profile: ProfileModel;
+  lessButton: RefObject<View | null>;
+  onToggle: () => void;
+}) {
+  const frame = useDesignFrame();
+  const colors = useColors();
+  const texts = useTexts();
+  const less = texts.profileCard.less;
+  return (
+    <View style={{ marginTop: frame.h(space.m) }}>
+      {profile.birthdate !== '' ? (
+        <ProfilePropertyColumn
+          label={texts.profileCard.birthDate}
+          value={profile.birthdate}
+          gapAfter
+        />
+      ) : null}
+      {profile.age >= 1 ? (
+        <ProfilePropertyColumn label={texts.profileCard.age} value={String(profile.age)} gapAfter />
+      ) : null}
+      {profile.familyStatus !== '' ? (
+        <ProfilePropertyColumn
+          label={texts.profileCard.familyStatus}
+          value={profile.familyStatus}
+          gapAfter
+        />
+      ) : null}
+      {profile.privilege !== '' ? (
+        <ProfilePropertyColumn
+          label={texts.profileCard.benefits}
+          value={profile.privilege}
+          gapAfter={false}
+        />
+      ) : null}
+      <View style={{ alignSelf: 'center', marginTop: frame.h(space.s) }}>
+        <Pressable
+          ref={lessButton}
+          accessibilityRole="button"
+          accessibilityLabel={less}
+          aria-expanded
+          onPress={onToggle}
+          style={SMALL_BUTTON_AREA}
+        >
+          <AppText size="caption" color={colors.grey}>
+            {less}
+          </AppText>
+        </Pressable>
+      </View>
+    </View>
   );
 }
 

@@ -5,6 +5,7 @@ import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
 import type { IconProps } from './icons';
 import { RaisedCard } from './raised_card';
+import { space } from '../../theme/sizes';
 
 /** A card-shaped entry of the profile page: an outlined icon and a text. */
 export function ProfileEntry({
@@ -31,13 +32,13 @@ export function ProfileEntry({
           minHeight: 48,
           flexDirection: 'row',
           alignItems: 'center',
-          paddingHorizontal: frame.w(15),
-          paddingVertical: frame.h(12),
+          paddingHorizontal: frame.w(space.m),
+          paddingVertical: frame.h(space.sm),
         }}
       >
         <Icon color={shade} />
-        <View style={{ width: frame.w(12) }} />
-        <AppText size={16} weight={500} color={shade}>
+        <View style={{ width: frame.w(space.sm) }} />
+        <AppText size="bodyLarge" weight="medium" color={shade}>
           {title}
         </AppText>
       </Pressable>

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import { useColors } from '../../theme/palette_react';
 import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
+import { space } from '../../theme/sizes';
 
 /** A label in small grey type above its value; `gapAfter` leaves a little room below. */
 export function ProfilePropertyColumn({
@@ -16,11 +17,11 @@ export function ProfilePropertyColumn({
   const frame = useDesignFrame();
   const colors = useColors();
   return (
-    <View style={{ alignItems: 'flex-start', marginBottom: gapAfter ? frame.h(10) : 0 }}>
-      <AppText size={12} color={colors.grey}>
+    <View style={{ alignItems: 'flex-start', marginBottom: gapAfter ? frame.h(space.s) : 0 }}>
+      <AppText size="caption" color={colors.grey}>
         {label}
       </AppText>
-      <AppText size={16} weight={500} color={colors.valueText}>
+      <AppText size="bodyLarge" weight="medium" color={colors.valueText}>
         {value}
       </AppText>
     </View>

@@ -8,7 +8,7 @@ import {
   type SettlingUserCubit,
   serviceStubPerTest,
 } from '../../../test-support/service_stub';
-import { Colors } from '../../colors';
+import { Colors } from '../../theme/colors';
 import type { LanguageCode } from '../../l10n/l10n';
 import { HomeCubit } from '../../logic/cubit/home_cubit';
 import { ProvideHolders, useHolder, useOwnHolder } from '../../logic/holder_react';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Shadows } from '../../colors';
+import { Shadows } from '../../theme/colors';
 import { useColors } from '../../theme/palette_react';
 import { failureWords } from '../../l10n/failure_words';
 import { useTexts } from '../../l10n/localizations_react';
@@ -16,6 +16,7 @@ import { readAsOne } from '../web_aria';
 import { AppText } from './app_text';
 import { CenteredMessage } from './centered_message';
 import { LoadingView } from './loading_view';
+import { radii, space } from '../../theme/sizes';
 
 export interface QueueStatusBodyProps {
   /** The language code for the retry. */
@@ -51,13 +52,13 @@ function PlaceCard({
         style={[
           styles.placeCard,
           {
-            paddingHorizontal: frame.w(10),
-            paddingVertical: frame.h(15),
+            paddingHorizontal: frame.w(space.s),
+            paddingVertical: frame.h(space.m),
             backgroundColor: colors.card,
           },
         ]}
       >
-        <AppText size={16} weight={500} align="center" color={colors.grey}>
+        <AppText size="bodyLarge" weight="medium" align="center" color={colors.grey}>
           {caption}
         </AppText>
       </View>
@@ -69,25 +70,25 @@ function PlaceCard({
       style={[
         styles.placeCard,
         {
-          paddingHorizontal: frame.w(10),
-          paddingVertical: frame.h(15),
+          paddingHorizontal: frame.w(space.s),
+          paddingVertical: frame.h(space.m),
           backgroundColor: colors.card,
         },
       ]}
     >
-      <AppText size={50} weight={700} color={color}>
+      <AppText size="place" weight="bold" color={color}>
         {String(place)}
       </AppText>
-      <AppText size={14} align="center" style={{ marginTop: frame.h(20) }}>
+      <AppText size="body" align="center" style={{ marginTop: frame.h(space.l) }}>
         {caption}
       </AppText>
       {note ? (
         <AppText
-          size={12}
-          weight={500}
+          size="caption"
+          weight="medium"
           color={colors.grey}
           align="center"
-          style={{ marginTop: frame.h(8) }}
+          style={{ marginTop: frame.h(space.xs) }}
         >
           {note}
         </AppText>
@@ -113,29 +114,29 @@ function LastKnown({ status }: { status: KnownStatus }) {
       {...readAsOne([asOf, status.name, ...places.map((pair) => pair.join(' ').trim())].join(', '))}
       style={{
         alignSelf: 'stretch',
-        marginTop: frame.h(20),
-        padding: frame.w(15),
-        borderRadius: 10,
+        marginTop: frame.h(space.l),
+        padding: frame.w(space.m),
+        borderRadius: radii.corner,
         borderWidth: 1,
         borderColor: colors.grey,
         borderStyle: 'dashed',
       }}
     >
-      <AppText size={14} weight={500} color={colors.grey}>
+      <AppText size="body" weight="medium" color={colors.grey}>
         {asOf}
       </AppText>
-      <AppText size={16} weight={500} style={{ marginTop: frame.h(6) }}>
+      <AppText size="bodyLarge" weight="medium" style={{ marginTop: frame.h(6) }}>
         {status.name}
       </AppText>
-      <View style={{ flexDirection: 'row', marginTop: frame.h(10), gap: frame.w(10) }}>
+      <View style={{ flexDirection: 'row', marginTop: frame.h(space.s), gap: frame.w(space.s) }}>
         {places.map(([place, caption]) => (
           <View key={caption} style={{ flex: 1, alignItems: 'center' }}>
             {place ? (
-              <AppText size={28} weight={700} color={colors.grey}>
+              <AppText size="headline" weight="bold" color={colors.grey}>
                 {place}
               </AppText>
             ) : null}
-            <AppText size={12} color={colors.grey} align="center">
+            <AppText size="caption" color={colors.grey} align="center">
               {caption}
             </AppText>
           </View>
@@ -166,21 +167,24 @@ function StatusList({
     });
   return (
     <ScrollView
-      contentContainerStyle={{ paddingHorizontal: frame.w(15), paddingVertical: frame.h(15) }}
+      contentContainerStyle={{
+        paddingHorizontal: frame.w(space.m),
+        paddingVertical: frame.h(space.m),
+      }}
     >
       <View
         style={{
           backgroundColor: colors.brandFill,
-          borderRadius: 10,
-          paddingHorizontal: frame.w(20),
-          paddingVertical: frame.h(20),
+          borderRadius: radii.corner,
+          paddingHorizontal: frame.w(space.l),
+          paddingVertical: frame.h(space.l),
         }}
       >
-        <AppText size={20} weight={500} color={colors.onBrand}>
+        <AppText size="heading" weight="medium" color={colors.onBrand}>
           {`${status.name}, ${texts.welcomeText}!`}
         </AppText>
       </View>
-      <View style={{ flexDirection: 'row', gap: frame.w(10), marginTop: frame.h(20) }}>
+      <View style={{ flexDirection: 'row', gap: frame.w(space.s), marginTop: frame.h(space.l) }}>
         <PlaceCard
           place={status.generalPlace}
           color={colors.brandBlue}
@@ -202,21 +206,21 @@ function StatusList({
         accessibilityLabel={texts.viewAllList}
         onPress={openList}
         style={({ pressed }) => ({
-          marginTop: frame.h(15),
+          marginTop: frame.h(space.m),
           minHeight: 44,
           justifyContent: 'center',
           borderWidth: 1,
           borderColor: colors.brandBlue,
-          borderRadius: 10,
-          paddingVertical: frame.h(12),
+          borderRadius: radii.corner,
+          paddingVertical: frame.h(space.sm),
           backgroundColor: pressed ? colors.panel : 'transparent',
         })}
       >
-        <AppText size={16} weight={500} color={colors.brandBlueText} align="center">
+        <AppText size="bodyLarge" weight="medium" color={colors.brandBlueText} align="center">
           {texts.viewAllList}
         </AppText>
       </Pressable>
-      <View style={{ marginTop: frame.h(25) }}>{section}</View>
+      <View style={{ marginTop: frame.h(space.xl) }}>{section}</View>
     </ScrollView>
   );
 }
@@ -251,7 +255,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 10,
+    borderRadius: radii.corner,
     boxShadow: Shadows.card,
   },
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Shadows } from '../../colors';
+import { Shadows } from '../../theme/colors';
 import { useColors } from '../../theme/palette_react';
+import { radii } from '../../theme/sizes';
 
 /** A white card with rounded corners, lifted off the page by a soft shadow. */
 export function RaisedCard({
@@ -16,5 +17,5 @@ export function RaisedCard({
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 10, boxShadow: Shadows.card },
+  card: { borderRadius: radii.corner, boxShadow: Shadows.card },
 });

@@ -4,6 +4,7 @@ import { useTexts } from '../../l10n/localizations_react';
 import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
 import { Picture } from './picture';
+import { ICON_SIZE, radii, space } from '../../theme/sizes';
 
 const CHECK_PICTURE = require('../../../assets/check_icon.png');
 
@@ -17,15 +18,18 @@ export function ResumeNotice() {
       style={{
         flexDirection: 'row',
         alignItems: 'center',
-        padding: frame.w(10),
-        marginBottom: frame.h(15),
+        padding: frame.w(space.s),
+        marginBottom: frame.h(space.m),
         borderWidth: 1,
         borderColor: colors.verifiedGreen,
-        borderRadius: 10,
+        borderRadius: radii.corner,
       }}
     >
-      <Picture source={CHECK_PICTURE} style={{ width: frame.w(24), height: frame.w(24) }} />
-      <AppText size={14} style={{ flex: 1, marginLeft: frame.w(10) }}>
+      <Picture
+        source={CHECK_PICTURE}
+        style={{ width: frame.w(ICON_SIZE), height: frame.w(ICON_SIZE) }}
+      />
+      <AppText size="body" style={{ flex: 1, marginLeft: frame.w(space.s) }}>
         {texts.resumeVerified}
       </AppText>
     </View>

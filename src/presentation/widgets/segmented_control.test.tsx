@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithApp } from '../../../test-support/render_app';
-import { Colors } from '../../colors';
+import { Colors } from '../../theme/colors';
 import { SegmentedControl } from './segmented_control';
 
 describe('SegmentedControl', () => {

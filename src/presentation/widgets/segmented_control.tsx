@@ -3,6 +3,7 @@ import { useColors } from '../../theme/palette_react';
 import { useDesignFrame } from '../design_frame';
 import { rovingFocus } from '../roving_focus';
 import { AppText } from './app_text';
+import { radii, space } from '../../theme/sizes';
 
 export interface SegmentedControlProps {
   /** the switch's name, read before its segments */
@@ -32,7 +33,10 @@ export function SegmentedControl({
     <View
       accessibilityRole="tablist"
       accessibilityLabel={label}
-      style={[{ flexDirection: 'row', borderRadius: 10, backgroundColor: colors.panel }, style]}
+      style={[
+        { flexDirection: 'row', borderRadius: radii.corner, backgroundColor: colors.panel },
+        style,
+      ]}
     >
       {titles.map((title, index) => {
         const isSelected = index === selected;
@@ -48,13 +52,17 @@ export function SegmentedControl({
               style={{
                 minHeight: 44,
                 justifyContent: 'center',
-                paddingHorizontal: frame.w(5),
-                paddingVertical: frame.h(10),
+                paddingHorizontal: frame.w(space.xxs),
+                paddingVertical: frame.h(space.s),
                 backgroundColor: isSelected ? colors.orange : 'transparent',
-                borderRadius: isSelected ? 10 : 0,
+                borderRadius: isSelected ? radii.corner : 0,
               }}
             >
-              <AppText size={14} align="center" color={isSelected ? colors.onOrange : colors.text}>
+              <AppText
+                size="body"
+                align="center"
+                color={isSelected ? colors.onOrange : colors.text}
+              >
                 {title}
               </AppText>
             </Pressable>

@@ -4,6 +4,7 @@ import { useColors } from '../../theme/palette_react';
 import { CODE_LENGTH } from '../../config';
 import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
+import { radii } from '../../theme/sizes';
 
 const BOX_WIDTH = 40;
 const BOX_GAP = 10;
@@ -56,14 +57,14 @@ export function SmsTextField({
                 width: frame.w(BOX_WIDTH),
                 // Taller only when a large system font size needs it.
                 minHeight: frame.h(45),
-                borderRadius: 10,
+                borderRadius: radii.corner,
                 borderWidth: current ? 3 : focused ? 2 : 1,
                 borderColor: focused ? colors.brandBlue : colors.grey,
                 alignItems: 'center',
                 justifyContent: 'center',
               }}
             >
-              <AppText size={20} weight={500}>
+              <AppText size="heading" weight="medium">
                 {digit}
               </AppText>
             </View>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { renderWithApp } from '../../../test-support/render_app';
-import { Colors } from '../../colors';
+import { Colors } from '../../theme/colors';
 import { ProvideSnackBar, SNACK_BAR_MS, useSnackBar } from './snack_bar';
 
 function Trigger({ text, background }: { text: string; background?: string }) {

@@ -10,10 +10,11 @@ import {
 } from 'react';
 import { AccessibilityInfo, Platform, View, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { textColorOn } from '../../colors';
+import { textColorOn } from '../../theme/color_math';
 import { useColors } from '../../theme/palette_react';
 import { useDesignFrame } from '../design_frame';
 import { AppText } from './app_text';
+import { space } from '../../theme/sizes';
 
 export interface SnackBarOptions {
   /** the default is the usual dark grey */
@@ -94,12 +95,12 @@ export function ProvideSnackBar({ children }: { children: ReactNode }) {
               right: 0,
               bottom: 0,
               backgroundColor: message.background ?? colors.snackBar,
-              paddingHorizontal: frame.w(16),
+              paddingHorizontal: frame.w(space.ml),
               paddingTop: 14,
               paddingBottom: 14 + insets.bottom,
             }}
           >
-            <AppText size={14} color={textColorOn(message.background ?? colors.snackBar)}>
+            <AppText size="body" color={textColorOn(message.background ?? colors.snackBar)}>
               {message.text}
             </AppText>
           </View>

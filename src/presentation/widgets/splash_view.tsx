@@ -24,13 +24,13 @@ export function SplashView() {
           accessibilityLabel="Velta"
           style={{ width: frame.w(250), height: frame.w(70) }}
         />
-        <AppText {...kazakh} size={14} color={colors.onBrand} style={{ marginTop: frame.h(14) }}>
+        <AppText {...kazakh} size="body" color={colors.onBrand} style={{ marginTop: frame.h(14) }}>
           {KAZAKH.splashTagline}
         </AppText>
       </View>
       <AppText
         {...kazakh}
-        size={10}
+        size="tiny"
         color={colors.splashFooter}
         align="center"
         style={{ marginHorizontal: frame.w(50), marginBottom: frame.h(50) }}

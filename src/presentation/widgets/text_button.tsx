@@ -39,7 +39,7 @@ export function TextButton({
       })}
     >
       {Icon ? <Icon size={20} color={colors.brandBlue} /> : null}
-      <AppText size={14} weight={500} color={colors.brandBlueText}>
+      <AppText size="body" weight="medium" color={colors.brandBlueText}>
         {label}
       </AppText>
     </Pressable>
