@@ -9,6 +9,6 @@ export function useProfileCubit(): ProfileCubit {
   const userCubit = useHolder(UserCubit);
   return useOwnHolder(
     () => new ProfileCubit(userCubit),
-    (created) => void created.getProfile(texts.localeName),
+    (created) => void created.getProfile(),
   );
 }

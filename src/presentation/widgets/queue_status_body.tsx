@@ -18,8 +18,6 @@ import { CenteredMessage } from './centered_message';
 import { LoadingView } from './loading_view';
 
 export interface QueueStatusBodyProps {
-  /** The language code for the retry. */
-  lang: string;
   /** The first part of the queue list's title. */
   listTitle: string;
   /** The tab's own lower section; it exists only while the status is loaded. */
@@ -226,7 +224,7 @@ function StatusList({
  * provides: waiting, the generic error with a retry, or the status with the
  * tab's own section below it.
  */
-export function QueueStatusBody({ lang, listTitle, section }: QueueStatusBodyProps) {
+export function QueueStatusBody({ listTitle, section }: QueueStatusBodyProps) {
   const cubit = useHolder(HomeCubit);
   const state = useHolderState(cubit);
   const texts = useTexts();
@@ -237,7 +235,7 @@ export function QueueStatusBody({ lang, listTitle, section }: QueueStatusBodyPro
     const { problem, lastKnown } = state.failure;
     return (
       <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
-        <CenteredMessage text={failureWords(problem, texts)} onRetry={() => cubit.getStatus(lang)}>
+        <CenteredMessage text={failureWords(problem, texts)} onRetry={() => cubit.getStatus()}>
           {lastKnown ? <LastKnown status={lastKnown} /> : null}
         </CenteredMessage>
       </ScrollView>

@@ -25,12 +25,12 @@ export function StatusTab({ title, listTitle, section, remembers = false }: Stat
   const { preferences } = useAppServices();
   const home = useOwnHolder(
     () => new HomeCubit(userCubit, remembers ? new StatusMemory(preferences) : null),
-    (created) => created.getStatus(texts.localeName),
+    (created) => created.getStatus(),
   );
   return (
     <Screen title={title}>
       <ProvideHolders holders={[home]}>
-        <QueueStatusBody lang={texts.localeName} listTitle={listTitle} section={section} />
+        <QueueStatusBody listTitle={listTitle} section={section} />
       </ProvideHolders>
     </Screen>
   );
