@@ -39,6 +39,8 @@ function QueueStub({ route }: TabScreenProps<'Queue'>) {
 }
 
 function show(language: LanguageCode = 'kk', reminders?: InterviewReminders) {
+  // The session speaks the language the screen is shown in, as in the app.
+  user = stub.session({ language: () => language });
   return renderInStack(
     'History',
     undefined,

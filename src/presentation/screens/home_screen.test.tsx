@@ -40,6 +40,8 @@ function DetailStub({ route }: TabScreenProps<'NewsItem'>) {
 }
 
 function show(language: LanguageCode = 'kk', services = fakeServices().services) {
+  // The session speaks the language the screen is shown in, as in the app.
+  user = stub.session({ language: () => language });
   return renderInStack(
     'Home',
     undefined,

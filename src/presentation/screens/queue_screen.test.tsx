@@ -38,6 +38,8 @@ const PEOPLE = [
 ];
 
 function show(language: LanguageCode = 'kk', privilegeName = 'Многодетные') {
+  // The session speaks the language the screen is shown in, as in the app.
+  user = stub.session({ language: () => language });
   return renderInStack(
     'Queue',
     {
