@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { useTexts } from '../../l10n/localizations_react';
 import { HomeCubit } from '../../logic/cubit/home_cubit';
 import { UserCubit } from '../../logic/cubit/user_cubit';
 import { ProvideHolders, useHolder, useOwnHolder } from '../../logic/holder_react';
@@ -20,7 +19,6 @@ export interface StatusTabProps {
 
 /** A tab root that fetches the queue status itself and shows its section below it. */
 export function StatusTab({ title, listTitle, section, remembers = false }: StatusTabProps) {
-  const texts = useTexts();
   const userCubit = useHolder(UserCubit);
   const { preferences } = useAppServices();
   const home = useOwnHolder(
