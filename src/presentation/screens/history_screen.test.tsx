@@ -24,10 +24,6 @@ const STATUS_OK = json({ data: { raiting: 12, name: 'Айгуль' } });
 const stub = serviceStubPerTest();
 let user: SettlingUserCubit;
 
-beforeEach(() => {
-  user = stub.session();
-});
-
 const entry = (company: string, ranging: unknown = { order_date: '01.02' }) => ({
   status: { name: 'Жіберілді', color: '#0075FF' },
   company: { name: company, full_address: 'Абай к-сі' },

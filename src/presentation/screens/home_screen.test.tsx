@@ -26,10 +26,6 @@ const STATUS_OK = json({ data: { raiting: 12, privilege_raiting: 3, name: 'Ай�
 const stub = serviceStubPerTest();
 let user: SettlingUserCubit;
 
-beforeEach(() => {
-  user = stub.session();
-});
-
 function DetailStub({ route }: TabScreenProps<'NewsItem'>) {
   return (
     <>

@@ -14,10 +14,6 @@ withNodeFetch();
 const stub = serviceStubPerTest();
 let user: SettlingUserCubit;
 
-beforeEach(() => {
-  user = stub.session();
-});
-
 const full = { id: 7, title: 'Ярмарка вакансий', anons: 'Скоро', body: '<b>Текст</b>', image: 'x' };
 
 function show(language: LanguageCode = 'kk') {

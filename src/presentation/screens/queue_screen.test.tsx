@@ -18,10 +18,6 @@ const queue = (lang: string) => `/v2/${lang}/main/user/raiting`;
 const stub = serviceStubPerTest();
 let user: SettlingUserCubit;
 
-beforeEach(() => {
-  user = stub.session();
-});
-
 const person = (raiting: number | null, privilege: number | null, name: string) => ({
   raiting,
   raiting_privilege: privilege,

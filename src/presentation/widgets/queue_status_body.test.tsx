@@ -23,10 +23,6 @@ const STATUS = (lang: string) => `/v2/${lang}/main/user/status`;
 const stub = serviceStubPerTest();
 let user: SettlingUserCubit;
 
-beforeEach(() => {
-  user = stub.session();
-});
-
 // A tab root as the home and job tabs build it, with a section that says it is there.
 function Host({ listTitle }: { listTitle: string }) {
   const userCubit = useHolder(UserCubit);
