@@ -73,9 +73,9 @@ export class AnnouncementCubit extends StateHolder<AnnouncementState> {
 
   /**
    * The listener of `controller`: on each arrival at the very end of the
-   * list, asks for the next page, one page at
-   * a time. A failed page is silent and is asked for again at the next
-   * arrival at the end; staying there asks nothing more.
+   * list, asks for the next page, one page at a time. A failed page is
+   * silent and is asked for again at the next arrival at the end; staying
+   * there asks nothing more.
    */
   readonly loadMore = (): void => {
     if (!this.controller.arrivedAtEnd) return;
