@@ -22,7 +22,7 @@ test('ten requests meeting an expired token at once make one refresh and all suc
   const signedIn = new UserModel(tokens.access_token, tokens.refresh_token, 'firebase');
   const cubit = new UserCubit(JSON.stringify(signedIn.toJson()), {
     credentials,
-    network: new NetworkLayer({ serviceUrl: sandbox.url }),
+    network: new NetworkLayer({ serviceUrl: sandbox.url, language: () => 'ru' }),
   });
   await sandbox.control('POST', '/__test/expire', { iin: resident.iin });
   await sandbox.control('DELETE', '/__test/requests');
@@ -31,7 +31,7 @@ test('ten requests meeting an expired token at once make one refresh and all suc
 
   const results = await Promise.all(
     Array.from({ length: COUNT }, () =>
-      cubit.makeRequest('ru', Endpoint.status, { headers: authHeaders(signedIn) }),
+      cubit.makeRequest({ endpoint: Endpoint.status, headers: authHeaders(signedIn) }),
     ),
   );
 

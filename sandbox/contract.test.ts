@@ -10,7 +10,7 @@ import { ProfileModel } from '../src/models/profile_model';
 import { QueueElementModel } from '../src/models/queue_element_model';
 import { UserModel } from '../src/models/user_model';
 import { FakeCredentialStore } from '../src/platform/fake_credential_store';
-import { Endpoint } from '../src/services/endpoints';
+import { Endpoint, type EndpointEntry, pathOf } from '../src/services/endpoints';
 import type { HttpResponse } from '../src/services/http_response';
 import type { NetworkOutcome } from '../src/services/request_outcome';
 import { isOk, responseOf } from '../test-support/outcome';
@@ -41,9 +41,10 @@ interface LoggedRequest {
 
 const KAZAKH_LETTERS = /[әғқңөұүһі]/i;
 
-function session(tokens: Tokens | null = null) {
+/** A session holder and its request layer, speaking `lang`. */
+function session(tokens: Tokens | null = null, lang = 'kk') {
   const credentials = new FakeCredentialStore();
-  const network = new NetworkLayer({ serviceUrl: sandbox.url });
+  const network = new NetworkLayer({ serviceUrl: sandbox.url, language: () => lang });
   const record =
     tokens &&
     JSON.stringify(new UserModel(tokens.access_token, tokens.refresh_token, 'firebase').toJson());
@@ -61,22 +62,22 @@ function dataOf(result: NetworkOutcome): unknown {
 }
 
 /** A GET as the data holders send it: X-Auth and Accept from the session. */
-async function read(cubit: UserCubit, lang: string, endpoint: string, newMidUrl = true) {
+async function read(cubit: UserCubit, endpoint: EndpointEntry) {
   const user = cubit.state;
   if (!user) throw new Error('signed out');
-  return cubit.makeRequest(lang, endpoint, { headers: authHeaders(user), newMidUrl });
+  return cubit.makeRequest({ endpoint, headers: authHeaders(user) });
 }
 
 async function signedIn(resident = A, lang = 'kk') {
   const tokens = await signInByEmail(sandbox, resident, lang);
-  return { tokens, ...session(tokens) };
+  return { tokens, ...session(tokens, lang) };
 }
 
 const requests = () => sandbox.control<LoggedRequest[]>('GET', '/__test/requests');
 
 describe.each(LANGS)('signing in (%s)', (lang) => {
   test('the phone way: the code comes by SMS; the device gets it too once a sign-in bound it', async () => {
-    const { cubit } = session();
+    const { cubit } = session(null, lang);
     const { token } = (await (
       await fetch(`${sandbox.url}/push/register`, { method: 'POST' })
     ).json()) as {
@@ -87,10 +88,10 @@ describe.each(LANGS)('signing in (%s)', (lang) => {
     const signIn = async () => {
       const asked = NetworkLayer.responseToMap(
         expectResponse(
-          await cubit.makeRequest(lang, Endpoint.loginNotify, {
-            body: { phone, iin: A.iin, firebase_token: token },
-            isPost: true,
-            newMidUrl: false,
+          await cubit.makeRequest({
+            endpoint: Endpoint.loginNotify,
+            method: 'POST',
+            form: { phone, iin: A.iin, firebase_token: token },
           }),
         ),
       );
@@ -98,16 +99,16 @@ describe.each(LANGS)('signing in (%s)', (lang) => {
       expect(sms).toMatchObject({ to: A.phone, text: expect.stringContaining(sms?.code ?? '-') });
       return NetworkLayer.responseToMap(
         expectResponse(
-          await cubit.makeRequest(lang, Endpoint.loginNotifyVerify, {
-            body: {
+          await cubit.makeRequest({
+            endpoint: Endpoint.loginNotifyVerify,
+            method: 'POST',
+            form: {
               verification_code: sms?.code as string,
               phone,
               iin: A.iin,
               transaction_id: asked.transaction_id as string,
               firebase_token: token,
             },
-            isPost: true,
-            newMidUrl: false,
           }),
         ),
       );
@@ -129,14 +130,14 @@ describe.each(LANGS)('signing in (%s)', (lang) => {
           'firebase',
         ),
       );
-      expectResponse(await read(cubit, lang, Endpoint.status));
+      expectResponse(await read(cubit, Endpoint.status));
       // The verified sign-in bound the device: notifications are on for it.
       expect(await sandbox.control('GET', `/__test/resident/${A.iin}`)).toEqual({
         notification_on: true,
         devices: 1,
         lang: null,
       });
-      expectResponse(await read(cubit, lang, Endpoint.notification, false));
+      expectResponse(await read(cubit, Endpoint.notification));
 
       // The next sign-in from this device has the code pushed to it as well.
       sandbox.clock.advance(60_000);
@@ -154,11 +155,11 @@ describe.each(LANGS)('signing in (%s)', (lang) => {
   });
 
   test('the e-mail way: the code goes to the outbox', async () => {
-    const { cubit } = session();
-    const asked = await cubit.makeRequest(lang, Endpoint.loginEmail, {
-      body: { email: A.email, iin: A.iin },
-      isPost: true,
-      newMidUrl: false,
+    const { cubit } = session(null, lang);
+    const asked = await cubit.makeRequest({
+      endpoint: Endpoint.loginEmail,
+      method: 'POST',
+      form: { email: A.email, iin: A.iin },
     });
     const { transaction_id: transaction } = NetworkLayer.responseToMap(expectResponse(asked));
     const [mail] = await sandbox.control<Mail[]>('GET', '/__test/outbox');
@@ -168,14 +169,14 @@ describe.each(LANGS)('signing in (%s)', (lang) => {
 
     const verified = NetworkLayer.responseToMap(
       expectResponse(
-        await cubit.makeRequest(lang, Endpoint.loginEmailVerify, {
-          body: {
+        await cubit.makeRequest({
+          endpoint: Endpoint.loginEmailVerify,
+          method: 'POST',
+          form: {
             verification_code: mail?.code as string,
             email: A.email,
             transaction_id: transaction as string,
           },
-          isPost: true,
-          newMidUrl: false,
         }),
       ),
     );
@@ -186,27 +187,28 @@ describe.each(LANGS)('signing in (%s)', (lang) => {
     );
     cubit.setUser(user);
     // Notifications stay off until the app registers its token.
-    expect(await read(cubit, lang, Endpoint.notification, false)).toEqual({
+    expect(await read(cubit, Endpoint.notification)).toEqual({
       kind: 'refused',
       message: text('notificationsOff', lang),
     });
     expectResponse(
-      await cubit.makeRequest(lang, Endpoint.notification, {
-        body: { firebase_token: 'device-token-1' },
+      await cubit.makeRequest({
+        endpoint: Endpoint.pushRegistration,
+        method: 'POST',
+        form: { firebase_token: 'device-token-1' },
         headers: authHeaders(user),
-        isPost: true,
       }),
     );
-    expectResponse(await read(cubit, lang, Endpoint.notification, false));
+    expectResponse(await read(cubit, Endpoint.notification));
   });
 
   test('wrong codes are refused with one message; the right one still works after them', async () => {
-    const { network } = session();
+    const { network } = session(null, lang);
     let transaction = '';
-    const login = async (fields: Record<string, string>, endpoint: string) => {
+    const login = async (fields: Record<string, string>, endpoint: EndpointEntry) => {
       const verifying = endpoint === Endpoint.loginEmailVerify;
-      const body = verifying ? { ...fields, transaction_id: transaction } : fields;
-      const result = await network.makeRequest(lang, endpoint, body, null, true, false);
+      const form = verifying ? { ...fields, transaction_id: transaction } : fields;
+      const result = await network.makeRequest({ endpoint, form, method: 'POST' });
       if (!verifying && result.kind === 'ok') {
         transaction = NetworkLayer.responseToMap(result.response).transaction_id as string;
       }
@@ -242,7 +244,7 @@ describe.each(LANGS)('signing in (%s)', (lang) => {
 describe.each(LANGS)('the data endpoints answer in the shapes the app reads (%s)', (lang) => {
   test('status: the places, the category name and the name of the queue row', async () => {
     const { cubit } = await signedIn(A, lang);
-    const status = asObject(dataOf(await read(cubit, lang, Endpoint.status)), 'status');
+    const status = asObject(dataOf(await read(cubit, Endpoint.status)), 'status');
     expect(status).toEqual({
       raiting: seededPlaces(QUEUE_SIZE).a,
       privilege_raiting: expect.any(Number),
@@ -251,7 +253,7 @@ describe.each(LANGS)('the data endpoints answer in the shapes the app reads (%s)
     });
 
     const { cubit: other } = await signedIn(B, lang);
-    expect(dataOf(await read(other, lang, Endpoint.status))).toEqual({
+    expect(dataOf(await read(other, Endpoint.status))).toEqual({
       raiting: seededPlaces(QUEUE_SIZE).b,
       privilege_raiting: null,
       privilege_name: null,
@@ -261,8 +263,8 @@ describe.each(LANGS)('the data endpoints answer in the shapes the app reads (%s)
 
   test('queue: one row per person, places as the status gives them', async () => {
     const { cubit } = await signedIn(A, lang);
-    const status = asObject(dataOf(await read(cubit, lang, Endpoint.status)), 'status');
-    const rows = asArray(dataOf(await read(cubit, lang, Endpoint.queue)), 'queue').map((row) =>
+    const status = asObject(dataOf(await read(cubit, Endpoint.status)), 'status');
+    const rows = asArray(dataOf(await read(cubit, Endpoint.queue)), 'queue').map((row) =>
       QueueElementModel.fromJson(row),
     );
     expect(rows).toHaveLength(QUEUE_SIZE);
@@ -287,7 +289,7 @@ describe.each(LANGS)('the data endpoints answer in the shapes the app reads (%s)
 
   test('history: statuses with colours, some members null, texts in the language', async () => {
     const { cubit } = await signedIn(A, lang);
-    const raw = asArray(dataOf(await read(cubit, lang, Endpoint.history)), 'history');
+    const raw = asArray(dataOf(await read(cubit, Endpoint.history)), 'history');
     const entries = raw.map((entry) => HistoryModel.fromJson(entry));
     expect(entries.length).toBeGreaterThanOrEqual(3);
     for (const entry of entries) {
@@ -303,13 +305,13 @@ describe.each(LANGS)('the data endpoints answer in the shapes the app reads (%s)
     expect(KAZAKH_LETTERS.test(statusNames)).toBe(lang === 'kk');
 
     const { cubit: other } = await signedIn(B, lang);
-    expect(dataOf(await read(other, lang, Endpoint.history))).toEqual([]);
+    expect(dataOf(await read(other, Endpoint.history))).toEqual([]);
   });
 
   test('profile: all six documents for A, served as PDF files; none for B', async () => {
     const { cubit } = await signedIn(A, lang);
     const profile = ProfileModel.fromJson(
-      asObject(dataOf(await read(cubit, lang, Endpoint.profile)), 'profile'),
+      asObject(dataOf(await read(cubit, Endpoint.profile)), 'profile'),
     );
     expect(profile).toMatchObject({
       fullName: A.fullName,
@@ -340,7 +342,7 @@ describe.each(LANGS)('the data endpoints answer in the shapes the app reads (%s)
 
     const { cubit: other } = await signedIn(B, lang);
     const bare = ProfileModel.fromJson(
-      asObject(dataOf(await read(other, lang, Endpoint.profile)), 'profile'),
+      asObject(dataOf(await read(other, Endpoint.profile)), 'profile'),
     );
     expect(bare).toMatchObject({
       fullName: B.fullName,
@@ -368,18 +370,20 @@ describe.each(LANGS)('the data endpoints answer in the shapes the app reads (%s)
     pages.push(
       readPage(
         dataOf(
-          await cubit.makeRequest(lang, Endpoint.announcements, {
+          await cubit.makeRequest({
+            endpoint: Endpoint.announcements(1),
             headers: authHeaders(user),
-            newMidUrl: false,
-            parameters: { page: '1' },
+            query: { page: '1' },
           }),
         ),
       ),
     );
     while (pages.at(-1)?.next != null) {
-      const answer = await cubit.makeRequest(lang, Endpoint.announcements, {
+      const page = pages.length + 1;
+      const answer = await cubit.makeRequest({
+        endpoint: Endpoint.announcements(page),
         headers: { Authorization: `Bearer ${user.accessToken}`, Accept: 'application/json' },
-        parameters: { page: String(pages.length + 1) },
+        query: { page: String(page) },
       });
       pages.push(readPage(dataOf(answer)));
       if (pages.length > 10) throw new Error('the pages do not end');
@@ -396,8 +400,8 @@ describe.each(LANGS)('the data endpoints answer in the shapes the app reads (%s)
     expect(asked.map((r) => [r.path, r.query.page, r.auth])).toEqual(
       pages.map((_, i) =>
         i === 0
-          ? [`/api/${lang}/announce/list`, '1', 'x-auth']
-          : [`/v2/${lang}/announce/list`, String(i + 1), 'bearer'],
+          ? [pathOf(Endpoint.announcements(1), lang), '1', 'x-auth']
+          : [pathOf(Endpoint.announcements(i + 1), lang), String(i + 1), 'bearer'],
       ),
     );
 
@@ -407,7 +411,7 @@ describe.each(LANGS)('the data endpoints answer in the shapes the app reads (%s)
     // Each item in full, with the same title as in the list.
     for (const item of [items[0], items.at(-1)] as AnnouncementModel[]) {
       const full = DetailedAnnouncementModel.fromJson(
-        dataOf(await read(cubit, lang, Endpoint.announcement(item.id), false)),
+        dataOf(await read(cubit, Endpoint.announcement(item.id))),
       );
       expect(full.title).toBe(item.title);
       expect(full.body.length).toBeGreaterThan(full.summary.length);
@@ -417,30 +421,25 @@ describe.each(LANGS)('the data endpoints answer in the shapes the app reads (%s)
   test('notification switch and language report', async () => {
     const { cubit } = await signedIn(B, lang);
     const user = cubit.state as UserModel;
-    const post = (endpoint: string, body: Record<string, string>, newMidUrl: boolean) =>
-      cubit.makeRequest(lang, endpoint, {
-        body,
-        headers: authHeaders(user),
-        isPost: true,
-        newMidUrl,
-      });
-    const switchIsOn = async () => isOk(await read(cubit, lang, Endpoint.notification, false));
+    const post = (endpoint: EndpointEntry, form: Record<string, string>) =>
+      cubit.makeRequest({ endpoint, form, headers: authHeaders(user), method: 'POST' });
+    const switchIsOn = async () => isOk(await read(cubit, Endpoint.notification));
 
     expect(await switchIsOn()).toBe(false);
-    expectResponse(await post(Endpoint.notification, { firebase_token: 'token-1' }, false));
+    expectResponse(await post(Endpoint.notification, { firebase_token: 'token-1' }));
     expect(await switchIsOn()).toBe(true);
-    expectResponse(await post(Endpoint.notification, { firebase_token: '' }, false));
+    expectResponse(await post(Endpoint.notification, { firebase_token: '' }));
     expect(await switchIsOn()).toBe(false);
     expect(await sandbox.control('GET', `/__test/resident/${B.iin}`)).toMatchObject({
       notification_on: false,
       devices: 0,
     });
     // The registration after an e-mail sign-in goes to /v2.
-    expectResponse(await post(Endpoint.notification, { firebase_token: 'token-2' }, true));
+    expectResponse(await post(Endpoint.pushRegistration, { firebase_token: 'token-2' }));
     expect(await switchIsOn()).toBe(true);
 
     const other = lang === 'kk' ? 'ru' : 'kk';
-    expectResponse(await post(Endpoint.lang, { lang: other }, true));
+    expectResponse(await post(Endpoint.lang, { lang: other }));
     expect(await sandbox.control('GET', `/__test/resident/${B.iin}`)).toEqual({
       notification_on: true,
       devices: 1,
@@ -455,12 +454,12 @@ describe('the session over time', () => {
     sandbox.clock.advance(TTL_SECONDS * 1000);
     await sandbox.control('DELETE', '/__test/requests');
 
-    const answer = await read(cubit, 'ru', Endpoint.status);
+    const answer = await read(cubit, Endpoint.status);
     expect(asObject(dataOf(answer), 'status').name).toBe(A.fullName);
     expect((await requests()).map((r) => [r.method, r.path, r.auth])).toEqual([
-      ['GET', '/v2/ru/main/user/status', 'x-auth'],
-      ['POST', '/v2/ru/refresh', null],
-      ['GET', '/v2/ru/main/user/status', 'bearer'],
+      ['GET', pathOf(Endpoint.status, 'ru'), 'x-auth'],
+      ['POST', pathOf(Endpoint.refresh, 'ru'), null],
+      ['GET', pathOf(Endpoint.status, 'ru'), 'bearer'],
     ]);
     const renewed = cubit.state as UserModel;
     expect(renewed.accessToken).not.toBe(tokens.access_token);
@@ -471,32 +470,35 @@ describe('the session over time', () => {
     // The new access token lives for the lifetime setting, not less.
     sandbox.clock.advance(TTL_SECONDS * 1000 - 1);
     await sandbox.control('DELETE', '/__test/requests');
-    expectResponse(await read(cubit, 'ru', Endpoint.status));
+    expectResponse(await read(cubit, Endpoint.status));
     expect(await requests()).toHaveLength(1);
   });
 
   test('rotation: the old pair is refused; the old refresh token again ends the whole sign-in', async () => {
     const { network, tokens } = await signedIn(A);
-    const rotated = await network.refreshToken(tokens.refresh_token, 'kk');
+    const rotated = await network.refreshToken(tokens.refresh_token);
     if (rotated === null || !('access_token' in rotated)) {
       throw new Error(`refused: ${JSON.stringify(rotated)}`);
     }
     const fresh = { access_token: rotated.access_token, refresh_token: rotated.refresh_token };
     expect(fresh).toEqual({ access_token: expect.any(String), refresh_token: expect.any(String) });
     expect(fresh.access_token).not.toBe(tokens.access_token);
-    const old = await network.makeRequest('kk', Endpoint.status, null, {
-      'X-Auth': tokens.access_token,
+    const old = await network.makeRequest({
+      endpoint: Endpoint.status,
+      headers: { 'X-Auth': tokens.access_token },
     });
     expect(old).toEqual(UNAUTHORISED);
     const freshStatus = () =>
-      network.makeRequest('kk', Endpoint.status, null, {
-        Authorization: `Bearer ${fresh.access_token}`,
+      network.makeRequest({
+        endpoint: Endpoint.status,
+        headers: { Authorization: `Bearer ${fresh.access_token}` },
       });
     expectResponse(await freshStatus());
     // A spent refresh token presented again: someone else holds a copy.
-    expect(await network.refreshToken(tokens.refresh_token, 'kk')).toBeNull();
+    expect(await network.refreshToken(tokens.refresh_token)).toBeNull();
     expect(await freshStatus()).toEqual(UNAUTHORISED);
-    expect(await network.refreshToken(String(fresh.refresh_token), 'ru')).toBeNull();
+    const inRussian = session(null, 'ru').network;
+    expect(await inRussian.refreshToken(String(fresh.refresh_token))).toBeNull();
   });
 
   test('signing out revokes both tokens; a refused refresh then signs the holder out', async () => {
@@ -505,30 +507,34 @@ describe('the session over time', () => {
     cubit.deleteUser();
     expect(cubit.state).toBeNull();
     await eventually(
-      async () => (await requests()).find((r) => r.path === '/v2/kk/logout' && r.auth === 'x-auth'),
+      async () =>
+        (await requests()).find(
+          (r) => r.path === pathOf(Endpoint.logout, 'kk') && r.auth === 'x-auth',
+        ),
       'the sign-out request',
     );
     // The answer to the sign-out may still be on its way: wait for its effect.
     await eventually(
       async () =>
         (
-          await network.makeRequest('kk', Endpoint.status, null, {
-            'X-Auth': tokens.access_token,
+          await network.makeRequest({
+            endpoint: Endpoint.status,
+            headers: { 'X-Auth': tokens.access_token },
           })
         ).kind === 'unauthorised',
       'the revoked access token',
     );
-    expect(await network.refreshToken(tokens.refresh_token, 'kk')).toBeNull();
+    expect(await network.refreshToken(tokens.refresh_token)).toBeNull();
 
     const { cubit: stale } = session(tokens);
-    expect(await read(stale, 'kk', Endpoint.status)).toEqual({ kind: 'signedOut' });
+    expect(await read(stale, Endpoint.status)).toEqual({ kind: 'signedOut' });
     expect(stale.state).toBeNull();
   });
 
   test('an access token ended by the test control refreshes like an expired one', async () => {
     const { cubit, tokens } = await signedIn(B);
     await sandbox.control('POST', '/__test/expire', { iin: B.iin });
-    expectResponse(await read(cubit, 'kk', Endpoint.profile));
+    expectResponse(await read(cubit, Endpoint.profile));
     expect(cubit.state?.accessToken).not.toBe(tokens.access_token);
   });
 });

@@ -25,8 +25,18 @@ beforeEach(async () => {
   tokens = await signInByEmail(sandbox, A);
 });
 
-function status(lang: Lang, network = new NetworkLayer({ serviceUrl: sandbox.url })) {
-  return network.makeRequest(lang, Endpoint.status, null, { 'X-Auth': tokens.access_token });
+const networkIn = (lang: Lang, timeoutMs?: number) =>
+  new NetworkLayer({
+    serviceUrl: sandbox.url,
+    language: () => lang,
+    ...(timeoutMs === undefined ? {} : { timeoutMs }),
+  });
+
+function status(lang: Lang, network = networkIn(lang)) {
+  return network.makeRequest({
+    endpoint: Endpoint.status,
+    headers: { 'X-Auth': tokens.access_token },
+  });
 }
 
 describe('with the setting off', () => {
@@ -86,7 +96,7 @@ describe.each(LANGS)('faults as the request layer sees them (%s)', (lang) => {
 
   test('a delay longer than the client waits is a time-out', async () => {
     await sandbox.control('POST', '/__test/fault', { path: STATUS, delayMs: 400, status: 500 });
-    const impatient = new NetworkLayer({ serviceUrl: sandbox.url, timeoutMs: 50 });
+    const impatient = networkIn(lang, 50);
     expect(await status(lang, impatient)).toEqual({ kind: 'timeOut' });
   });
 });
@@ -106,23 +116,25 @@ test('times, method and the one-segment wildcard decide which answers a fault ta
     status: 500,
     times: 0,
   });
-  const network = new NetworkLayer({ serviceUrl: sandbox.url });
+  const network = networkIn('kk');
   const results = [await status('kk'), await status('ru'), await status('kk')];
   expect(results.map(isOk)).toEqual([false, false, true]);
 
   const report = () =>
-    network.makeRequest(
-      'kk',
-      Endpoint.lang,
-      { lang: 'kk' },
-      { 'X-Auth': tokens.access_token },
-      true,
-    );
+    network.makeRequest({
+      endpoint: Endpoint.lang,
+      form: { lang: 'kk' },
+      headers: { 'X-Auth': tokens.access_token },
+      method: 'POST',
+    });
   for (let i = 0; i < 3; i += 1) expect(isOk(await report())).toBe(false);
   // Other paths and methods are untouched by it.
   expect(
     isOk(
-      await network.makeRequest('kk', Endpoint.history, null, { 'X-Auth': tokens.access_token }),
+      await network.makeRequest({
+        endpoint: Endpoint.history,
+        headers: { 'X-Auth': tokens.access_token },
+      }),
     ),
   ).toBe(true);
   expect((await sandbox.get('/v2/kk/lang')).status).toBe(404);
@@ -152,32 +164,23 @@ test('latency is added to every service answer until set back to 0', async () =>
 
 test('the request log holds what the service received, in order', async () => {
   await sandbox.control('DELETE', '/__test/requests');
-  const network = new NetworkLayer({ serviceUrl: sandbox.url });
-  await network.makeRequest(
-    'ru',
-    Endpoint.announcements,
-    null,
-    { Authorization: `Bearer ${tokens.access_token}` },
-    false,
-    true,
-    { page: '2' },
-  );
-  await network.makeRequest(
-    'kk',
-    Endpoint.notification,
-    { firebase_token: 'dev' },
-    { 'X-Auth': tokens.access_token },
-    true,
-    false,
-  );
-  await network.makeRequest(
-    'kk',
-    Endpoint.loginEmail,
-    { email: B.email, iin: B.iin },
-    null,
-    true,
-    false,
-  );
+  await networkIn('ru').makeRequest({
+    endpoint: Endpoint.announcements(2),
+    headers: { Authorization: `Bearer ${tokens.access_token}` },
+    query: { page: '2' },
+  });
+  const network = networkIn('kk');
+  await network.makeRequest({
+    endpoint: Endpoint.notification,
+    form: { firebase_token: 'dev' },
+    headers: { 'X-Auth': tokens.access_token },
+    method: 'POST',
+  });
+  await network.makeRequest({
+    endpoint: Endpoint.loginEmail,
+    form: { email: B.email, iin: B.iin },
+    method: 'POST',
+  });
   expect(await sandbox.control('GET', '/__test/requests')).toEqual([
     { method: 'GET', path: '/v2/ru/announce/list', query: { page: '2' }, form: {}, auth: 'bearer' },
     {

@@ -2,6 +2,7 @@
 // tokens a request carries, and where it comes from.
 import type { HttpBindings } from '@hono/node-server';
 import type { Context } from 'hono';
+import { type EndpointEntry, pathOf } from '../src/services/endpoints';
 import type { Session } from './accounts';
 import { encodeFor } from './compression';
 import { type Form, ServiceError } from './form';
@@ -15,6 +16,9 @@ export type AppEnv = {
 };
 
 export type Ctx = Context<AppEnv>;
+
+/** The route pattern of one of the app's endpoints, in any language. */
+export const route = (endpoint: EndpointEntry) => pathOf(endpoint, ':lang');
 
 /** The longest access, refresh or channel token taken. */
 export const TOKEN_MAX = 512;

@@ -22,6 +22,7 @@ import { RootNavigator } from './presentation/navigation/root_navigator';
 import { RootErrorBoundary } from './presentation/root_error_boundary';
 import { FailureScreen } from './presentation/screens/failure_screen';
 import { PushPermissions } from './services/push_permissions';
+import { NetworkLayer } from './services/network_layer';
 import { SplashShownAt } from './presentation/splash_clock';
 import { ProvideSnackBar } from './presentation/widgets/snack_bar';
 import { useAppearanceInForce } from './theme/palette_react';
@@ -64,18 +65,20 @@ export function AppRoot({
   screens: Screens = RootNavigator,
   onRestart,
 }: AppRootProps) {
-  const holders = useMemo(
-    () => ({
+  const holders = useMemo(() => {
+    const localization = new LocalizationCubit(started.languageIndex, started.preferences);
+    return {
       internet: new InternetCubit(started.connectivity),
-      localization: new LocalizationCubit(started.languageIndex, started.preferences),
+      localization,
       appearance: new AppearanceCubit(started.appearance, started.preferences),
       user: new UserCubit(started.sessionRecord, {
         credentials: started.credentials,
+        // Every request speaks the language in force when it is built.
+        network: new NetworkLayer({ language: () => localization.languageCode }),
         onSignOut: () => started.push.push.forget(),
       }),
-    }),
-    [started],
-  );
+    };
+  }, [started]);
   const reminders = useMemo(
     () =>
       new InterviewReminders(

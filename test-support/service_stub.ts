@@ -38,9 +38,13 @@ export interface ServiceStub {
    * request. A promise holds its answer back until the test resolves it.
    */
   answer(path: string, ...replies: (Reply | Promise<Reply>)[]): void;
-  /** A signed-in session (tokens `FIRST_TOKENS`), or nobody signed in. */
+  /**
+   * A signed-in session (tokens `FIRST_TOKENS`), or nobody signed in, whose
+   * requests speak `language` (Kazakh unless given).
+   */
   session(options?: {
     signedIn?: boolean;
+    language?: () => string;
     serviceUrl?: string;
     timeoutMs?: number;
   }): SettlingUserCubit;
@@ -63,13 +67,14 @@ export async function startServiceStub(): Promise<ServiceStub> {
     answer(path, ...list) {
       replies.set(path, list);
     },
-    session({ signedIn = true, serviceUrl = server.url, timeoutMs } = {}) {
+    session({ signedIn = true, language, serviceUrl = server.url, timeoutMs } = {}) {
       const record = JSON.stringify({ ...FIRST_TOKENS, firebaseToken: 'device' });
       return new SettlingUserCubit(signedIn ? record : null, {
         credentials: new FakeCredentialStore(),
         network: new NetworkLayer({
           serviceUrl,
           ...(timeoutMs === undefined ? {} : { timeoutMs }),
+          ...(language === undefined ? {} : { language }),
         }),
       });
     },

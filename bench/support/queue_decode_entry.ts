@@ -8,9 +8,9 @@ import { NetworkLayer } from '../../src/services/network_layer';
 async function decodeQueue(accessToken: string): Promise<number> {
   performance.clearResourceTimings();
   const network = new NetworkLayer({ serviceUrl: location.origin });
-  const result = await network.makeRequest('kk', Endpoint.queue, null, {
-    'X-Auth': accessToken,
-    Accept: 'application/json',
+  const result = await network.makeRequest({
+    endpoint: Endpoint.queue,
+    headers: { 'X-Auth': accessToken, Accept: 'application/json' },
   });
   if (result.kind !== 'ok') throw new Error('The queue was not answered');
   // An unreadable answer throws here.

@@ -1,12 +1,13 @@
 // The devices that get the resident's codes, and removing one of them.
 import type { Hono } from 'hono';
+import { Endpoint } from '../../src/services/endpoints';
 import { requireField, ServiceError } from '../form';
-import { type AppEnv, json, signedIn } from '../http';
+import { type AppEnv, json, route, signedIn } from '../http';
 import { text } from '../messages';
 import type { SandboxState } from '../state';
 
 export function registerDevices(app: Hono<AppEnv>, state: SandboxState): void {
-  app.get('/v2/:lang/devices', (c) => {
+  app.get(route(Endpoint.devices), (c) => {
     const { resident, sessionId } = signedIn(c, state);
     return json(c, {
       data: state.accounts.devices(resident.id).map((device) => ({
@@ -19,7 +20,7 @@ export function registerDevices(app: Hono<AppEnv>, state: SandboxState): void {
   });
 
   // Removing a device also ends the sign-in that bound it.
-  app.post('/v2/:lang/devices/remove', (c) => {
+  app.post(route(Endpoint.removeDevice), (c) => {
     const lang = c.get('lang');
     const { resident } = signedIn(c, state);
     const id = requireField(c.get('form'), 'id', lang);

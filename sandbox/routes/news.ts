@@ -1,7 +1,8 @@
 // The centre's announcements, page by page, and each in full.
 import type { Hono } from 'hono';
+import { Endpoint, pathOf } from '../../src/services/endpoints';
 import { ServiceError } from '../form';
-import { type AppEnv, type Ctx, json, signedIn } from '../http';
+import { type AppEnv, type Ctx, json, route, signedIn } from '../http';
 import { localized, text } from '../messages';
 import type { SandboxState } from '../state';
 
@@ -40,7 +41,7 @@ export function registerNews(app: Hono<AppEnv>, state: SandboxState): void {
     const rows = page.all(PAGE_SIZE, (current - 1) * PAGE_SIZE);
     // Links as the app asks for the pages: the first under /api, the others under /v2.
     const pageUrl = (n: number) =>
-      `${state.publicOrigin}${n === 1 ? '/api' : '/v2'}/${lang}/announce/list?page=${n}`;
+      `${state.publicOrigin}${pathOf(Endpoint.announcements(n), lang)}?page=${n}`;
     return json(c, {
       data: {
         data: rows.map((row) => ({
@@ -60,13 +61,14 @@ export function registerNews(app: Hono<AppEnv>, state: SandboxState): void {
       },
     });
   };
-  app.get('/api/:lang/announce/list', announcementPage);
-  app.get('/v2/:lang/announce/list', announcementPage);
+  app.get(route(Endpoint.announcements(1)), announcementPage);
+  app.get(route(Endpoint.announcements(2)), announcementPage);
 
-  app.get('/api/:lang/announce/list/:id', (c) => {
+  app.get(route(Endpoint.announcement(':id')), (c) => {
     const lang = c.get('lang');
     signedIn(c, state);
-    const id = c.req.param('id');
+    // The pattern always has the id; the type of a built pattern does not say so.
+    const id = c.req.param('id') ?? '';
     if (!/^\d{1,15}$/.test(id)) throw new ServiceError(400, text('idInvalid', lang));
     const row = one.get(Number(id));
     if (!row) throw new ServiceError(404, text('announcementNotFound', lang));

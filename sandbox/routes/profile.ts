@@ -1,7 +1,8 @@
 // The resident's profile, with links to the documents that only this session may open.
 import type { Hono } from 'hono';
+import { Endpoint } from '../../src/services/endpoints';
 import { DOCUMENT_LINK_MS } from '../document_links';
-import { type AppEnv, json, signedIn } from '../http';
+import { type AppEnv, json, route, signedIn } from '../http';
 import { avatarFile } from './files';
 import { localized } from '../messages';
 import { DOCUMENT_KINDS, type DocumentKind } from '../seed';
@@ -35,7 +36,7 @@ export function registerProfile(app: Hono<AppEnv>, state: SandboxState): void {
     'SELECT name_kk, name_ru FROM categories WHERE id = ?',
   );
 
-  app.get('/v2/:lang/profile/user', (c) => {
+  app.get(route(Endpoint.profile), (c) => {
     const lang = c.get('lang');
     const { resident, sessionId } = signedIn(c, state);
     const origin = state.publicOrigin;

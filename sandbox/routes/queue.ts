@@ -1,8 +1,9 @@
 // The resident's places, the whole queue and the referral history.
 import type { Hono } from 'hono';
+import { Endpoint } from '../../src/services/endpoints';
 import { chooseEncoding } from '../compression';
 import { ServiceError } from '../form';
-import { type AppEnv, json, signedIn, sourceAddress } from '../http';
+import { type AppEnv, json, route, signedIn, sourceAddress } from '../http';
 import { localized, text } from '../messages';
 import { COMMON_HEADERS } from '../security_headers';
 import type { SandboxState } from '../state';
@@ -43,7 +44,7 @@ export function registerQueue(app: Hono<AppEnv>, state: SandboxState): void {
     'SELECT * FROM history WHERE resident_id = ? ORDER BY id',
   );
 
-  app.get('/v2/:lang/main/user/status', (c) => {
+  app.get(route(Endpoint.status), (c) => {
     const lang = c.get('lang');
     const { resident } = signedIn(c, state);
     const row = placeOf.get(resident.id);
@@ -60,7 +61,7 @@ export function registerQueue(app: Hono<AppEnv>, state: SandboxState): void {
 
   // A 100,000-person queue is megabytes of JSON, the same for everyone: one
   // buffer per coding serves every answer, and only a few are written at once.
-  app.get('/v2/:lang/main/user/raiting', async (c) => {
+  app.get(route(Endpoint.queue), async (c) => {
     signedIn(c, state);
     const encoding = chooseEncoding(c.req.header('accept-encoding'));
     const body = encoding ? await state.queueCompressed(encoding) : state.queueBody();
@@ -84,7 +85,7 @@ export function registerQueue(app: Hono<AppEnv>, state: SandboxState): void {
     return sent;
   });
 
-  app.get('/v2/:lang/main/user/history', (c) => {
+  app.get(route(Endpoint.history), (c) => {
     const lang = c.get('lang');
     const { resident } = signedIn(c, state);
     return json(c, {

@@ -1,15 +1,16 @@
 // The notification switch and the interface language, per resident.
 import type { Hono } from 'hono';
+import { Endpoint } from '../../src/services/endpoints';
 import { bindDevice } from '../device_binding';
 import { presentField, requireField, ServiceError } from '../form';
-import { type AppEnv, type Ctx, json, PUSH_TOKEN_MAX, signedIn } from '../http';
+import { type AppEnv, type Ctx, json, PUSH_TOKEN_MAX, route, signedIn } from '../http';
 import { text } from '../messages';
 import type { SandboxState } from '../state';
 
 export function registerSettings(app: Hono<AppEnv>, state: SandboxState): void {
   const setLang = state.db.prepare<[string, number]>('UPDATE residents SET lang = ? WHERE id = ?');
 
-  app.get('/api/:lang/notification', (c) => {
+  app.get(route(Endpoint.notification), (c) => {
     const lang = c.get('lang');
     const { resident, sessionId } = signedIn(c, state);
     // On for this sign-in's device: a switch is about the device in hand.
@@ -32,10 +33,10 @@ export function registerSettings(app: Hono<AppEnv>, state: SandboxState): void {
       data: { enabled: token !== '' },
     });
   };
-  app.post('/api/:lang/notification', setNotifications);
-  app.post('/v2/:lang/notification', setNotifications);
+  app.post(route(Endpoint.notification), setNotifications);
+  app.post(route(Endpoint.pushRegistration), setNotifications);
 
-  app.post('/v2/:lang/lang', (c) => {
+  app.post(route(Endpoint.lang), (c) => {
     const lang = c.get('lang');
     const { resident } = signedIn(c, state);
     const chosen = requireField(c.get('form'), 'lang', lang);

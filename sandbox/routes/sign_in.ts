@@ -1,5 +1,6 @@
 // Sign-in by a one-time code, the refresh of a session and signing out.
 import type { Hono } from 'hono';
+import { Endpoint } from '../../src/services/endpoints';
 import type { Claim, CodeRequestOutcome, PairClaim, VerifyOutcome } from '../accounts';
 import { bindDevice } from '../device_binding';
 import { codeField, emailField, iinField, phoneField } from '../fields';
@@ -9,6 +10,7 @@ import {
   type Ctx,
   json,
   PUSH_TOKEN_MAX,
+  route,
   sourceAddress,
   TOKEN_MAX,
   tokensOf,
@@ -42,7 +44,7 @@ export function registerSignIn(app: Hono<AppEnv>, state: SandboxState): void {
   // answered after the same work.
   const later = (deliver: () => void) => setImmediate(deliver);
 
-  app.post('/api/:lang/login/notify', (c) => {
+  app.post(route(Endpoint.loginNotify), (c) => {
     const lang = c.get('lang');
     const form = c.get('form');
     const claim: PairClaim = {
@@ -72,7 +74,7 @@ export function registerSignIn(app: Hono<AppEnv>, state: SandboxState): void {
     return json(c, { message: text('codeSent', lang), transaction_id: outcome.transactionId });
   });
 
-  app.post('/api/:lang/login/email', (c) => {
+  app.post(route(Endpoint.loginEmail), (c) => {
     const lang = c.get('lang');
     const form = c.get('form');
     const claim: PairClaim = {
@@ -121,7 +123,7 @@ export function registerSignIn(app: Hono<AppEnv>, state: SandboxState): void {
     }
   };
 
-  app.post('/api/:lang/login/notify/verify', (c) => {
+  app.post(route(Endpoint.loginNotifyVerify), (c) => {
     const lang = c.get('lang');
     const form = c.get('form');
     return verify(c, {
@@ -132,11 +134,11 @@ export function registerSignIn(app: Hono<AppEnv>, state: SandboxState): void {
   });
 
   // This step carries the address only; the transaction knows the IIN.
-  app.post('/api/:lang/login/email/verify', (c) =>
+  app.post(route(Endpoint.loginEmailVerify), (c) =>
     verify(c, { channel: 'email', contact: emailField(c.get('form'), c.get('lang')), iin: null }),
   );
 
-  app.post('/v2/:lang/refresh', (c) => {
+  app.post(route(Endpoint.refresh), (c) => {
     const lang = c.get('lang');
     const refreshToken = requireField(c.get('form'), 'refreshToken', lang, TOKEN_MAX);
     const pair = accounts.refresh(refreshToken);
@@ -144,7 +146,7 @@ export function registerSignIn(app: Hono<AppEnv>, state: SandboxState): void {
     return json(c, tokens(pair));
   });
 
-  app.get('/v2/:lang/logout', (c) => {
+  app.get(route(Endpoint.logout), (c) => {
     const ended = tokensOf(c).filter(({ token }) => accounts.logout(token));
     if (ended.length === 0) throw new ServiceError(401, text('unauthorized', c.get('lang')));
     return json(c, { message: text('loggedOut', c.get('lang')) });

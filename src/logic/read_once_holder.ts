@@ -1,6 +1,6 @@
 import type { HttpResponse } from '../services/http_response';
 import type { RequestOutcome } from '../services/request_outcome';
-import type { AuthorisedOptions, UserCubit } from './cubit/user_cubit';
+import type { AuthorisedRequest, UserCubit } from './cubit/user_cubit';
 import { failed, type Failure, loaded, LOADING, type LoadState } from './load_state';
 import { type Equality, StateHolder } from './state_holder';
 
@@ -35,15 +35,11 @@ export abstract class ReadOnceHolder<T, F extends Failure = Failure> extends Sta
    * nobody is signed in.
    */
   protected ask(
-    lang: string,
-    endpoint: string,
-    options?: AuthorisedOptions,
+    request: AuthorisedRequest,
     settle: (state: LoadState<T>) => void | Promise<void> = (state) => this.show(state),
   ): Promise<void> | null {
     return (
-      this.userCubit
-        .authorised(lang, endpoint, options)
-        ?.then((outcome) => settle(this.stateOf(outcome))) ?? null
+      this.userCubit.authorised(request)?.then((outcome) => settle(this.stateOf(outcome))) ?? null
     );
   }
 

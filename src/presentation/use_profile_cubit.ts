@@ -1,14 +1,12 @@
-import { useTexts } from '../l10n/localizations_react';
 import { ProfileCubit } from '../logic/cubit/profile_cubit';
 import { UserCubit } from '../logic/cubit/user_cubit';
 import { useHolder, useOwnHolder } from '../logic/holder_react';
 
-/** A screen's own profile holder, loading at once in the interface language. */
+/** A screen's own profile holder, loading at once (in the language in force). */
 export function useProfileCubit(): ProfileCubit {
-  const texts = useTexts();
   const userCubit = useHolder(UserCubit);
   return useOwnHolder(
     () => new ProfileCubit(userCubit),
-    (created) => void created.getProfile(texts.localeName),
+    (created) => void created.getProfile(),
   );
 }

@@ -8,7 +8,7 @@ import {
 import { intOrNull, requireText } from '../models/json_readers';
 import { Endpoint } from './endpoints';
 import type { HttpResponse } from './http_response';
-import { NetworkLayer } from './network_layer';
+import { NetworkLayer, type ServiceRequest } from './network_layer';
 import { decodeBody } from './response_body';
 import { logPerTest } from '../../test-support/log_capture';
 
@@ -30,8 +30,12 @@ let server: TestServer;
 let reply: Reply;
 const lines = logPerTest();
 
-function layer(serviceUrl = server.url, timeoutMs = ANSWERED_TIMEOUT_MS): NetworkLayer {
-  return new NetworkLayer({ serviceUrl, timeoutMs });
+function layer(
+  serviceUrl = server.url,
+  timeoutMs = ANSWERED_TIMEOUT_MS,
+  language = 'kk',
+): NetworkLayer {
+  return new NetworkLayer({ serviceUrl, timeoutMs, language: () => language });
 }
 
 beforeEach(async () => {
@@ -47,13 +51,15 @@ afterEach(async () => {
 });
 
 describe('NetworkLayer.makeRequest sends', () => {
-  type Call = Parameters<NetworkLayer['makeRequest']>;
   const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
-  test.each<[string, Call, string, string, string | null, Record<string, string>]>([
+  test.each<
+    [string, string, ServiceRequest, string, string, string | null, Record<string, string>]
+  >([
     [
       'a GET under /v2',
-      ['kk', Endpoint.status, null, AUTH],
+      'kk',
+      { endpoint: Endpoint.status, headers: AUTH },
       'GET',
       '/v2/kk/main/user/status',
       null,
@@ -61,15 +67,17 @@ describe('NetworkLayer.makeRequest sends', () => {
     ],
     [
       'a GET under /api',
-      ['ru', Endpoint.announcements, null, AUTH, false, false],
+      'ru',
+      { endpoint: Endpoint.announcements(1), headers: AUTH },
       'GET',
       '/api/ru/announce/list',
       null,
       {},
     ],
     [
-      'a GET with /v2 asked for',
-      ['ru', Endpoint.announcements, null, AUTH, false, true],
+      'a GET of an endpoint under /v2 for that page',
+      'ru',
+      { endpoint: Endpoint.announcements(2), headers: AUTH },
       'GET',
       '/v2/ru/announce/list',
       null,
@@ -77,7 +85,8 @@ describe('NetworkLayer.makeRequest sends', () => {
     ],
     [
       'a GET query',
-      ['kk', Endpoint.announcements, null, AUTH, false, true, { page: '2' }],
+      'kk',
+      { endpoint: Endpoint.announcements(2), headers: AUTH, query: { page: '2' } },
       'GET',
       '/v2/kk/announce/list',
       'page=2',
@@ -85,7 +94,8 @@ describe('NetworkLayer.makeRequest sends', () => {
     ],
     [
       'a GET without its body',
-      ['kk', Endpoint.status, { page: '2' }, AUTH],
+      'kk',
+      { endpoint: Endpoint.status, form: { page: '2' }, headers: AUTH },
       'GET',
       '/v2/kk/main/user/status',
       null,
@@ -93,36 +103,35 @@ describe('NetworkLayer.makeRequest sends', () => {
     ],
     [
       'a POST without the query',
-      ['kk', Endpoint.loginNotifyVerify, SIGN_IN, null, true, false, { page: '2' }],
+      'kk',
+      { endpoint: Endpoint.loginNotifyVerify, form: SIGN_IN, method: 'POST', query: { page: '2' } },
       'POST',
       '/api/kk/login/notify/verify',
       null,
       SIGN_IN,
     ],
-  ])('%s', async (_name, call, method, path, rawQuery, fields) => {
-    const result = await layer().makeRequest(...call);
+  ])('%s', async (_name, language, request, method, path, rawQuery, fields) => {
+    const result = await layer(server.url, ANSWERED_TIMEOUT_MS, language).makeRequest(request);
 
     expect(result.kind).toBe('ok');
-    const [request] = server.requests;
-    expect(request).toMatchObject({ method, path, rawQuery });
-    expect(formFields(request!)).toEqual(fields);
-    expect(request!.headers['content-type']).toBe(method === 'POST' ? FORM_TYPE : undefined);
-    const sent = call[3] ?? {};
-    for (const [name, value] of Object.entries(sent)) {
-      expect(request!.headers[name.toLowerCase()]).toBe(value);
+    const [received] = server.requests;
+    expect(received).toMatchObject({ method, path, rawQuery });
+    expect(formFields(received!)).toEqual(fields);
+    expect(received!.headers['content-type']).toBe(method === 'POST' ? FORM_TYPE : undefined);
+    for (const [name, value] of Object.entries(request.headers ?? {})) {
+      expect(received!.headers[name.toLowerCase()]).toBe(value);
     }
     // The path alone: no host, no query.
     expect(lines).toEqual([path]);
   });
 
   test('a POST keeps a content type its caller set, in any case, instead of the form type', async () => {
-    await layer().makeRequest(
-      'kk',
-      Endpoint.loginEmail,
-      SIGN_IN,
-      { 'Content-TYPE': 'text/plain' },
-      true,
-    );
+    await layer().makeRequest({
+      endpoint: Endpoint.loginEmail,
+      form: SIGN_IN,
+      headers: { 'Content-TYPE': 'text/plain' },
+      method: 'POST',
+    });
 
     expect(server.requests[0]!.headers['content-type']).toBe('text/plain');
   });
@@ -130,8 +139,8 @@ describe('NetworkLayer.makeRequest sends', () => {
   test('query values and form fields are encoded, so their own "&", "=" and spaces survive', async () => {
     const tricky = { q: 'a b&c=d/?#', name: 'Әлия + Иван', empty: '' };
 
-    await layer().makeRequest('kk', Endpoint.announcements, null, null, false, true, tricky);
-    await layer().makeRequest('kk', Endpoint.loginEmail, tricky, null, true, false);
+    await layer().makeRequest({ endpoint: Endpoint.announcements(2), query: tricky });
+    await layer().makeRequest({ endpoint: Endpoint.loginEmail, form: tricky, method: 'POST' });
 
     const [get, post] = server.requests;
     expect(get!.query).toEqual(tricky);
@@ -144,7 +153,7 @@ describe('NetworkLayer.makeRequest completes with', () => {
 
   test('the response itself on 200, its body read as JSON', async () => {
     reply = { status: 200, body };
-    const result = await layer().makeRequest('kk', Endpoint.status, null, AUTH);
+    const result = await layer().makeRequest({ endpoint: Endpoint.status, headers: AUTH });
     expect(result).toMatchObject({ kind: 'ok', response: { status: 200 } });
     const { response } = result as { response: HttpResponse };
     expect(response.body.json()).toEqual({ data: { place: 3 } });
@@ -153,7 +162,7 @@ describe('NetworkLayer.makeRequest completes with', () => {
   test('401 without reading the body', async () => {
     // The body never ends: reading it would run into the time-out.
     reply = { status: 401, partialBody: '{"message":', then: 'hang' };
-    expect(await layer().makeRequest('kk', Endpoint.status, null, AUTH)).toEqual({
+    expect(await layer().makeRequest({ endpoint: Endpoint.status, headers: AUTH })).toEqual({
       kind: 'unauthorised',
     });
   });
@@ -177,7 +186,9 @@ describe('NetworkLayer.makeRequest completes with', () => {
     ['an error status with a JSON array', { status: 400, json: [{ message: 'x' }] }, REFUSED],
   ])('%s', async (_name, answer, expected) => {
     reply = answer;
-    expect(await layer().makeRequest('kk', Endpoint.status, null, AUTH)).toEqual(expected);
+    expect(await layer().makeRequest({ endpoint: Endpoint.status, headers: AUTH })).toEqual(
+      expected,
+    );
   });
 
   // Each row: the service's answer (or a closed port) and the headers sent.
@@ -213,7 +224,7 @@ describe('NetworkLayer.makeRequest completes with', () => {
           ? layer(`http://127.0.0.1:${await closedPort()}`)
           : layer(server.url, timeoutMs);
       if (answer !== 'closed port') reply = answer;
-      expect(await network.makeRequest('kk', Endpoint.status, null, headers)).toEqual(problem);
+      expect(await network.makeRequest({ endpoint: Endpoint.status, headers })).toEqual(problem);
     });
   });
 });
@@ -221,9 +232,9 @@ describe('NetworkLayer.makeRequest completes with', () => {
 describe('NetworkLayer.refreshToken', () => {
   const pair = { access_token: 'access-2', refresh_token: 'refresh-2', expires_in: 900 };
 
-  test('posts the refresh token alone, under /v2 in the given language, unlogged', async () => {
+  test('posts the refresh token alone, under /v2 in the language in force, unlogged', async () => {
     reply = { status: 200, json: pair };
-    await layer().refreshToken(REFRESH, 'ru');
+    await layer(server.url, ANSWERED_TIMEOUT_MS, 'ru').refreshToken(REFRESH);
 
     const [request] = server.requests;
     expect(request).toMatchObject({ method: 'POST', path: '/v2/ru/refresh', rawQuery: null });
@@ -254,12 +265,12 @@ describe('NetworkLayer.refreshToken', () => {
   ])('%s', async (_name, answer, lang, expected) => {
     reply = answer;
     const timeoutMs = answer === 'never' ? SHORT_TIMEOUT_MS : ANSWERED_TIMEOUT_MS;
-    expect(await layer(server.url, timeoutMs).refreshToken(REFRESH, lang)).toEqual(expected);
+    expect(await layer(server.url, timeoutMs, lang).refreshToken(REFRESH)).toEqual(expected);
   });
 
   test('a closed port gives no connection', async () => {
     const network = layer(`http://127.0.0.1:${await closedPort()}`);
-    expect(await network.refreshToken(REFRESH, 'kk')).toEqual(OFFLINE);
+    expect(await network.refreshToken(REFRESH)).toEqual(OFFLINE);
   });
 });
 

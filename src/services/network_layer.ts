@@ -1,7 +1,7 @@
 import { SERVICE_URL } from '../config';
 import { isObject } from '../models/json_readers';
 import { log } from '../platform/log';
-import { Endpoint } from './endpoints';
+import { Endpoint, type EndpointEntry, pathOf } from './endpoints';
 import type { HttpResponse } from './http_response';
 import { type NetworkOutcome, type RequestProblem, refusedWithout } from './request_outcome';
 import { TransportError } from './transport_error';
@@ -14,9 +14,24 @@ export interface NetworkOptions {
   serviceUrl: string;
   /** Per request; the transport itself would wait for ever. */
   timeoutMs: number;
+  /** The language in force, read as each request is built: it is a segment of every path. */
+  language: () => string;
 }
 
-const DEFAULT_OPTIONS: NetworkOptions = { serviceUrl: SERVICE_URL, timeoutMs: 30_000 };
+const DEFAULT_OPTIONS: NetworkOptions = {
+  serviceUrl: SERVICE_URL,
+  timeoutMs: 30_000,
+  language: () => 'kk',
+};
+
+/** One request to the service: the form goes only with a POST, the query only with a GET. */
+export interface ServiceRequest {
+  endpoint: EndpointEntry;
+  form?: Fields | null;
+  query?: Fields | null;
+  headers?: Fields | null;
+  method?: 'GET' | 'POST';
+}
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
@@ -46,22 +61,21 @@ export class NetworkLayer {
     this.options = { ...DEFAULT_OPTIONS, ...options };
   }
 
-  async makeRequest(
-    lang: string,
-    endpoint: string,
-    body: Fields | null = null,
-    headers: Fields | null = null,
-    isPost = false,
-    newMidUrl = true,
-    parameters: Fields | null = null,
-  ): Promise<NetworkOutcome> {
-    const path = `${newMidUrl ? '/v2' : '/api'}/${lang}${endpoint}`;
+  async makeRequest({
+    endpoint,
+    form = null,
+    query = null,
+    headers = null,
+    method = 'GET',
+  }: ServiceRequest): Promise<NetworkOutcome> {
+    const path = pathOf(endpoint, this.options.language());
     log(path);
     try {
-      const query = !isPost && parameters ? `?${encodeForm(parameters)}` : '';
+      const isPost = method === 'POST';
+      const search = !isPost && query ? `?${encodeForm(query)}` : '';
       const response = await this.send(
-        path + query,
-        isPost ? (body ?? {}) : null,
+        path + search,
+        isPost ? (form ?? {}) : null,
         headers ?? {},
         (status) => status !== 401,
       );
@@ -76,12 +90,11 @@ export class NetworkLayer {
   /** The decoded answer when it holds both tokens; `null` when refused. */
   async refreshToken(
     refreshToken: string,
-    lang: string,
   ): Promise<Record<string, unknown> | null | RequestProblem> {
     try {
       // Only a 200 answer is read: a refusal or another status is known by its code.
       const response = await this.send(
-        `/v2/${lang}${Endpoint.refresh}`,
+        pathOf(Endpoint.refresh, this.options.language()),
         { refreshToken },
         {},
         (status) => status === 200,

@@ -28,8 +28,8 @@ beforeEach(() => {
 
 async function firstPage(...replies: Reply[]): Promise<AnnouncementCubit> {
   stub.answer(FIRST, ...replies);
-  const cubit = new AnnouncementCubit('kk', user);
-  cubit.getAnnouncements('kk');
+  const cubit = new AnnouncementCubit(user);
+  cubit.getAnnouncements();
   await user.settled();
   return cubit;
 }
@@ -120,10 +120,10 @@ describe('AnnouncementCubit, first page', () => {
     stub.answer('/v2/kk/refresh', { status: 401 });
     user = stub.session();
     const seen: AnnouncementState[] = [];
-    const refused = new AnnouncementCubit('kk', user);
+    const refused = new AnnouncementCubit(user);
     refused.watch((state) => seen.push(state));
     stub.answer(FIRST, { status: 401 });
-    refused.getAnnouncements('kk');
+    refused.getAnnouncements();
     await user.settled();
     expect(refused.state).toBeInstanceOf(AnnouncementLoading);
     expect(seen).toEqual([]);
@@ -133,9 +133,9 @@ describe('AnnouncementCubit, first page', () => {
     const cubit = await firstPage(json({}, 500), newsPage([1]));
     const seen: AnnouncementState[] = [];
     cubit.watch((state) => seen.push(state));
-    cubit.getAnnouncements('kk');
+    cubit.getAnnouncements();
     await user.settled();
-    cubit.getAnnouncements('kk');
+    cubit.getAnnouncements();
     await user.settled();
     expect(seen.map((state) => state.constructor)).toEqual([
       AnnouncementLoading,
@@ -262,11 +262,12 @@ describe('AnnouncementCubit, further pages', () => {
     expect((cubit.state as AnnouncementLoaded).data).toHaveLength(3);
   });
 
-  it('uses its own language for further pages', async () => {
+  it('asks for further pages in the language in force too', async () => {
     stub.answer('/api/ru/announce/list', newsPage([1], 'p2'));
     stub.answer('/v2/ru/announce/list', newsPage([2]));
-    const cubit = new AnnouncementCubit('ru', user);
-    cubit.getAnnouncements('ru');
+    user = stub.session({ language: () => 'ru' });
+    const cubit = new AnnouncementCubit(user);
+    cubit.getAnnouncements();
     await user.settled();
     scrollToEnd(cubit);
     await user.settled();

@@ -35,10 +35,7 @@ export class AnnouncementCubit extends StateHolder<AnnouncementState> {
   readonly controller = new ScrollPosition();
   private loadingMore = false;
 
-  constructor(
-    readonly lang: string,
-    readonly userCubit: UserCubit,
-  ) {
+  constructor(readonly userCubit: UserCubit) {
     super(new AnnouncementLoading(), announcementStatesEqual);
     this.controller.addListener(this.loadMore);
   }
@@ -48,11 +45,11 @@ export class AnnouncementCubit extends StateHolder<AnnouncementState> {
     return this.loadingMore;
   }
 
-  /** Starts the list afresh from page 1 (under "/api", token in "X-Auth"). */
-  getAnnouncements(lang: string): void {
-    const request = this.userCubit.authorised(lang, Endpoint.announcements, {
-      newMidUrl: false,
-      parameters: { page: '1' },
+  /** Starts the list afresh from page 1. */
+  getAnnouncements(): void {
+    const request = this.userCubit.authorised({
+      endpoint: Endpoint.announcements(1),
+      query: { page: '1' },
     });
     if (request === null) return;
     if (!(this.state instanceof AnnouncementLoading)) this.emit(new AnnouncementLoading());
@@ -76,18 +73,18 @@ export class AnnouncementCubit extends StateHolder<AnnouncementState> {
 
   /**
    * The listener of `controller`: on each arrival at the very end of the
-   * list, asks for the next page (under "/v2", token as a bearer), one page at
-   * a time. A failed page is silent and is asked for again at the next
-   * arrival at the end; staying there asks nothing more.
+   * list, asks for the next page, one page at a time. A failed page is
+   * silent and is asked for again at the next arrival at the end; staying
+   * there asks nothing more.
    */
   readonly loadMore = (): void => {
     if (!this.controller.arrivedAtEnd) return;
     const shown = this.state;
     if (!(shown instanceof AnnouncementLoaded) || !shown.hasNext || this.loadingMore) return;
     const page = shown.page + 1;
-    const request = this.userCubit.authorised(this.lang, Endpoint.announcements, {
-      bearer: true,
-      parameters: { page: String(page) },
+    const request = this.userCubit.authorised({
+      endpoint: Endpoint.announcements(page),
+      query: { page: String(page) },
     });
     if (request === null) return;
     this.loadingMore = true;

@@ -11,9 +11,9 @@ const stub = serviceStubPerTest();
 
 async function read(...replies: Reply[]) {
   stub.answer(ITEM, ...replies);
-  const user = stub.session();
+  const user = stub.session({ language: () => 'ru' });
   const cubit = new DetailedAnnouncementCubit(user);
-  cubit.getAnnouncement(7, 'ru');
+  cubit.getAnnouncement(7);
   await user.settled();
   return Object.assign(cubit, { settled: () => user.settled() });
 }
@@ -51,7 +51,7 @@ describe('DetailedAnnouncementCubit', () => {
     const cubit = await read(json({ message: 'Не найдено' }, 500), json({ data: full }));
     const seen: unknown[] = [];
     cubit.watch((state) => seen.push(state));
-    cubit.getAnnouncement(7, 'ru');
+    cubit.getAnnouncement(7);
     expect(cubit.state).toMatchObject({ kind: 'failed' });
     await cubit.settled();
     expect(seen).toEqual([

@@ -11,8 +11,8 @@ export type DetailedAnnouncementState = LoadState<DetailedAnnouncementModel>;
 
 /** One announcement in full; a retry keeps the failure shown until its answer is in. */
 export class DetailedAnnouncementCubit extends ReadOnceHolder<DetailedAnnouncementModel> {
-  getAnnouncement(id: number, lang: string): void {
-    void this.ask(lang, Endpoint.announcement(id), { newMidUrl: false });
+  getAnnouncement(id: number): void {
+    void this.ask({ endpoint: Endpoint.announcement(id) });
   }
 
   protected valueOf(response: HttpResponse): DetailedAnnouncementModel {

@@ -23,11 +23,11 @@ beforeEach(async () => {
 
 afterEach(() => server.close());
 
-function devicesCubit(): DevicesCubit {
+function devicesCubit(language = 'kk'): DevicesCubit {
   const session = new UserModel('access-1', 'refresh-1', 'firebase');
   const userCubit = new UserCubit(JSON.stringify(session.toJson()), {
     credentials: new FakeCredentialStore(),
-    network: new NetworkLayer({ serviceUrl: server.url }),
+    network: new NetworkLayer({ serviceUrl: server.url, language: () => language }),
   });
   return new DevicesCubit(userCubit);
 }
@@ -39,7 +39,7 @@ describe('DevicesCubit', () => {
   test('reads the list under /v2', async () => {
     replies.set('GET /v2/kk/devices', { status: 200, json: { data: [PHONE, WEB] } });
     const cubit = devicesCubit();
-    await cubit.load('kk');
+    await cubit.load();
     expect(cubit.state?.map((device) => [device.id, device.kind, device.current])).toEqual([
       ['d-1', 'phone', false],
       ['d-2', 'web', true],
@@ -56,15 +56,15 @@ describe('DevicesCubit', () => {
   ] as [string, Reply][])('no list when the answer is %s', async (_, reply) => {
     replies.set('GET /v2/kk/devices', reply);
     const cubit = devicesCubit();
-    await cubit.load('kk');
+    await cubit.load();
     expect(cubit.state).toBeNull();
   });
 
   test('removing a device sends its id and reads the list again', async () => {
     replies.set('POST /v2/ru/devices/remove', { status: 200, json: { message: 'ok' } });
     replies.set('GET /v2/ru/devices', { status: 200, json: { data: [WEB] } });
-    const cubit = devicesCubit();
-    await cubit.remove('ru', 'd-1');
+    const cubit = devicesCubit('ru');
+    await cubit.remove('d-1');
     expect(server.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
       'POST /v2/ru/devices/remove',
       'GET /v2/ru/devices',

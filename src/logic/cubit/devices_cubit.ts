@@ -16,8 +16,8 @@ export class DevicesCubit extends StateHolder<readonly BoundDeviceModel[] | null
     super(null);
   }
 
-  async load(lang: string): Promise<void> {
-    const outcome = await this.userCubit.authorised(lang, Endpoint.devices);
+  async load(): Promise<void> {
+    const outcome = await this.userCubit.authorised({ endpoint: Endpoint.devices });
     if (outcome?.kind !== 'ok') {
       this.emitIfOpen(null);
       return;
@@ -32,11 +32,12 @@ export class DevicesCubit extends StateHolder<readonly BoundDeviceModel[] | null
   }
 
   /** Removes a device (the service also ends its sign-in), then reads the list again. */
-  async remove(lang: string, id: string): Promise<void> {
-    const outcome = await this.userCubit.authorised(lang, Endpoint.removeDevice, {
-      isPost: true,
-      body: { id },
+  async remove(id: string): Promise<void> {
+    const outcome = await this.userCubit.authorised({
+      endpoint: Endpoint.removeDevice,
+      method: 'POST',
+      form: { id },
     });
-    if (outcome?.kind === 'ok') await this.load(lang);
+    if (outcome?.kind === 'ok') await this.load();
   }
 }

@@ -12,7 +12,7 @@ async function loaded(...replies: Reply[]): Promise<HistoryCubit> {
   stub.answer(HISTORY, ...replies);
   const user = stub.session();
   const cubit = new HistoryCubit(user);
-  cubit.getHistory('kk');
+  cubit.getHistory();
   await user.settled();
   return cubit;
 }
@@ -121,7 +121,7 @@ describe('HistoryCubit', () => {
   it('sends nothing while nobody is signed in', async () => {
     const user = stub.session({ signedIn: false });
     const cubit = new HistoryCubit(user);
-    cubit.getHistory('kk');
+    cubit.getHistory();
     await user.settled();
     expect(cubit.state).toEqual(LOADING);
     expect(stub.server.requests).toHaveLength(0);

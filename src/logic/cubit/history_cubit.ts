@@ -8,8 +8,8 @@ import { ReadOnceHolder } from '../read_once_holder';
 
 /** The resident's job referrals, fetched once. */
 export class HistoryCubit extends ReadOnceHolder<readonly HistoryModel[]> {
-  getHistory(lang: string): void {
-    void this.ask(lang, Endpoint.history);
+  getHistory(): void {
+    void this.ask({ endpoint: Endpoint.history });
   }
 
   protected valueOf(response: HttpResponse): readonly HistoryModel[] {

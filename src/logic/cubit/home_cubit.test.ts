@@ -31,7 +31,7 @@ async function statusAfter(...replies: Reply[]): Promise<HomeState> {
   stub.answer(STATUS, ...replies);
   const user = stub.session();
   const cubit = new HomeCubit(user);
-  cubit.getStatus('kk');
+  cubit.getStatus();
   await user.settled();
   return cubit.state;
 }
@@ -45,8 +45,8 @@ describe('HomeCubit', () => {
 
   it('asks for the status with the access token', async () => {
     stub.answer('/v2/ru/main/user/status', json({ data: {} }));
-    const user = stub.session();
-    new HomeCubit(user).getStatus('ru');
+    const user = stub.session({ language: () => 'ru' });
+    new HomeCubit(user).getStatus();
     await user.settled();
     const [request] = stub.server.requests;
     expect(request).toMatchObject({
@@ -109,9 +109,9 @@ describe('HomeCubit', () => {
     ['does not answer in time', async () => ({ timeoutMs: 100 }), { kind: 'timeOut' }],
   ])('ends in an error saying so when the service %s', async (_case, options, problem) => {
     stub.answer('/v2/ru/main/user/status', 'never');
-    const user = stub.session(await options());
+    const user = stub.session({ ...(await options()), language: () => 'ru' });
     const cubit = new HomeCubit(user);
-    cubit.getStatus('ru');
+    cubit.getStatus();
     await user.settled();
     expect(cubit.state).toEqual(failure(problem as RequestProblem));
   });
@@ -128,7 +128,7 @@ describe('HomeCubit', () => {
     stub.answer(STATUS, { status: 401 });
     const user = stub.session();
     const cubit = new HomeCubit(user);
-    cubit.getStatus('kk');
+    cubit.getStatus();
     await user.settled();
     expect(cubit.state).toMatchObject({ kind: 'failed' });
     expect(user.state).toBeNull();
@@ -137,7 +137,7 @@ describe('HomeCubit', () => {
   it('sends nothing while nobody is signed in', async () => {
     const user = stub.session({ signedIn: false });
     const cubit = new HomeCubit(user);
-    cubit.getStatus('kk');
+    cubit.getStatus();
     await user.settled();
     expect(cubit.state).toEqual(LOADING);
     expect(stub.server.requests).toHaveLength(0);
@@ -151,9 +151,9 @@ describe('HomeCubit', () => {
     const cubit = new HomeCubit(user);
     const seen: HomeState[] = [];
     cubit.watch((state) => seen.push(state));
-    cubit.getStatus('kk');
+    cubit.getStatus();
     await user.settled();
-    cubit.getStatus('kk');
+    cubit.getStatus();
     await stub.server.waitFor((request) => request.path === STATUS, 2);
     expect(seen).toEqual([failure(refused(null))]);
     held.open();
@@ -169,7 +169,7 @@ describe('HomeCubit', () => {
     );
     const user = stub.session();
     const cubit = new HomeCubit(user);
-    cubit.getStatus('kk');
+    cubit.getStatus();
     await stub.server.waitFor((request) => request.path === STATUS);
     cubit.close();
     held.open();
@@ -188,7 +188,7 @@ describe('HomeCubit with a memory (the home tab)', () => {
     const user = stub.session();
     const cubit = new HomeCubit(user, new StatusMemory(store, () => now));
     const next = new Promise<HomeState>((resolve) => cubit.watch(resolve));
-    cubit.getStatus('kk');
+    cubit.getStatus();
     return next;
   }
 
@@ -237,7 +237,7 @@ describe('HomeCubit with a memory (the home tab)', () => {
     );
     const user = stub.session();
     const cubit = new HomeCubit(user, new StatusMemory(store));
-    cubit.getStatus('kk');
+    cubit.getStatus();
     await stub.server.waitFor((request) => request.path === STATUS);
     cubit.close();
     held.open();

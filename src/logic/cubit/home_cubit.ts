@@ -22,8 +22,8 @@ export class HomeCubit extends ReadOnceHolder<HomeStatus, HomeFailure> {
     super(userCubit);
   }
 
-  getStatus(lang: string): void {
-    void this.ask(lang, Endpoint.status, undefined, (state) => {
+  getStatus(): void {
+    void this.ask({ endpoint: Endpoint.status }, (state) => {
       const { memory } = this;
       if (memory === null) this.emitIfOpen(withoutMemory(state));
       else return this.withMemory(memory, state).then((known) => this.emitIfOpen(known));

@@ -39,10 +39,14 @@ afterEach(async () => {
   await server.close();
 });
 
-const userCubit = () =>
+/** The session holder as the app wires it: its requests speak the language in force. */
+const userCubit = (localization: LocalizationCubit) =>
   new UserCubit(SESSION, {
     credentials: new FakeCredentialStore(),
-    network: new NetworkLayer({ serviceUrl: server.url }),
+    network: new NetworkLayer({
+      serviceUrl: server.url,
+      language: () => localization.languageCode,
+    }),
   });
 
 const report = ({ method, path, headers }: RecordedRequest) => ({
@@ -66,7 +70,7 @@ describe('LocalizationCubit', () => {
 
   it('a choice is in force at once, then stored, then reported to the service', async () => {
     const cubit = new LocalizationCubit(null, preferences);
-    const done = cubit.changeLanguage(1, userCubit());
+    const done = cubit.changeLanguage(1, userCubit(cubit));
     expect(cubit.state).toEqual({ languageCode: 'ru' });
     await done;
     expect(preferences.storage.items.get(LANGUAGE_KEY)).toBe('1');
@@ -79,7 +83,7 @@ describe('LocalizationCubit', () => {
 
   it('choosing the language in force again notifies nobody, yet it is stored and reported', async () => {
     const cubit = new LocalizationCubit(0, preferences);
-    const user = userCubit();
+    const user = userCubit(cubit);
     const seen: unknown[] = [];
     cubit.watch((locale) => seen.push(locale));
     await cubit.changeLanguage(0, user);
@@ -91,7 +95,7 @@ describe('LocalizationCubit', () => {
 
   it('an index beyond the languages changes nothing and sends nothing', async () => {
     const cubit = new LocalizationCubit(1, preferences);
-    await cubit.changeLanguage(2, userCubit());
+    await cubit.changeLanguage(2, userCubit(cubit));
     expect(cubit.state).toEqual({ languageCode: 'ru' });
     expect(preferences.storage.items.size).toBe(0);
     expect(server.requests).toEqual([]);
@@ -100,7 +104,7 @@ describe('LocalizationCubit', () => {
   it('a failed write still reports the choice, which stays in force; the failure is logged', async () => {
     preferences.storage.failure = new Error('disk full');
     const cubit = new LocalizationCubit(0, preferences);
-    await cubit.changeLanguage(1, userCubit());
+    await cubit.changeLanguage(1, userCubit(cubit));
     expect(cubit.state).toEqual({ languageCode: 'ru' });
     expect(server.requests.map((request) => request.path)).toEqual(['/v2/ru/lang']);
     expect(logged).toContain('storing the language failed (Error)');

@@ -36,7 +36,12 @@ export class LocalizationCubit extends StateHolder<Locale | null> {
       .then(() => this.report(locale.languageCode, userCubit));
   }
 
+  /** The language in force: the chosen one, else Kazakh. */
+  get languageCode(): string {
+    return this.state?.languageCode ?? 'kk';
+  }
+
   private async report(code: string, userCubit: UserCubit): Promise<void> {
-    await userCubit.authorised(code, Endpoint.lang, { isPost: true, body: { lang: code } });
+    await userCubit.authorised({ endpoint: Endpoint.lang, method: 'POST', form: { lang: code } });
   }
 }

@@ -64,11 +64,12 @@ const PHONE = '7011234567';
 const IIN = '900101300123';
 const EMAIL = 'aigul@example.kz';
 
-function setup() {
+/** The form and its session holder, whose requests speak `lang` as the words do. */
+function setup(lang = 'kk') {
   const push = new FakePush();
   const userCubit = new UserCubit(null, {
     credentials: new FakeCredentialStore(),
-    network: new NetworkLayer({ serviceUrl: server.url }),
+    network: new NetworkLayer({ serviceUrl: server.url, language: () => lang }),
   });
   const cubit = new LoginCubit(userCubit, () => new PushPermissions(push.devices));
   const seen: LoginState[] = [];
@@ -88,7 +89,7 @@ function setup() {
 
 async function onSecondStep(isPhone: boolean, lang = 'kk', codeAnswer: unknown = {}) {
   answer(`/api/${lang}/login/${isPhone ? 'notify' : 'email'}`, 200, codeAnswer);
-  const fixture = setup();
+  const fixture = setup(lang);
   await fixture.settled((c) => c.sendSmsCode(isPhone ? PHONE : EMAIL, IIN, isPhone, lang));
   expect(fixture.cubit.state).toBeInstanceOf(LoginSms);
   from = server.requests.length;
@@ -131,7 +132,7 @@ describe('LoginCubit code request', () => {
   ])(
     'phone way %s (%s): POSTs the fields in order and shows the code entry at 59',
     async (isPhone, lang, contact, path, body) => {
-      const { settled, cubit } = setup();
+      const { settled, cubit } = setup(lang);
       const state = await settled((c) => c.sendSmsCode(contact, IIN, isPhone, lang));
       expect(received()).toEqual([expect.objectContaining({ method: 'POST', path, body })]);
       expect(state).toEqual({
@@ -157,7 +158,7 @@ describe('LoginCubit code request', () => {
   ] as const)(
     'phone way in %s with permission %s: stops with its message, sends nothing',
     async (lang, permission, message) => {
-      const { push, settled, seen } = setup();
+      const { push, settled, seen } = setup(lang);
       push.permission = permission;
       const state = await settled((c) => c.sendSmsCode(PHONE, IIN, true, lang));
       expect(state).toEqual(new LoginInitial(true, message));
@@ -180,7 +181,7 @@ describe('LoginCubit code request', () => {
   it.each([true, false])(
     'a refused request (phone way %s) returns to the form with the service text',
     async (isPhone) => {
-      const { settled } = setup();
+      const { settled } = setup('ru');
       answer(isPhone ? '/api/ru/login/notify' : '/api/ru/login/email', 400, {
         message: 'Пользователь не найден',
       });
@@ -195,7 +196,7 @@ describe('LoginCubit code request', () => {
     ['kk', 'permission', 'Белгісіз қате'],
     ['ru', 'token', 'Неизвестная ошибка'],
   ])('a failing push service (%s, %s) returns to the form with %s', async (lang, what, message) => {
-    const { push, settled } = setup();
+    const { push, settled } = setup(lang);
     if (what === 'permission') push.failPermission = true;
     else push.getToken = () => Promise.reject(new Error('no token service'));
     const state = await settled((c) => c.sendSmsCode(PHONE, IIN, true, lang));

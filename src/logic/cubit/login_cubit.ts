@@ -96,7 +96,7 @@ export class LoginCubit extends StateHolder<LoginState> {
       const open = !this.isClosed;
       this.settle(next);
       if (open && next instanceof LoginSuccess && !sent.isPhone) {
-        void this.registerDevice(next.user, lang);
+        void this.registerDevice(next.user);
       }
     });
   }
@@ -168,15 +168,15 @@ export class LoginCubit extends StateHolder<LoginState> {
     const token = await push.getToken();
     this.deviceToken = token;
     const request = isPhone
-      ? this.userCubit.makeRequest(lang, Endpoint.loginNotify, {
-          isPost: true,
-          newMidUrl: false,
-          body: { phone: `7${phoneOrEmail}`, iin, firebase_token: token },
+      ? this.userCubit.makeRequest({
+          endpoint: Endpoint.loginNotify,
+          method: 'POST',
+          form: { phone: `7${phoneOrEmail}`, iin, firebase_token: token },
         })
-      : this.userCubit.makeRequest(lang, Endpoint.loginEmail, {
-          isPost: true,
-          newMidUrl: false,
-          body: { email: phoneOrEmail, iin },
+      : this.userCubit.makeRequest({
+          endpoint: Endpoint.loginEmail,
+          method: 'POST',
+          form: { email: phoneOrEmail, iin },
         });
     const outcome = await request;
     if (outcome.kind === 'ok') {
@@ -193,10 +193,10 @@ export class LoginCubit extends StateHolder<LoginState> {
     const device: Record<string, string> =
       this.deviceToken === '' ? {} : { firebase_token: this.deviceToken };
     const request = sent.isPhone
-      ? this.userCubit.makeRequest(lang, Endpoint.loginNotifyVerify, {
-          isPost: true,
-          newMidUrl: false,
-          body: {
+      ? this.userCubit.makeRequest({
+          endpoint: Endpoint.loginNotifyVerify,
+          method: 'POST',
+          form: {
             verification_code: code,
             phone: `7${sent.phoneOrEmail}`,
             iin: sent.iin,
@@ -204,10 +204,10 @@ export class LoginCubit extends StateHolder<LoginState> {
             ...device,
           },
         })
-      : this.userCubit.makeRequest(lang, Endpoint.loginEmailVerify, {
-          isPost: true,
-          newMidUrl: false,
-          body: { verification_code: code, email: sent.phoneOrEmail, ...transaction },
+      : this.userCubit.makeRequest({
+          endpoint: Endpoint.loginEmailVerify,
+          method: 'POST',
+          form: { verification_code: code, email: sent.phoneOrEmail, ...transaction },
         });
     const outcome = await request;
     if (outcome.kind === 'signedOut') return new LoginInitial(sent.isPhone, unknownError(lang));
@@ -233,16 +233,17 @@ export class LoginCubit extends StateHolder<LoginState> {
    * After an e-mail sign-in the service learns the push token separately (the
    * phone way already sent it). Nothing waits for it; it goes on after close.
    */
-  private async registerDevice(user: UserModel, lang: string): Promise<void> {
+  private async registerDevice(user: UserModel): Promise<void> {
     try {
       const push = this.pushPermissions();
       if (!(await push.requestPermission())) return;
       const token = await push.getToken();
       // The screen hands the new session to the session holder; this need not wait for it.
-      void this.userCubit.authorised(lang, Endpoint.notification, {
-        isPost: true,
+      void this.userCubit.authorised({
+        endpoint: Endpoint.pushRegistration,
+        method: 'POST',
         user,
-        body: { firebase_token: token },
+        form: { firebase_token: token },
       });
     } catch (error) {
       log(`push registration failed: ${readFailure(error)}`);

@@ -36,10 +36,10 @@ afterEach(async () => {
   await server.close();
 });
 
-function makeCubit(serviceUrl = server.url) {
+function makeCubit(serviceUrl = server.url, language = 'kk') {
   const user = new UserCubit(SESSION, {
     credentials: new FakeCredentialStore(),
-    network: new NetworkLayer({ serviceUrl }),
+    network: new NetworkLayer({ serviceUrl, language: () => language }),
   });
   return new NotificationCubit(user, new PushPermissions(push.devices), () => {
     switchedOff += 1;
@@ -47,10 +47,10 @@ function makeCubit(serviceUrl = server.url) {
 }
 
 /** A cubit that has read the given position. */
-async function readCubit(on: boolean) {
+async function readCubit(on: boolean, language = 'kk') {
   replies.GET = on ? OK : REFUSED;
-  const cubit = makeCubit();
-  await cubit.getNotifStatus('kk');
+  const cubit = makeCubit(server.url, language);
+  await cubit.getNotifStatus();
   expect(cubit.state).toBe(on);
   return cubit;
 }
@@ -59,9 +59,9 @@ const posts = () => server.requests.filter((request) => request.method === 'POST
 
 describe('NotificationCubit.getNotifStatus', () => {
   it('reads the position from /api with the session token', async () => {
-    const cubit = makeCubit();
+    const cubit = makeCubit(server.url, 'ru');
     expect(cubit.state).toBeNull();
-    await cubit.getNotifStatus('ru');
+    await cubit.getNotifStatus();
     expect(cubit.state).toBe(true);
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0]).toMatchObject({
@@ -81,7 +81,7 @@ describe('NotificationCubit.getNotifStatus', () => {
   ])('%s: off', async (_name, address) => {
     replies.GET = REFUSED;
     const cubit = makeCubit(await address());
-    await cubit.getNotifStatus('kk');
+    await cubit.getNotifStatus();
     expect(cubit.state).toBe(false);
   });
 });
@@ -89,7 +89,7 @@ describe('NotificationCubit.getNotifStatus', () => {
 describe('NotificationCubit.setNotifState', () => {
   it('switching off sends an empty token and moves after the 200', async () => {
     const cubit = await readCubit(true);
-    await cubit.setNotifState('kk', false);
+    await cubit.setNotifState(false);
     expect(posts()).toHaveLength(1);
     expect(posts()[0]?.path).toBe('/api/kk/notification');
     expect(posts()[0]?.headers['x-auth']).toBe('access-1');
@@ -101,8 +101,8 @@ describe('NotificationCubit.setNotifState', () => {
   });
 
   it('switching on with the permission granted sends the device token', async () => {
-    const cubit = await readCubit(false);
-    await cubit.setNotifState('ru', true);
+    const cubit = await readCubit(false, 'ru');
+    await cubit.setNotifState(true);
     expect(push.permissionRequests).toBe(1);
     expect(posts().map((request) => [request.path, formFields(request)])).toEqual([
       ['/api/ru/notification', { firebase_token: 'device-token' }],
@@ -113,7 +113,7 @@ describe('NotificationCubit.setNotifState', () => {
   it('switching on with the permission refused sends nothing, stays off and says so', async () => {
     push.permission = 'denied';
     const cubit = await readCubit(false);
-    await expect(cubit.setNotifState('kk', true)).resolves.toBe('permissionRefused');
+    await expect(cubit.setNotifState(true)).resolves.toBe('permissionRefused');
     expect(push.permissionRequests).toBe(1);
     expect(posts()).toEqual([]);
     expect(cubit.state).toBe(false);
@@ -125,7 +125,7 @@ describe('NotificationCubit.setNotifState', () => {
   ])('a change to %s that the service refuses leaves the switch at %s', async (to, from) => {
     const cubit = await readCubit(from);
     replies.POST = REFUSED;
-    await cubit.setNotifState('kk', to);
+    await cubit.setNotifState(to);
     expect(posts()).toHaveLength(1);
     expect(cubit.state).toBe(from);
     expect(switchedOff).toBe(0);
@@ -134,10 +134,10 @@ describe('NotificationCubit.setNotifState', () => {
   it('before the reading both directions go out, and only a confirmed answer moves the state', async () => {
     const cubit = makeCubit();
     replies.POST = REFUSED;
-    await cubit.setNotifState('kk', true);
+    await cubit.setNotifState(true);
     expect(cubit.state).toBeNull();
     replies.POST = OK;
-    await cubit.setNotifState('kk', false);
+    await cubit.setNotifState(false);
     expect(cubit.state).toBe(false);
     expect(posts().map((request) => formFields(request).firebase_token)).toEqual([
       'device-token',
@@ -147,7 +147,7 @@ describe('NotificationCubit.setNotifState', () => {
 
   it('asking for the position already shown sends nothing', async () => {
     const cubit = await readCubit(true);
-    await cubit.setNotifState('kk', true);
+    await cubit.setNotifState(true);
     expect(posts()).toEqual([]);
     expect(push.permissionRequests).toBe(0);
   });
@@ -155,7 +155,7 @@ describe('NotificationCubit.setNotifState', () => {
   it('a failing permission service leaves the switch where it was', async () => {
     push.failPermission = true;
     const cubit = await readCubit(false);
-    await expect(cubit.setNotifState('kk', true)).resolves.toBeNull();
+    await expect(cubit.setNotifState(true)).resolves.toBeNull();
     expect(posts()).toEqual([]);
     expect(cubit.state).toBe(false);
   });

@@ -21,8 +21,8 @@ export class NotificationCubit extends StateHolder<boolean | null> {
   }
 
   /** Any answer but 200 reads as off. */
-  async getNotifStatus(lang: string): Promise<void> {
-    const outcome = await this.send(lang, null);
+  async getNotifStatus(): Promise<void> {
+    const outcome = await this.send(null);
     this.emitIfOpen(outcome?.kind === 'ok');
   }
 
@@ -31,7 +31,7 @@ export class NotificationCubit extends StateHolder<boolean | null> {
    * the service confirms. Completes with 'permissionRefused' when on could not
    * even be asked for, so that the screen can say why.
    */
-  async setNotifState(lang: string, value: boolean): Promise<'permissionRefused' | null> {
+  async setNotifState(value: boolean): Promise<'permissionRefused' | null> {
     if (value === this.state) return null;
     try {
       let token = '';
@@ -39,7 +39,7 @@ export class NotificationCubit extends StateHolder<boolean | null> {
         if (!(await this.pushPermissions.requestPermission())) return 'permissionRefused';
         token = await this.pushPermissions.getToken();
       }
-      const outcome = await this.send(lang, { firebase_token: token });
+      const outcome = await this.send({ firebase_token: token });
       if (outcome?.kind !== 'ok') return null;
       this.emitIfOpen(value);
       if (!value) this.whenSwitchedOff();
@@ -51,11 +51,11 @@ export class NotificationCubit extends StateHolder<boolean | null> {
   }
 
   /** Null, with nothing sent, while nobody is signed in. */
-  private send(lang: string, form: Fields | null): Promise<RequestOutcome> | null {
-    return this.userCubit.authorised(lang, Endpoint.notification, {
-      newMidUrl: false,
-      isPost: form !== null,
-      body: form,
+  private send(form: Fields | null): Promise<RequestOutcome> | null {
+    return this.userCubit.authorised({
+      endpoint: Endpoint.notification,
+      method: form === null ? 'GET' : 'POST',
+      form,
     });
   }
 }

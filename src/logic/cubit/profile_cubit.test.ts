@@ -29,8 +29,8 @@ const stub = serviceStubPerTest();
 
 const answer = (reply: Reply, lang = 'kk') => stub.answer(`/v2/${lang}/profile/user`, reply);
 
-function makeCubit(serviceUrl = stub.server.url) {
-  return new ProfileCubit(stub.session({ serviceUrl }));
+function makeCubit(serviceUrl = stub.server.url, language = 'kk') {
+  return new ProfileCubit(stub.session({ serviceUrl, language: () => language }));
 }
 
 /** The answer as raw text, so that numbers such as 35.0 reach the client as written. */
@@ -45,8 +45,8 @@ const dataWith = (members: Record<string, unknown>) =>
 describe('ProfileCubit.getProfile', () => {
   it('asks for the profile with the session token and holds what came', async () => {
     answer(dataWith({ documents: { resume: 'http://files/resume.pdf' } }), 'ru');
-    const cubit = makeCubit();
-    await cubit.getProfile('ru');
+    const cubit = makeCubit(stub.server.url, 'ru');
+    await cubit.getProfile();
 
     const [request] = stub.server.requests;
     expect(request).toMatchObject({ method: 'GET', path: '/v2/ru/profile/user', rawQuery: null });
@@ -106,7 +106,7 @@ describe('ProfileCubit.getProfile', () => {
   ])('%s: the profile is held', async (_name, reply, expected) => {
     answer(reply);
     const cubit = makeCubit();
-    await cubit.getProfile('kk');
+    await cubit.getProfile();
     expect(cubit.state).toMatchObject({ kind: 'loaded', value: expected });
     expect(stub.logged).toEqual(['/v2/kk/profile/user', 'received profile!']);
   });
@@ -126,7 +126,7 @@ describe('ProfileCubit.getProfile', () => {
     const cubit = makeCubit();
     const seen: unknown[] = [];
     cubit.watch((state) => seen.push(state));
-    await cubit.getProfile('kk');
+    await cubit.getProfile();
     expect(cubit.state).toMatchObject({ kind: 'failed' });
     expect(seen).toHaveLength(1);
     expect(stub.logged).toEqual(['/v2/kk/profile/user', 'received profile!', 'in catch!']);
@@ -138,7 +138,7 @@ describe('ProfileCubit.getProfile', () => {
   ])('%s: " NOT PROFILE" and the failure is held', async (_name, address) => {
     answer({ status: 404, json: { message: 'Профиль не найден' } });
     const cubit = makeCubit(await address());
-    await cubit.getProfile('kk');
+    await cubit.getProfile();
     expect(cubit.state).toMatchObject({ kind: 'failed' });
     expect(stub.logged).toEqual(['/v2/kk/profile/user', ' NOT PROFILE']);
   });
@@ -146,11 +146,11 @@ describe('ProfileCubit.getProfile', () => {
   it('a retry keeps the failure until its answer is in, then holds the profile', async () => {
     answer({ status: 500, json: { message: 'down' } });
     const cubit = makeCubit();
-    await cubit.getProfile('kk');
+    await cubit.getProfile();
     const seen: unknown[] = [];
     cubit.watch((state) => seen.push(state));
     answer(dataWith({}));
-    const retry = cubit.getProfile('kk');
+    const retry = cubit.getProfile();
     expect(cubit.state).toMatchObject({ kind: 'failed' });
     await retry;
     expect(seen).toHaveLength(1);
@@ -160,7 +160,7 @@ describe('ProfileCubit.getProfile', () => {
   it('an answer after the screen went away is dropped', async () => {
     answer({ status: 500, json: { message: 'down' } });
     const cubit = makeCubit();
-    const load = cubit.getProfile('kk');
+    const load = cubit.getProfile();
     cubit.close();
     await load;
     expect(cubit.state).toEqual(LOADING);

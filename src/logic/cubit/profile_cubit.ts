@@ -26,8 +26,8 @@ export class ProfileCubit extends ReadOnceHolder<ProfileModel> {
   }
 
   /** The caller need not wait: the outcome is an emitted profile or failure. */
-  async getProfile(lang: string): Promise<void> {
-    await this.ask(lang, Endpoint.profile);
+  async getProfile(): Promise<void> {
+    await this.ask({ endpoint: Endpoint.profile });
   }
 
   // The answer holds personal data: it is decoded but never logged.

@@ -16,7 +16,7 @@ async function loaded(...replies: Reply[]): Promise<QueueCubit> {
   stub.answer(QUEUE, ...replies);
   const user = stub.session();
   const cubit = new QueueCubit(user);
-  cubit.getQueue('kk');
+  cubit.getQueue();
   await user.settled();
   return cubit;
 }
@@ -101,12 +101,12 @@ describe('QueueCubit', () => {
     );
     const user = stub.session();
     const cubit = new QueueCubit(user);
-    cubit.getQueue('kk');
+    cubit.getQueue();
     await user.settled();
     const seen: unknown[] = [];
     cubit.watch((state) => seen.push(state));
     for (let retry = 0; retry < 2; retry += 1) {
-      cubit.getQueue('kk');
+      cubit.getQueue();
       await user.settled();
     }
     expect(seen).toEqual([failed({ problem: { kind: 'refused', message: 'Позже' } })]);
@@ -127,7 +127,7 @@ describe('QueueCubit', () => {
   it('sends nothing while nobody is signed in', async () => {
     const user = stub.session({ signedIn: false });
     const cubit = new QueueCubit(user);
-    cubit.getQueue('kk');
+    cubit.getQueue();
     await user.settled();
     expect(cubit.state).toEqual(LOADING);
     expect(stub.server.requests).toHaveLength(0);

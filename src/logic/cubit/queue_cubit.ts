@@ -27,8 +27,8 @@ export class QueueCubit extends ReadOnceHolder<readonly QueueElementModel[]> {
     super(userCubit, queueStatesEqual);
   }
 
-  getQueue(lang: string): void {
-    void this.ask(lang, Endpoint.queue);
+  getQueue(): void {
+    void this.ask({ endpoint: Endpoint.queue });
   }
 
   protected valueOf(response: HttpResponse): readonly QueueElementModel[] {

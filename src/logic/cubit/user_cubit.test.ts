@@ -12,7 +12,7 @@ import { FakeCredentialStore } from '../../platform/fake_credential_store';
 import { Endpoint } from '../../services/endpoints';
 import { NetworkLayer } from '../../services/network_layer';
 import type { RequestOutcome } from '../../services/request_outcome';
-import { type AuthorisedOptions, authHeaders, bearerHeaders, UserCubit } from './user_cubit';
+import { type AuthorisedRequest, authHeaders, bearerHeaders, UserCubit } from './user_cubit';
 import { logPerTest } from '../../../test-support/log_capture';
 
 const REFUSED = { kind: 'refused', message: null } as const;
@@ -50,7 +50,7 @@ class Service {
   }
 
   answer = async (request: RecordedRequest): Promise<Reply> => {
-    if (request.path.endsWith(Endpoint.refresh)) {
+    if (request.path.endsWith(Endpoint.refresh.path)) {
       await this.beforeRefresh;
       if (this.refreshReply) return this.refreshReply;
       if (!this.refreshTokens.delete(formFields(request).refreshToken ?? '')) {
@@ -76,10 +76,14 @@ let server: TestServer;
 let credentials: FakeCredentialStore;
 const lines = logPerTest();
 
+/** The real request layer speaking `language`. */
+const networkIn = (language = 'kk') =>
+  new NetworkLayer({ serviceUrl: server.url, language: () => language });
+
 function signedIn(
   user: UserModel | null = SIGNED_IN,
   {
-    network = new NetworkLayer({ serviceUrl: server.url }),
+    network = networkIn(),
     onSignOut,
   }: { network?: NetworkLayer; onSignOut?: () => Promise<void> } = {},
 ): UserCubit {
@@ -101,7 +105,7 @@ class WatchedNetwork extends NetworkLayer {
     ...args: Parameters<NetworkLayer['makeRequest']>
   ): ReturnType<NetworkLayer['makeRequest']> {
     const result = await super.makeRequest(...args);
-    this.paths.push(args[1]);
+    this.paths.push(args[0].endpoint.path);
     for (const check of [...this.waiters]) check();
     return result;
   }
@@ -120,7 +124,7 @@ class WatchedNetwork extends NetworkLayer {
 }
 
 const requestsTo = (path: string) => server.requests.filter((request) => request.path === path);
-const refreshes = () => server.requests.filter((r) => r.path.endsWith(Endpoint.refresh));
+const refreshes = () => server.requests.filter((r) => r.path.endsWith(Endpoint.refresh.path));
 const stored = () => credentials.storage.items.get('userData');
 
 /**
@@ -128,7 +132,7 @@ const stored = () => credentials.storage.items.get('userData');
  * the time a request started after it is answered.
  */
 async function afterEarlierRequests(): Promise<void> {
-  await new NetworkLayer({ serviceUrl: server.url }).makeRequest('kk', Endpoint.status);
+  await networkIn().makeRequest({ endpoint: Endpoint.status });
 }
 
 beforeEach(async () => {
@@ -146,9 +150,10 @@ afterEach(async () => {
 
 describe('UserCubit.makeRequest on 401', () => {
   test('refreshes once and repeats with exactly the bearer headers; the new pair is stored', async () => {
-    const cubit = signedIn();
+    const cubit = signedIn(SIGNED_IN, { network: networkIn('ru') });
 
-    const result = await cubit.makeRequest('ru', Endpoint.status, {
+    const result = await cubit.makeRequest({
+      endpoint: Endpoint.status,
       headers: authHeaders(SIGNED_IN),
     });
 
@@ -170,19 +175,19 @@ describe('UserCubit.makeRequest on 401', () => {
   });
 
   test.each([
-    ['a page under /v2', true, '2', '/v2/kk/announce/list'],
-    ['the first page under /api', false, '1', '/api/kk/announce/list'],
-  ])('the repeat of %s keeps its base and query', async (_name, newMidUrl, page, path) => {
+    ['a page under /v2', 2, '/v2/kk/announce/list'],
+    ['the first page under /api', 1, '/api/kk/announce/list'],
+  ])('the repeat of %s keeps its base and query', async (_name, page, path) => {
     const cubit = signedIn();
 
-    await cubit.makeRequest('kk', Endpoint.announcements, {
+    await cubit.makeRequest({
+      endpoint: Endpoint.announcements(page),
       headers: bearerHeaders(SIGNED_IN.accessToken),
-      newMidUrl,
-      parameters: { page },
+      query: { page: String(page) },
     });
 
     const repeat = requestsTo(path)[1];
-    expect(repeat).toMatchObject({ rawQuery: `page=${page}` });
+    expect(repeat).toMatchObject({ rawQuery: `page=${String(page)}` });
     expect(tokenOf(repeat!)).toBe('access-1');
   });
 
@@ -190,7 +195,8 @@ describe('UserCubit.makeRequest on 401', () => {
     const cubit = signedIn();
     service.acceptsIssued = false;
 
-    const result = await cubit.makeRequest('kk', Endpoint.status, {
+    const result = await cubit.makeRequest({
+      endpoint: Endpoint.status,
       headers: authHeaders(SIGNED_IN),
     });
 
@@ -201,9 +207,9 @@ describe('UserCubit.makeRequest on 401', () => {
   });
 
   test('while signed out gives a refusal without a text and no refresh', async () => {
-    const cubit = signedIn(null);
+    const cubit = signedIn(null, { network: networkIn('ru') });
 
-    expect(await cubit.makeRequest('ru', Endpoint.status)).toEqual(REFUSED);
+    expect(await cubit.makeRequest({ endpoint: Endpoint.status })).toEqual(REFUSED);
     expect(server.requests).toHaveLength(1);
   });
 
@@ -216,7 +222,7 @@ describe('UserCubit.makeRequest on 401', () => {
 
     const results = await Promise.all(
       Array.from({ length: 5 }, () =>
-        cubit.makeRequest('kk', Endpoint.status, { headers: authHeaders(SIGNED_IN) }),
+        cubit.makeRequest({ endpoint: Endpoint.status, headers: authHeaders(SIGNED_IN) }),
       ),
     );
 
@@ -230,11 +236,11 @@ describe('UserCubit.makeRequest on 401', () => {
     const cubit = signedIn();
     const late = gate();
     service.beforeAnswer = (request) =>
-      request.path.endsWith(Endpoint.history) ? late.opened : Promise.resolve();
+      request.path.endsWith(Endpoint.history.path) ? late.opened : Promise.resolve();
 
-    const slow = cubit.makeRequest('kk', Endpoint.history, { headers: authHeaders(SIGNED_IN) });
-    await server.waitFor((request) => request.path.endsWith(Endpoint.history));
-    await cubit.makeRequest('kk', Endpoint.status, { headers: authHeaders(SIGNED_IN) });
+    const slow = cubit.makeRequest({ endpoint: Endpoint.history, headers: authHeaders(SIGNED_IN) });
+    await server.waitFor((request) => request.path.endsWith(Endpoint.history.path));
+    await cubit.makeRequest({ endpoint: Endpoint.status, headers: authHeaders(SIGNED_IN) });
     late.open();
 
     expect(isOk(await slow)).toBe(true);
@@ -248,23 +254,24 @@ describe('UserCubit.makeRequest on 401', () => {
     const late = gate();
     const refresh = gate();
     service.beforeAnswer = (request) =>
-      request.path.endsWith(Endpoint.history) && tokenOf(request) === SIGNED_IN.accessToken
+      request.path.endsWith(Endpoint.history.path) && tokenOf(request) === SIGNED_IN.accessToken
         ? late.opened
         : Promise.resolve();
 
-    const slow = cubit.makeRequest('kk', Endpoint.history, { headers: authHeaders(SIGNED_IN) });
-    await server.waitFor((request) => request.path.endsWith(Endpoint.history));
+    const slow = cubit.makeRequest({ endpoint: Endpoint.history, headers: authHeaders(SIGNED_IN) });
+    await server.waitFor((request) => request.path.endsWith(Endpoint.history.path));
     // access-0 is renewed to access-1, which then expires as well.
-    await cubit.makeRequest('kk', Endpoint.status, { headers: authHeaders(SIGNED_IN) });
+    await cubit.makeRequest({ endpoint: Endpoint.status, headers: authHeaders(SIGNED_IN) });
     service.accepted.delete('access-1');
     service.beforeRefresh = refresh.opened;
-    const current = cubit.makeRequest('kk', Endpoint.status, {
+    const current = cubit.makeRequest({
+      endpoint: Endpoint.status,
       headers: authHeaders(cubit.state!),
     });
-    await server.waitFor((request) => request.path.endsWith(Endpoint.refresh), 2);
+    await server.waitFor((request) => request.path.endsWith(Endpoint.refresh.path), 2);
     // The old token's 401 arrives while access-1 is being renewed.
     late.open();
-    await network.answered((path) => path.endsWith(Endpoint.history));
+    await network.answered((path) => path.endsWith(Endpoint.history.path));
     refresh.open();
 
     expect([await slow, await current].map(isOk)).toEqual([true, true]);
@@ -282,7 +289,7 @@ describe('UserCubit.makeRequest on 401', () => {
       const current = service.issue();
       cubit.setUser(current);
 
-      const result = await cubit.makeRequest('kk', Endpoint.status, { headers });
+      const result = await cubit.makeRequest({ endpoint: Endpoint.status, headers });
 
       expect(isOk(result)).toBe(true);
       expect(refreshes()).toHaveLength(0);
@@ -292,10 +299,10 @@ describe('UserCubit.makeRequest on 401', () => {
 
   test('a service message that is not a text is a refusal without a text', async () => {
     service.answer = async () => ({ status: 500, json: { message: { ru: 'сбой' } } });
-    const cubit = signedIn();
+    const cubit = signedIn(SIGNED_IN, { network: networkIn('ru') });
 
     expect(
-      await cubit.makeRequest('ru', Endpoint.status, { headers: authHeaders(SIGNED_IN) }),
+      await cubit.makeRequest({ endpoint: Endpoint.status, headers: authHeaders(SIGNED_IN) }),
     ).toEqual(REFUSED);
   });
 });
@@ -306,11 +313,12 @@ describe('UserCubit when the refresh does not renew the session', () => {
     ['lacks a token', { status: 200, json: { access_token: 'access-9' } }],
   ])('and %s, signs out with one logout', async (_name, refreshReply) => {
     service.refreshReply = refreshReply;
-    const cubit = signedIn();
+    const cubit = signedIn(SIGNED_IN, { network: networkIn('ru') });
     const seen: (UserModel | null)[] = [];
     cubit.watch((state) => seen.push(state));
 
-    const result = await cubit.makeRequest('ru', Endpoint.status, {
+    const result = await cubit.makeRequest({
+      endpoint: Endpoint.status,
       headers: authHeaders(SIGNED_IN),
     });
 
@@ -318,12 +326,12 @@ describe('UserCubit when the refresh does not renew the session', () => {
     expect(cubit.state).toBeNull();
     expect(seen).toEqual([null]);
     expect(stored()).toBeUndefined();
-    await server.waitFor((request) => request.path.endsWith(Endpoint.logout));
+    await server.waitFor((request) => request.path.endsWith(Endpoint.logout.path));
     await afterEarlierRequests();
     // The logout itself meets 401 (its token is the refused one) and refreshes nothing.
-    expect(requestsTo('/v2/kk/logout')).toHaveLength(1);
+    expect(requestsTo('/v2/ru/logout')).toHaveLength(1);
     expect(refreshes()).toHaveLength(1);
-    expect(ownHeaders(requestsTo('/v2/kk/logout')[0]!)).toEqual({
+    expect(ownHeaders(requestsTo('/v2/ru/logout')[0]!)).toEqual({
       'x-auth': 'access-0',
       accept: 'application/json',
     });
@@ -346,10 +354,10 @@ describe('UserCubit when the refresh does not renew the session', () => {
     'and holds %s, the request gets its problem and the session stays',
     async (_name, reply, text) => {
       service.refreshReply = reply;
-      const cubit = signedIn();
+      const cubit = signedIn(SIGNED_IN, { network: networkIn('ru') });
 
       expect(
-        await cubit.makeRequest('ru', Endpoint.status, { headers: authHeaders(SIGNED_IN) }),
+        await cubit.makeRequest({ endpoint: Endpoint.status, headers: authHeaders(SIGNED_IN) }),
       ).toEqual(text);
       expect(cubit.state).toEqual(SIGNED_IN);
       expect(stored()).toBe(JSON.stringify(SIGNED_IN.toJson()));
@@ -364,8 +372,11 @@ describe('UserCubit when the refresh does not renew the session', () => {
     const refresh = gate();
     service.beforeRefresh = refresh.opened;
 
-    const pending = cubit.makeRequest('kk', Endpoint.status, { headers: authHeaders(SIGNED_IN) });
-    await server.waitFor((request) => request.path.endsWith(Endpoint.refresh));
+    const pending = cubit.makeRequest({
+      endpoint: Endpoint.status,
+      headers: authHeaders(SIGNED_IN),
+    });
+    await server.waitFor((request) => request.path.endsWith(Endpoint.refresh.path));
     cubit.deleteUser();
     const next = service.issue();
     cubit.setUser(next);
@@ -382,26 +393,36 @@ describe('UserCubit.authorised', () => {
   test('sends nothing while nobody is signed in', async () => {
     const cubit = signedIn(null);
 
-    expect(cubit.authorised('kk', Endpoint.history)).toBeNull();
+    expect(cubit.authorised({ endpoint: Endpoint.history })).toBeNull();
     await afterEarlierRequests();
 
     expect(requestsTo('/v2/kk/main/user/history')).toEqual([]);
   });
 
-  test.each<[string, AuthorisedOptions, UserModel | null, Record<string, string>]>([
-    ['the session under "X-Auth"', {}, SIGNED_IN, { 'x-auth': 'access-0' }],
-    ['the session as a bearer', { bearer: true }, SIGNED_IN, { authorization: 'Bearer access-0' }],
+  test.each<[string, AuthorisedRequest, UserModel | null, Record<string, string>]>([
+    [
+      'the session under "X-Auth" where its endpoint takes it so',
+      { endpoint: Endpoint.status },
+      SIGNED_IN,
+      { 'x-auth': 'access-0' },
+    ],
+    [
+      'the session as a bearer where its endpoint takes it so',
+      { endpoint: Endpoint.announcements(2) },
+      SIGNED_IN,
+      { authorization: 'Bearer access-0' },
+    ],
     [
       'a sign-in not yet taken over',
-      { user: new UserModel('access-9', 'refresh-9', 'firebase-9') },
+      { endpoint: Endpoint.status, user: new UserModel('access-9', 'refresh-9', 'firebase-9') },
       null,
       { 'x-auth': 'access-9' },
     ],
-  ])('carries %s and reads an answer as ok', async (_case, options, session, token) => {
+  ])('carries %s and reads an answer as ok', async (_case, request, session, token) => {
     service.accepted.add('access-0').add('access-9');
     const cubit = signedIn(session);
 
-    const outcome = await cubit.authorised('kk', Endpoint.status, options);
+    const outcome = await cubit.authorised(request);
 
     expect(outcome).toMatchObject({ kind: 'ok', response: { status: 200 } });
     expect(ownHeaders(server.requests[0]!)).toEqual({ ...token, accept: 'application/json' });
@@ -412,26 +433,30 @@ describe('UserCubit.authorised', () => {
     ['failed on the way', { status: 500, json: { message: 'down' } }, REFUSED],
   ])('tells a refresh that was %s by its kind', async (_case, refreshReply, expected) => {
     service.refreshReply = refreshReply;
-    const cubit = signedIn();
+    const cubit = signedIn(SIGNED_IN, { network: networkIn('ru') });
 
-    expect(await cubit.authorised('ru', Endpoint.status)).toEqual(expected);
+    expect(await cubit.authorised({ endpoint: Endpoint.status })).toEqual(expected);
   });
 });
 
 describe('UserCubit.deleteUser', () => {
-  test('signs out: one logout with the token, record removed, watchers told once', async () => {
-    const cubit = signedIn();
-    const seen: (UserModel | null)[] = [];
-    cubit.watch((state) => seen.push(state));
+  test.each(['kk', 'ru'])(
+    'signs out: one logout in the language in force (%s) with the token, record removed, watchers told once',
+    async (language) => {
+      const cubit = signedIn(SIGNED_IN, { network: networkIn(language) });
+      const seen: (UserModel | null)[] = [];
+      cubit.watch((state) => seen.push(state));
 
-    cubit.deleteUser();
+      cubit.deleteUser();
 
-    expect(cubit.state).toBeNull();
-    expect(seen).toEqual([null]);
-    expect(stored()).toBeUndefined();
-    await server.waitFor((request) => request.path === '/v2/kk/logout');
-    expect(tokenOf(server.requests[0]!)).toBe(SIGNED_IN.accessToken);
-  });
+      expect(cubit.state).toBeNull();
+      expect(seen).toEqual([null]);
+      expect(stored()).toBeUndefined();
+      await server.waitFor((request) => request.path.endsWith(Endpoint.logout.path));
+      expect(server.requests.map((request) => request.path)).toEqual([`/v2/${language}/logout`]);
+      expect(tokenOf(server.requests[0]!)).toBe(SIGNED_IN.accessToken);
+    },
+  );
 
   test('lets the push token go once the service has been told, and not before', async () => {
     let seenThen: string[] = [];

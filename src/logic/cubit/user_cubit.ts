@@ -1,6 +1,6 @@
 import type { CredentialStore } from '../../platform/credential_store';
-import { Endpoint } from '../../services/endpoints';
-import { type Fields, NetworkLayer } from '../../services/network_layer';
+import { Endpoint, type SignedEndpoint } from '../../services/endpoints';
+import { type Fields, NetworkLayer, type ServiceRequest } from '../../services/network_layer';
 import {
   type RequestOutcome,
   type RequestProblem,
@@ -11,17 +11,9 @@ import { StateHolder } from '../state_holder';
 import { logFailure } from '../../platform/log';
 import { CREDENTIAL_KEYS } from '../../platform/stored_preferences';
 
-export interface RequestOptions {
-  body?: Fields | null;
-  headers?: Fields | null;
-  isPost?: boolean;
-  newMidUrl?: boolean;
-  parameters?: Fields | null;
-}
-
-export interface AuthorisedOptions extends Omit<RequestOptions, 'headers'> {
-  /** The token as a bearer ("Authorization") instead of under "X-Auth". */
-  bearer?: boolean;
+/** A request carrying the access token, in the style its endpoint takes. */
+export interface AuthorisedRequest extends Omit<ServiceRequest, 'endpoint' | 'headers'> {
+  endpoint: SignedEndpoint;
   /** Whom the request speaks for: the session by default, or a sign-in not yet taken over. */
   user?: UserModel;
 }
@@ -68,6 +60,10 @@ export function authHeaders(user: UserModel): Fields {
   return { 'X-Auth': user.accessToken, Accept: 'application/json' };
 }
 
+function tokenHeaders(endpoint: SignedEndpoint, user: UserModel): Fields {
+  return endpoint.token === 'bearer' ? bearerHeaders(user.accessToken) : authHeaders(user);
+}
+
 /**
  * The session: the signed-in token pair or nothing, kept across starts, and
  * the authorised request every other holder goes through.
@@ -105,7 +101,7 @@ export class UserCubit extends StateHolder<UserModel | null> {
   deleteUser(): void {
     if (this.state === null) return;
     // The device token goes once the service has ended the sign-in that bound it.
-    void (this.authorised('kk', Endpoint.logout) ?? Promise.resolve())
+    void (this.authorised({ endpoint: Endpoint.logout }) ?? Promise.resolve())
       .then(() => this.onSignOut())
       .catch(logFailure('letting the push token go'));
     this.credentials
@@ -118,86 +114,53 @@ export class UserCubit extends StateHolder<UserModel | null> {
    * A request carrying the access token, read by its outcome; null, with
    * nothing sent, while nobody is signed in.
    */
-  authorised(
-    lang: string,
-    endpoint: string,
-    { bearer = false, user = this.state ?? undefined, ...options }: AuthorisedOptions = {},
-  ): Promise<RequestOutcome> | null {
+  authorised({
+    user = this.state ?? undefined,
+    ...request
+  }: AuthorisedRequest): Promise<RequestOutcome> | null {
     if (user === undefined) return null;
-    const headers = bearer ? bearerHeaders(user.accessToken) : authHeaders(user);
-    return this.makeRequest(lang, endpoint, { ...options, headers });
+    return this.makeRequest({ ...request, headers: tokenHeaders(request.endpoint, user) });
   }
 
-  async makeRequest(
-    lang: string,
-    endpoint: string,
-    options: RequestOptions = {},
-  ): Promise<RequestOutcome> {
+  async makeRequest(request: ServiceRequest): Promise<RequestOutcome> {
     try {
-      return await this.send(lang, endpoint, options, true);
+      return await this.send(request, true);
     } catch {
       // A refresh answer whose tokens are no texts, or a session changed meanwhile.
       return { kind: 'unreadable' };
     }
   }
 
-  private async send(
-    lang: string,
-    endpoint: string,
-    options: RequestOptions,
-    mayRefresh: boolean,
-  ): Promise<RequestOutcome> {
+  private async send(request: ServiceRequest, mayRefresh: boolean): Promise<RequestOutcome> {
     const sentWith = this.state;
-    const {
-      body = null,
-      headers = null,
-      isPost = false,
-      newMidUrl = true,
-      parameters = null,
-    } = options;
-    const result = await this.network.makeRequest(
-      lang,
-      endpoint,
-      body,
-      headers,
-      isPost,
-      newMidUrl,
-      parameters,
-    );
+    const result = await this.network.makeRequest(request);
     if (result.kind !== 'unauthorised') return result;
 
     const current = this.state;
     if (sentWith === null || current === null || !mayRefresh) return refusedWithout;
     // A token older than the current one was already renewed by another
     // request: repeat with the current one instead of spending the refresh token.
-    const carried = carriedToken(headers) ?? sentWith.accessToken;
+    const carried = carriedToken(request.headers ?? null) ?? sentWith.accessToken;
     const renewed =
-      carried !== current.accessToken && this.refreshing === null
-        ? current
-        : await this.refresh(lang);
+      carried !== current.accessToken && this.refreshing === null ? current : await this.refresh();
     if (!(renewed instanceof UserModel)) return renewed;
     // The repeat keeps the base and the query: a page under /v2 stays that page.
-    return this.send(
-      lang,
-      endpoint,
-      { ...options, headers: bearerHeaders(renewed.accessToken) },
-      false,
-    );
+    return this.send({ ...request, headers: bearerHeaders(renewed.accessToken) }, false);
   }
 
-  private refresh(lang: string): Promise<RefreshOutcome> {
+  private refresh(): Promise<RefreshOutcome> {
     if (this.refreshing === null) {
-      this.refreshing = this.runRefresh(lang).finally(() => {
+      this.refreshing = this.runRefresh().finally(() => {
         this.refreshing = null;
       });
     }
     return this.refreshing;
   }
 
-  private async runRefresh(lang: string): Promise<RefreshOutcome> {
+  private async runRefresh(): Promise<RefreshOutcome> {
     const current = this.state;
     if (current === null) throw new Error('Signed out before the refresh');
-    const answer = await this.network.refreshToken(current.refreshToken, lang);
+    const answer = await this.network.refreshToken(current.refreshToken);
     if (answer === null) {
       // A session begun while the old one was being refused is not ended with it.
       if (this.state === current) this.deleteUser();

@@ -31,8 +31,9 @@ function DetailStub({ route }: TabScreenProps<'NewsItem'>) {
 
 /** The home screen's holder, as it stands when the list is opened. */
 async function homeHolder(lang: LanguageCode = 'kk'): Promise<AnnouncementCubit> {
-  const cubit = new AnnouncementCubit(lang, user);
-  cubit.getAnnouncements(lang);
+  user = stub.session({ language: () => lang });
+  const cubit = new AnnouncementCubit(user);
+  cubit.getAnnouncements();
   await user.settled();
   return cubit;
 }

@@ -141,7 +141,7 @@ function LentNews({
     body = (
       <CenteredMessage
         text={failureWords(state.problem, texts)}
-        onRetry={() => cubit.getAnnouncements(texts.localeName)}
+        onRetry={() => cubit.getAnnouncements()}
       />
     );
   } else {

@@ -24,10 +24,6 @@ const STATUS_OK = json({ data: { raiting: 12, name: 'Айгуль' } });
 const stub = serviceStubPerTest();
 let user: SettlingUserCubit;
 
-beforeEach(() => {
-  user = stub.session();
-});
-
 const entry = (company: string, ranging: unknown = { order_date: '01.02' }) => ({
   status: { name: 'Жіберілді', color: '#0075FF' },
   company: { name: company, full_address: 'Абай к-сі' },
@@ -39,6 +35,8 @@ function QueueStub({ route }: TabScreenProps<'Queue'>) {
 }
 
 function show(language: LanguageCode = 'kk', reminders?: InterviewReminders) {
+  // The session speaks the language the screen is shown in, as in the app.
+  user = stub.session({ language: () => language });
   return renderInStack(
     'History',
     undefined,

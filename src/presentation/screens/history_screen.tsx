@@ -19,7 +19,7 @@ function HistorySection() {
   const userCubit = useHolder(UserCubit);
   const cubit = useOwnHolder(
     () => new HistoryCubit(userCubit),
-    (created) => created.getHistory(texts.localeName),
+    (created) => created.getHistory(),
   );
   useRemindersFollowHistory(cubit);
   const state = useHolderState(cubit);
@@ -27,7 +27,7 @@ function HistorySection() {
     return (
       <CenteredMessage
         text={failureWords(state.failure.problem, texts)}
-        onRetry={() => cubit.getHistory(texts.localeName)}
+        onRetry={() => cubit.getHistory()}
       />
     );
   }

@@ -26,10 +26,6 @@ const STATUS_OK = json({ data: { raiting: 12, privilege_raiting: 3, name: 'Ай�
 const stub = serviceStubPerTest();
 let user: SettlingUserCubit;
 
-beforeEach(() => {
-  user = stub.session();
-});
-
 function DetailStub({ route }: TabScreenProps<'NewsItem'>) {
   return (
     <>
@@ -40,6 +36,8 @@ function DetailStub({ route }: TabScreenProps<'NewsItem'>) {
 }
 
 function show(language: LanguageCode = 'kk', services = fakeServices().services) {
+  // The session speaks the language the screen is shown in, as in the app.
+  user = stub.session({ language: () => language });
   return renderInStack(
     'Home',
     undefined,

@@ -31,8 +31,8 @@ function NewsSection() {
   const userCubit = useHolder(UserCubit);
   const navigation = useNavigation<NativeStackNavigationProp<TabStackParamList>>();
   const cubit = useOwnHolder(
-    () => new AnnouncementCubit(texts.localeName, userCubit),
-    (created) => created.getAnnouncements(created.lang),
+    () => new AnnouncementCubit(userCubit),
+    (created) => created.getAnnouncements(),
   );
   useLendNews(cubit);
   const state = useHolderState(cubit);
@@ -41,7 +41,7 @@ function NewsSection() {
     return (
       <CenteredMessage
         text={failureWords(state.problem, texts)}
-        onRetry={() => cubit.getAnnouncements(cubit.lang)}
+        onRetry={() => cubit.getAnnouncements()}
       />
     );
   }

@@ -25,7 +25,7 @@ function show(storedIndex: number | null) {
     'LanguageSettings',
     undefined,
     { LanguageSettings: LanguageSettingsScreen },
-    { holders: [localization, stub.session()] },
+    { holders: [localization, stub.session({ language: () => localization.languageCode })] },
   );
   return preferences;
 }

@@ -14,13 +14,11 @@ withNodeFetch();
 const stub = serviceStubPerTest();
 let user: SettlingUserCubit;
 
-beforeEach(() => {
-  user = stub.session();
-});
-
 const full = { id: 7, title: 'Ярмарка вакансий', anons: 'Скоро', body: '<b>Текст</b>', image: 'x' };
 
 function show(language: LanguageCode = 'kk') {
+  // The session speaks the language the screen is shown in, as in the app.
+  user = stub.session({ language: () => language });
   return renderInStack(
     'NewsItem',
     { id: 7 },

@@ -22,7 +22,7 @@ export function NewsItemScreen({ route }: TabScreenProps<'NewsItem'>) {
   const userCubit = useHolder(UserCubit);
   const cubit = useOwnHolder(
     () => new DetailedAnnouncementCubit(userCubit),
-    (created) => created.getAnnouncement(id, texts.localeName),
+    (created) => created.getAnnouncement(id),
   );
   const state = useHolderState(cubit);
   const item = state.kind === 'loaded' ? state.value : null;
@@ -55,7 +55,7 @@ export function NewsItemScreen({ route }: TabScreenProps<'NewsItem'>) {
       ) : state.kind === 'failed' ? (
         <CenteredMessage
           text={failureWords(state.failure.problem, texts)}
-          onRetry={() => cubit.getAnnouncement(id, texts.localeName)}
+          onRetry={() => cubit.getAnnouncement(id)}
         />
       ) : (
         <LoadingView />

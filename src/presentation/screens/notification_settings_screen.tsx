@@ -37,18 +37,18 @@ export function NotificationSettingsScreen({ navigation }: TabScreenProps<'Notif
     // Switched off, the app's own reminders go too.
     () =>
       new NotificationCubit(userCubit, new PushPermissions(push), () => void reminders.cancelAll()),
-    (notificationCubit) => void notificationCubit.getNotifStatus(texts.localeName),
+    (notificationCubit) => void notificationCubit.getNotifStatus(),
   );
   const enabled = useHolderState(cubit);
   // Read once the switch is known, and again when it moves: it binds or unbinds this device.
   const devices = useOwnHolder(() => new DevicesCubit(userCubit));
   useEffect(() => {
-    if (enabled !== null) void devices.load(texts.localeName);
-  }, [devices, enabled, texts.localeName]);
+    if (enabled !== null) void devices.load();
+  }, [devices, enabled]);
   // Said under the switch once turning it on met refused notifications.
   const [refused, setRefused] = useState(false);
   const toggle = async (value: boolean) => {
-    setRefused((await cubit.setNotifState(texts.localeName, value)) === 'permissionRefused');
+    setRefused((await cubit.setNotifState(value)) === 'permissionRefused');
   };
 
   return (

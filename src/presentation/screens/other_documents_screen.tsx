@@ -60,7 +60,7 @@ export function OtherDocumentsScreen() {
     body = (
       <CenteredMessage
         text={failureWords(state.failure.problem, texts)}
-        onRetry={() => void cubit.getProfile(texts.localeName)}
+        onRetry={() => void cubit.getProfile()}
       />
     );
   } else body = <LoadingView />;

@@ -42,7 +42,7 @@ function show(
   { language = 'kk' }: { language?: LanguageCode } = {},
 ) {
   stub.answer(`/v2/${language}/profile/user`, ...(Array.isArray(answer) ? answer : [answer]));
-  const userCubit = stub.session();
+  const userCubit = stub.session({ language: () => language });
   const fakes = fakeServices();
   renderInStack(
     'Profile',

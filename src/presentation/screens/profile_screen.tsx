@@ -46,7 +46,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
         {state.kind === 'failed' ? (
           <CenteredMessage
             text={failureWords(state.failure.problem, texts)}
-            onRetry={() => void cubit.getProfile(texts.localeName)}
+            onRetry={() => void cubit.getProfile()}
           />
         ) : profile === null ? (
           <LinearProgress label={texts.profileCard.loading} />

@@ -18,10 +18,6 @@ const queue = (lang: string) => `/v2/${lang}/main/user/raiting`;
 const stub = serviceStubPerTest();
 let user: SettlingUserCubit;
 
-beforeEach(() => {
-  user = stub.session();
-});
-
 const person = (raiting: number | null, privilege: number | null, name: string) => ({
   raiting,
   raiting_privilege: privilege,
@@ -38,6 +34,8 @@ const PEOPLE = [
 ];
 
 function show(language: LanguageCode = 'kk', privilegeName = 'Многодетные') {
+  // The session speaks the language the screen is shown in, as in the app.
+  user = stub.session({ language: () => language });
   return renderInStack(
     'Queue',
     {

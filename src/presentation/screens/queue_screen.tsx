@@ -463,7 +463,7 @@ export function QueueScreen({ route }: TabScreenProps<'Queue'>) {
   const userCubit = useHolder(UserCubit);
   const cubit = useOwnHolder(
     () => new QueueCubit(userCubit),
-    (created) => created.getQueue(texts.localeName),
+    (created) => created.getQueue(),
   );
   const state = useHolderState(cubit);
   let body;
@@ -473,7 +473,7 @@ export function QueueScreen({ route }: TabScreenProps<'Queue'>) {
     body = (
       <CenteredMessage
         text={failureWords(state.failure.problem, texts)}
-        onRetry={() => cubit.getQueue(texts.localeName)}
+        onRetry={() => cubit.getQueue()}
       />
     );
   } else {

@@ -74,7 +74,7 @@ export function DevicesSection({ cubit }: { cubit: DevicesCubit }) {
                   <TextButton
                     label={own.remove}
                     accessibilityLabel={`${own.remove}: ${name}`}
-                    onPress={() => void cubit.remove(texts.localeName, device.id)}
+                    onPress={() => void cubit.remove(device.id)}
                   />
                 )}
               </View>

@@ -23,20 +23,16 @@ const STATUS = (lang: string) => `/v2/${lang}/main/user/status`;
 const stub = serviceStubPerTest();
 let user: SettlingUserCubit;
 
-beforeEach(() => {
-  user = stub.session();
-});
-
 // A tab root as the home and job tabs build it, with a section that says it is there.
-function Host({ lang, listTitle }: { lang: LanguageCode; listTitle: string }) {
+function Host({ listTitle }: { listTitle: string }) {
   const userCubit = useHolder(UserCubit);
   const home = useOwnHolder(
     () => new HomeCubit(userCubit),
-    (created) => created.getStatus(lang),
+    (created) => created.getStatus(),
   );
   return (
     <ProvideHolders holders={[home]}>
-      <QueueStatusBody lang={lang} listTitle={listTitle} section={<Text>the section</Text>} />
+      <QueueStatusBody listTitle={listTitle} section={<Text>the section</Text>} />
     </ProvideHolders>
   );
 }
@@ -46,7 +42,8 @@ function QueueStub({ route }: TabScreenProps<'Queue'>) {
 }
 
 function show(language: LanguageCode = 'kk', listTitle = 'Бастапқы бет') {
-  const HostScreen = () => <Host lang={language} listTitle={listTitle} />;
+  user = stub.session({ language: () => language });
+  const HostScreen = () => <Host listTitle={listTitle} />;
   return renderInStack(
     'Home',
     undefined,

@@ -19,8 +19,6 @@ import { LoadingView } from './loading_view';
 import { radii, space } from '../../theme/sizes';
 
 export interface QueueStatusBodyProps {
-  /** The language code for the retry. */
-  lang: string;
   /** The first part of the queue list's title. */
   listTitle: string;
   /** The tab's own lower section; it exists only while the status is loaded. */
@@ -230,7 +228,7 @@ function StatusList({
  * provides: waiting, the generic error with a retry, or the status with the
  * tab's own section below it.
  */
-export function QueueStatusBody({ lang, listTitle, section }: QueueStatusBodyProps) {
+export function QueueStatusBody({ listTitle, section }: QueueStatusBodyProps) {
   const cubit = useHolder(HomeCubit);
   const state = useHolderState(cubit);
   const texts = useTexts();
@@ -241,7 +239,7 @@ export function QueueStatusBody({ lang, listTitle, section }: QueueStatusBodyPro
     const { problem, lastKnown } = state.failure;
     return (
       <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
-        <CenteredMessage text={failureWords(problem, texts)} onRetry={() => cubit.getStatus(lang)}>
+        <CenteredMessage text={failureWords(problem, texts)} onRetry={() => cubit.getStatus()}>
           {lastKnown ? <LastKnown status={lastKnown} /> : null}
         </CenteredMessage>
       </ScrollView>

@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { useTexts } from '../../l10n/localizations_react';
 import { HomeCubit } from '../../logic/cubit/home_cubit';
 import { UserCubit } from '../../logic/cubit/user_cubit';
 import { ProvideHolders, useHolder, useOwnHolder } from '../../logic/holder_react';
@@ -20,17 +19,16 @@ export interface StatusTabProps {
 
 /** A tab root that fetches the queue status itself and shows its section below it. */
 export function StatusTab({ title, listTitle, section, remembers = false }: StatusTabProps) {
-  const texts = useTexts();
   const userCubit = useHolder(UserCubit);
   const { preferences } = useAppServices();
   const home = useOwnHolder(
     () => new HomeCubit(userCubit, remembers ? new StatusMemory(preferences) : null),
-    (created) => created.getStatus(texts.localeName),
+    (created) => created.getStatus(),
   );
   return (
     <Screen title={title}>
       <ProvideHolders holders={[home]}>
-        <QueueStatusBody lang={texts.localeName} listTitle={listTitle} section={section} />
+        <QueueStatusBody listTitle={listTitle} section={section} />
       </ProvideHolders>
     </Screen>
   );
