@@ -6,7 +6,7 @@ import { InternetCubit } from '../../logic/cubit/internet_cubit';
 import { useHolder } from '../../logic/holder_react';
 import { useDesignFrame } from '../design_frame';
 import { fontFamily } from '../fonts';
-import { ScreenTitle } from '../page_title';
+import { ScreenTitle } from '../screen_title';
 import { headingLevel } from '../web_aria';
 import { createAppTabs } from '../navigation/app_tabs';
 import { TabNavigator, type TabKey } from '../navigation/tab_navigator';
