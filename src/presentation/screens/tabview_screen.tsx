@@ -4,6 +4,8 @@ import { useColors } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
 import { InternetCubit } from '../../logic/cubit/internet_cubit';
 import { useHolder } from '../../logic/holder_react';
+import { logFailure } from '../../platform/log';
+import { afterNextPaint } from '../after_paint';
 import { useDesignFrame } from '../design_frame';
 import { fontFamily } from '../fonts';
 import { ScreenTitle } from '../screen_title';
@@ -12,6 +14,7 @@ import { createAppTabs } from '../navigation/app_tabs';
 import { TabNavigator, type TabKey } from '../navigation/tab_navigator';
 import { AppText } from '../widgets/app_text';
 import { CenteredProgress } from '../widgets/centered_progress';
+import { loadFlatList } from '../widgets/lazy_flat_list';
 import { OfflineNotice } from '../widgets/offline_notice';
 import { Picture } from '../widgets/picture';
 
@@ -82,6 +85,12 @@ export function TabviewScreen() {
 }
 
 function TabShell() {
+  // The tabs' long lists come in a chunk of their own on the web: fetched
+  // once the tabs are painted, ahead of need.
+  useEffect(
+    () => afterNextPaint(() => void loadFlatList().catch(logFailure('fetching the lists'))),
+    [],
+  );
   const texts = useTexts();
   const frame = useDesignFrame();
   const colors = useColors();
