@@ -2,6 +2,8 @@
 // and the queue's elements (a hundred thousand and more, where a schema more
 // than doubles the time to decode the answer) by small typed readers. Both
 // throw on a wrong JSON type, so a bad member fails the whole answer.
+// valibot is imported by name, never as a namespace: the web build then
+// leaves out what the readers do not use.
 import {
   custom,
   type GenericSchema,
