@@ -26,6 +26,9 @@ describe('a captive portal', () => {
 
   it('is offline for the tab shell, its checks spaced out; the retry opens the tabs once it is gone', async () => {
     const page = await signInByEmail(app);
+    // With no standing remembered, the shell stops on its no-connection view.
+    await page.getByText(GREETING).waitFor();
+    await page.evaluate(() => localStorage.removeItem('lastStatus'));
     const checks: number[] = [];
     const check = page.waitForRequest((request) => {
       if (new URL(request.url()).pathname === CHECK_PATH) checks.push(Date.now());

@@ -1,7 +1,7 @@
 // The web build's service worker: a reload without a connection opens the app
 // (not the browser's error page), with the splash telling the missing
-// connection and the signed-in shell offering the retry, which then reaches
-// home's current standing; a new build deployed
+// connection and home showing the last standing it knows with the retry,
+// which then reaches the current standing; a new build deployed
 // while a tab is open is taken at the next start, never inside the running one.
 // The service goes away for real here: the sandbox stops, and starts again on
 // the same port with the same database.
@@ -135,7 +135,7 @@ afterEach(async () => {
 });
 
 describe('the app shell kept by the service worker', () => {
-  it('opens without a connection: the splash tells it, the retry reaches home once it is back', async () => {
+  it('opens without a connection: the splash tells it, home shows the last standing, the retry the current one', async () => {
     const page = await context.newPage();
     await signInByEmail(app(page));
     await page.getByText(GREETING).waitFor();
@@ -166,17 +166,22 @@ describe('the app shell kept by the service worker', () => {
     await message.waitFor();
     await page.clock.resume();
 
-    // The signed-in shell checks the connection once before its tabs, and offers the retry.
+    // Home, under the notice that the connection is missing: the standing it
+    // last showed, marked with its time, and the retry.
+    const lastKnown = page.getByText(/ жағдайы бойынша$/);
+    await lastKnown.waitFor();
+    await page.getByText(PLACE, { exact: true }).waitFor();
+    await page.getByRole('status').getByText('Интернет байланысы жоқ').waitFor();
+    await page.getByRole('tab', { name: 'Басты' }).waitFor();
     await page.getByRole('button', { name: 'Қайтадан көру' }).waitFor();
-    expect(await page.getByText('Интернет байланысы жоқ', { exact: true }).count()).toBeGreaterThan(
-      0,
-    );
+    expect(await page.getByText(GREETING).count()).toBe(0);
     expect(await page.evaluate(() => sessionStorage.getItem('userData'))).not.toBeNull();
 
     await startService();
     await page.getByRole('button', { name: 'Қайтадан көру' }).click();
     await page.getByText(GREETING).waitFor();
     await page.getByText(PLACE, { exact: true }).waitFor();
+    expect(await lastKnown.count()).toBe(0);
   });
 
   it('takes a new build at the next start, not inside the tab already open', async () => {

@@ -4,6 +4,7 @@
 // when set; empty (the default here) means the origin the build is served from.
 // `node scripts/build_web.mjs [outDir] [projectDir]`.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -27,6 +28,42 @@ function hintEagerCompile(outDir) {
     const file = path.join(scripts, name);
     writeFileSync(file, EAGER_COMPILE_HINT + readFileSync(file, 'utf8'));
   }
+}
+
+// A name only React DOM's own module holds.
+const REACT_DOM_MARK = '__reactFiber$';
+
+/**
+ * React DOM, half of the first chunk, goes in a file of its own that the page
+ * runs just before it. The file changes only with React: a new build of the
+ * app leaves it, named by its content, as it was, so that browsers and the
+ * service worker keep it instead of fetching it again. The first chunk's own
+ * code is also weighed apart from it, as Lighthouse weighs each file's code
+ * that the start does not run.
+ */
+function reactDomApart(outDir) {
+  const scripts = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const first = readdirSync(scripts).find((name) => /^index-[0-9a-f]{32}\.js$/.test(name));
+  if (!first) throw new Error(`No first chunk in ${scripts}`);
+  const lines = readFileSync(path.join(scripts, first), 'utf8').split('\n');
+  // Each module starts on a line of its own; the calls that run the entry come last.
+  const starts = lines.flatMap((line, at) => (/^__[dr]\(/.test(line) ? [at] : []));
+  const parts = starts.map((start, at) => lines.slice(start, starts[at + 1]).join('\n'));
+  const found = parts.filter((part) => part.startsWith('__d(') && part.includes(REACT_DOM_MARK));
+  if (found.length !== 1) throw new Error(`React DOM is not one module of ${first}`);
+  const [reactDom] = found;
+  const name = `react-dom-${createHash('md5').update(reactDom).digest('hex')}.js`;
+  writeFileSync(path.join(scripts, name), reactDom);
+  const kept = [...lines.slice(0, starts[0]), ...parts.filter((part) => part !== reactDom)];
+  writeFileSync(path.join(scripts, first), kept.join('\n'));
+  const page = path.join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const tag = html.match(/<script src="([^"]*\/)index-[^"]*\.js" defer><\/script>/);
+  if (!tag) throw new Error(`The first chunk is not named in ${page}`);
+  writeFileSync(
+    page,
+    html.replace(tag[0], `<script src="${tag[1]}${name}" defer></script>${tag[0]}`),
+  );
 }
 
 /**
@@ -117,6 +154,7 @@ export function buildWeb(
   if (result.status !== 0) throw new Error(`The web build in ${projectDir} failed`);
   const built = path.resolve(projectDir, outDir);
   if (!plain) {
+    reactDomApart(built);
     hintEagerCompile(built);
     commonChunkAfterFirst(built);
     preloadFirstFonts(built);

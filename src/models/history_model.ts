@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { pipe, transform } from 'valibot';
 import { decode, jsonObject, text, textOrEmpty } from './json_readers';
 
 /** The state of a referral; `color` is the service's hexadecimal colour text. */
@@ -28,17 +28,17 @@ export class RangingModel {
   ) {}
 }
 
-const status = v.pipe(
+const status = pipe(
   jsonObject({ name: textOrEmpty, color: text }),
-  v.transform(({ name, color }) => new StatusModel(name, color)),
+  transform(({ name, color }) => new StatusModel(name, color)),
 );
 
-const company = v.pipe(
+const company = pipe(
   jsonObject({ name: textOrEmpty, full_address: textOrEmpty }),
-  v.transform(({ name, full_address }) => new CompanyModel(name, full_address)),
+  transform(({ name, full_address }) => new CompanyModel(name, full_address)),
 );
 
-const ranging = v.pipe(
+const ranging = pipe(
   jsonObject({
     interview_date: textOrEmpty,
     interview_time: textOrEmpty,
@@ -46,7 +46,7 @@ const ranging = v.pipe(
     interview_comment: textOrEmpty,
     order_date: textOrEmpty,
   }),
-  v.transform(
+  transform(
     (member) =>
       new RangingModel(
         member.interview_date,

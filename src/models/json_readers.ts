@@ -2,7 +2,22 @@
 // and the queue's elements (a hundred thousand and more, where a schema more
 // than doubles the time to decode the answer) by small typed readers. Both
 // throw on a wrong JSON type, so a bad member fails the whole answer.
-import * as v from 'valibot';
+// valibot is imported by name, never as a namespace: the web build then
+// leaves out what the readers do not use.
+import {
+  custom,
+  type GenericSchema,
+  getDotPath,
+  type InferOutput,
+  nullish,
+  number,
+  object,
+  type ObjectEntries,
+  pipe,
+  safeInteger,
+  safeParse,
+  string,
+} from 'valibot';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -38,32 +53,32 @@ export function isObject(value: unknown): value is JsonObject {
 }
 
 /** A JSON object read member by member; members not named are dropped. */
-export function jsonObject<const Entries extends v.ObjectEntries>(entries: Entries) {
-  // Not an array, nor a wrapped fractional number, which `v.object` would take.
-  return v.pipe(v.custom<JsonObject>(isObject), v.object(entries));
+export function jsonObject<const Entries extends ObjectEntries>(entries: Entries) {
+  // Not an array, nor a wrapped fractional number, which `object` would take.
+  return pipe(custom<JsonObject>(isObject), object(entries));
 }
 
 /** A JSON number written without fraction or exponent, within the safe range. */
-export const integer = v.pipe(v.number(), v.safeInteger());
+export const integer = pipe(number(), safeInteger());
 
-export const text = v.string();
+export const text = string();
 
 /** A text member that may be missing or null: the empty text then. */
-export const textOrEmpty = v.nullish(text, '');
+export const textOrEmpty = nullish(text, '');
 
 /**
  * `value` read by `schema`; throws a `JsonShapeError` that names where and
  * what was expected, never the value found (answers hold personal data).
  */
-export function decode<const Schema extends v.GenericSchema>(
+export function decode<const Schema extends GenericSchema>(
   schema: Schema,
   value: unknown,
   what: string,
-): v.InferOutput<Schema> {
-  const result = v.safeParse(schema, value, { abortEarly: true });
+): InferOutput<Schema> {
+  const result = safeParse(schema, value, { abortEarly: true });
   if (result.success) return result.output;
   const [issue] = result.issues;
-  const at = v.getDotPath(issue);
+  const at = getDotPath(issue);
   // The one custom check is that for an object.
   const expected = issue.type === 'custom' ? 'Object' : (issue.expected ?? issue.type);
   throw new JsonShapeError(`${what}${at === null ? '' : ` at "${at}"`}: expected ${expected}`);

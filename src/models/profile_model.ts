@@ -1,8 +1,8 @@
-import * as v from 'valibot';
+import { type InferOutput, nullish, pipe, transform } from 'valibot';
 import { decode, integer, jsonObject, type JsonObject, text, textOrEmpty } from './json_readers';
 
 /** A link to a document file; null when the centre holds no such document. */
-const link = v.nullish(text, null);
+const link = nullish(text, null);
 
 const documents = jsonObject({
   resume: link,
@@ -14,21 +14,21 @@ const documents = jsonObject({
 });
 
 /** The object under "data"; a member of a wrong type fails the whole record. */
-const profile = v.pipe(
+const profile = pipe(
   jsonObject({
     full_name: textOrEmpty,
     birthdate: textOrEmpty,
     email: textOrEmpty,
     phone_number: textOrEmpty,
     position: textOrEmpty,
-    age: v.nullish(integer, 0),
+    age: nullish(integer, 0),
     family_status: textOrEmpty,
     privilege: textOrEmpty,
     image_url: textOrEmpty,
     // Missing or null: read as an empty object, so every link is null.
-    documents: v.nullish(documents, {}),
+    documents: nullish(documents, {}),
   }),
-  v.transform(({ documents: links, ...data }) => ({
+  transform(({ documents: links, ...data }) => ({
     fullName: data.full_name,
     birthdate: data.birthdate,
     email: data.email,
@@ -47,7 +47,7 @@ const profile = v.pipe(
   })),
 );
 
-type ProfileFields = v.InferOutput<typeof profile>;
+type ProfileFields = InferOutput<typeof profile>;
 
 /** The fields as the schema gives them, each a member of the record. */
 const ProfileRecord = class {

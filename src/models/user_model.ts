@@ -1,10 +1,10 @@
-import type * as v from 'valibot';
+import type { InferOutput } from 'valibot';
 import { decode, jsonObject, text } from './json_readers';
 
 const sessionRecord = jsonObject({ accessToken: text, refreshToken: text, firebaseToken: text });
 
 /** The stored form of the session record, in this order. */
-type SessionJson = v.InferOutput<typeof sessionRecord>;
+type SessionJson = InferOutput<typeof sessionRecord>;
 
 /** The session record; replaced as a whole, never changed in place. */
 export class UserModel {

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
@@ -22,17 +21,4 @@ export function usePageTitle(title: string): void {
       document.title = before;
     };
   }, [title]);
-}
-
-/**
- * Names the screen it is drawn in, for the browser's title, while drawn: for
- * a screen whose own title depends on what it shows. Draws nothing.
- */
-export function ScreenTitle({ title }: { title: string }): null {
-  const navigation = useNavigation();
-  useEffect(() => {
-    navigation.setOptions({ title });
-    return () => navigation.setOptions({ title: undefined });
-  }, [navigation, title]);
-  return null;
 }

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
 import {
-  FlatList,
   type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -19,6 +18,7 @@ import type { TabScreenProps } from '../navigation/routes';
 import { AnnouncementCard } from '../widgets/announcement_card';
 import { Screen } from '../widgets/screen';
 import { CenteredMessage } from '../widgets/centered_message';
+import { LazyFlatList } from '../widgets/lazy_flat_list';
 import { DetailedAppbarTitle } from '../widgets/detailed_appbar_title';
 import { LoadingView } from '../widgets/loading_view';
 import { useLentNews } from '../news_lending';
@@ -94,7 +94,7 @@ function NewsList({
     [onOpen],
   );
   return (
-    <FlatList
+    <LazyFlatList
       accessibilityRole="list"
       accessibilityLabel={label}
       data={state.data}

@@ -1,4 +1,4 @@
-import { FlatList, Pressable } from 'react-native';
+import { Pressable } from 'react-native';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useTexts } from '../../l10n/localizations_react';
 import { useDesignFrame } from '../design_frame';
@@ -7,6 +7,7 @@ import { Screen } from '../widgets/screen';
 import { AppText } from '../widgets/app_text';
 import { guideTopic } from '../widgets/guide_page';
 import { space } from '../../theme/sizes';
+import { LazyFlatList } from '../widgets/lazy_flat_list';
 
 type Topic = { title: (texts: AppLocalizations) => string; guideId: number | null };
 
@@ -25,7 +26,7 @@ export function AppGuideScreen({ navigation }: TabScreenProps<'AppGuide'>) {
   const texts = useTexts();
   return (
     <Screen back title={texts.guide}>
-      <FlatList
+      <LazyFlatList
         data={TOPICS}
         keyExtractor={(topic) => String(topic.guideId)}
         renderItem={({ item }) => {

@@ -1,6 +1,6 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
+  type FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
@@ -20,6 +20,7 @@ import type { RootScreenProps } from '../navigation/root_routes';
 import { AppText } from '../widgets/app_text';
 import { NextArrowIcon } from '../widgets/icons';
 import { LanguageSwitch } from '../widgets/language_switch';
+import { LazyFlatList } from '../widgets/lazy_flat_list';
 import { PageDots, type PageDotsHandle } from '../widgets/page_dots';
 import { Picture } from '../widgets/picture';
 import { logFailure } from '../../platform/log';
@@ -168,7 +169,7 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
       contentContainerStyle={short ? styles.grow : styles.window}
     >
       <Languages short={short} />
-      <FlatList
+      <LazyFlatList
         style={short ? { height: SHORT_PAGE_HEIGHT, flexGrow: 0 } : styles.shrinks}
         role="region"
         accessibilityLabel={texts.pageTitles.Onboarding}

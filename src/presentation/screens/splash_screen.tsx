@@ -5,6 +5,7 @@ import { useAppServices } from '../app_services';
 import { entryState } from '../navigation/app_linking';
 import type { RootScreenProps } from '../navigation/root_routes';
 import { SplashShownAt } from '../splash_clock';
+import { loadFlatList } from '../widgets/lazy_flat_list';
 import { SplashView } from '../widgets/splash_view';
 
 export const SPLASH_DELAY_MS = 2000;
@@ -27,6 +28,8 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
         .read(preferences)
         .catch(logFailure('reading the introduction mark', null));
       if (!active) return;
+      // The introduction's pages come in a chunk of their own on the web.
+      if (showed === null) loadFlatList().catch(logFailure('fetching the introduction'));
       const left = Math.max(0, shownAt + SPLASH_DELAY_MS - Date.now());
       timer = setTimeout(() => {
         // On the web the router opens the screen the address names.

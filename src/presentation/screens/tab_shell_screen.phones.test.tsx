@@ -3,9 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 import { fakeServices } from '../../../test-support/fake_services';
 import { withNodeFetch } from '../../../test-support/node_fetch';
-import { serviceStubPerTest } from '../../../test-support/service_stub';
+import { json, serviceStubPerTest } from '../../../test-support/service_stub';
 import { withApp } from '../../../test-support/render_app';
 import { InternetCubit } from '../../logic/cubit/internet_cubit';
+import { PREFERENCES } from '../../platform/stored_preferences';
 import { FakeConnectivity } from '../../platform/fake_connectivity';
 import { TabShellScreen } from './tab_shell_screen';
 
@@ -13,9 +14,13 @@ withNodeFetch();
 
 const stub = serviceStubPerTest();
 
-async function showTabs(reachable = true, internet?: InternetCubit) {
+async function showTabs(
+  reachable = true,
+  { internet, lastStatus }: { internet?: InternetCubit; lastStatus?: string } = {},
+) {
   const fakes = fakeServices();
   fakes.connectivity.reachable = reachable;
+  if (lastStatus) await fakes.preferences.setString(PREFERENCES.lastStatus.key, lastStatus);
   const user = stub.session();
   render(
     withApp(
@@ -100,6 +105,32 @@ describe('TabShellScreen', () => {
     await screen.findByText('Бастапқы бет');
   });
 
+  it('without the internet opens home on the standing it remembers, offline, with the retry', async () => {
+    stub.answer(
+      '/v2/kk/main/user/status',
+      json({}, 503),
+      json({ data: { raiting: 12, name: 'Айгуль' } }),
+    );
+    const seenAt = new Date(2026, 11, 12, 10, 30).getTime();
+    const { connectivity, user } = await showTabs(false, {
+      lastStatus: JSON.stringify({
+        shown: { raiting: 15, privilegeRaiting: 3, name: 'Айгуль', seenAt },
+        before: null,
+      }),
+    });
+    expect(await screen.findByText(/10:30 жағдайы бойынша$/)).toBeOnTheScreen();
+    expect(screen.getByText('15')).toBeOnTheScreen();
+    // Above the tabs, the notice; no view of its own for the missing connection.
+    expect(screen.getByText(/Экрандағы деректер соңғы жүктелгендері/)).toBeOnTheScreen();
+    expect(screen.getByRole(TAB, { name: 'Басты' })).toBeOnTheScreen();
+
+    connectivity.reachable = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Қайтадан көру' }));
+    expect(await screen.findByText('Айгуль, Қош келдіңіз!')).toBeOnTheScreen();
+    expect(screen.getByText('12')).toBeOnTheScreen();
+    await act(() => user.settled());
+  });
+
   it('checks through the connectivity holder: the tabs it finds online start without the offline notice', async () => {
     // The holder's last answer was "offline"; the shell's check finds the internet.
     const lost = new FakeConnectivity();
@@ -107,7 +138,7 @@ describe('TabShellScreen', () => {
     const internet = new InternetCubit(lost);
     await internet.checkConnection();
     lost.reachable = true;
-    const { user } = await showTabs(true, internet);
+    const { user } = await showTabs(true, { internet });
     await screen.findByText('Бастапқы бет');
     expect(internet.state).toBe(true);
     expect(screen.queryByText('Интернет байланысы жоқ')).toBeNull();

@@ -4,14 +4,19 @@ import { useColors } from '../../theme/palette_react';
 import { useTexts } from '../../l10n/localizations_react';
 import { InternetCubit } from '../../logic/cubit/internet_cubit';
 import { useHolder } from '../../logic/holder_react';
+import { StatusMemory } from '../../logic/status_memory';
+import { logFailure } from '../../platform/log';
+import { afterNextPaint } from '../after_paint';
+import { useAppServices } from '../app_services';
 import { useDesignFrame } from '../design_frame';
 import { fontFamily } from '../fonts';
-import { ScreenTitle } from '../page_title';
+import { ScreenTitle } from '../screen_title';
 import { headingLevel } from '../web_aria';
 import { createAppTabs } from '../navigation/app_tabs';
 import { TabNavigator, type TabKey } from '../navigation/tab_navigator';
 import { AppText } from '../widgets/app_text';
 import { CenteredProgress } from '../widgets/centered_progress';
+import { loadFlatList } from '../widgets/lazy_flat_list';
 import { OfflineNotice } from '../widgets/offline_notice';
 import { Picture } from '../widgets/picture';
 import { ICON_SIZE, space, textWeights } from '../../theme/sizes';
@@ -44,22 +49,32 @@ const ProfileTab = () => <TabNavigator tabKey="profile" />;
  * each with its own stack. Tabs are built when first opened and kept; a tap on
  * the shown tab goes back to its root; back at a tab's root goes to home.
  * The check is the connectivity holder's, so the notice above the tabs starts
- * from the same answer.
+ * from the same answer. Without the internet, a standing that the home tab
+ * remembers still opens the tabs: home shows it, marked with its time, with
+ * its retry; with nothing remembered, the no-connection view offers the retry.
  */
 export function TabShellScreen() {
   const internet = useHolder(InternetCubit);
+  const { preferences } = useAppServices();
   const [isLoading, setLoading] = useState(true);
-  const [hasInternet, setInternet] = useState(false);
+  const [tabsShown, showTabs] = useState(false);
 
   const checkInternet = () => internet.checkConnection().then(() => internet.state);
+  const remembersStanding = () =>
+    new StatusMemory(preferences).lastKnown().then(
+      (known) => known !== null,
+      () => false,
+    );
 
   useEffect(() => {
     let active = true;
-    void checkInternet().then((reachable) => {
-      if (!active) return;
-      if (reachable) setInternet(true);
-      setLoading(false);
-    });
+    void checkInternet()
+      .then((reachable) => reachable || remembersStanding())
+      .then((opens) => {
+        if (!active) return;
+        if (opens) showTabs(true);
+        setLoading(false);
+      });
     return () => {
       active = false;
     };
@@ -68,12 +83,12 @@ export function TabShellScreen() {
   }, []);
 
   if (isLoading) return <CenteredProgress />;
-  if (!hasInternet) {
+  if (!tabsShown) {
     return (
       <NoConnectionView
         onRetry={() => {
           void checkInternet().then((online) => {
-            if (online) setInternet(true);
+            if (online) showTabs(true);
           });
         }}
       />
@@ -83,6 +98,12 @@ export function TabShellScreen() {
 }
 
 function TabShell() {
+  // The tabs' long lists come in a chunk of their own on the web: fetched
+  // once the tabs are painted, ahead of need.
+  useEffect(
+    () => afterNextPaint(() => void loadFlatList().catch(logFailure('fetching the lists'))),
+    [],
+  );
   const texts = useTexts();
   const frame = useDesignFrame();
   const colors = useColors();
