@@ -56,7 +56,8 @@ for (const { name, texts, scheme } of LOOKS) {
         await held;
         await route.continue();
       });
-      await page.goto(app.url);
+      // The page's load may wait on the held code: the brand is what is waited for.
+      await page.goto(app.url, { waitUntil: 'commit' });
       const brand = page.getByText('Жұмыс кезегін бақылау');
       await brand.waitFor();
       await audit.check('splash');
