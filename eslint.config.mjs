@@ -102,6 +102,25 @@ export default tseslint.config(
     },
   },
   {
+    // The journeys run under Playwright Test: Jest's globals would only fail
+    // there, and a fixture hands its value on through `use`, no React hook.
+    files: ['e2e/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['describe', 'it', 'test', 'expect', 'jest'].map((name) => ({
+          name,
+          message: 'Import test and expect from e2e/support/fixtures.',
+        })),
+        ...['beforeAll', 'afterAll', 'beforeEach', 'afterEach'].map((name) => ({
+          name,
+          message: 'Use a fixture, or the hook of test from e2e/support/fixtures.',
+        })),
+      ],
+      'react-hooks/rules-of-hooks': 'off',
+    },
+  },
+  {
     files: ['**/*.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

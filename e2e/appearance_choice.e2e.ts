@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { Colors, DarkColors } from '../src/theme/colors';
 import { browserIn, drawnIn, type Scheme, schemeShown } from './support/appearance';
-import { useBrowserApp } from './support/browser_app';
+import { expect, test } from './support/fixtures';
 import { signInByEmail } from './support/journeys';
 
 const rgb = (hex: string) =>
@@ -29,11 +29,15 @@ async function looks(page: Page) {
 async function expectDrawnIn(page: Page, scheme: Scheme, title: 'brandBlueText' | 'text') {
   await drawnIn(page, scheme);
   const colors = PALETTES[scheme];
-  expect(await looks(page)).toEqual({
-    background: rgb(colors.background),
-    title: rgb(colors[title]),
-  });
-  expect(await page.evaluate(() => document.documentElement.style.colorScheme)).toBe(scheme);
+  await expect
+    .poll(() => looks(page))
+    .toEqual({
+      background: rgb(colors.background),
+      title: rgb(colors[title]),
+    });
+  await expect
+    .poll(() => page.evaluate(() => document.documentElement.style.colorScheme))
+    .toBe(scheme);
 }
 
 async function openAppearance(page: Page) {
@@ -54,10 +58,12 @@ async function reload(page: Page, name: string) {
   await page.getByRole('radio', { name, checked: true }).waitFor();
 }
 
-describe('the appearance', () => {
-  const app = useBrowserApp({ introductionSeen: true });
+test.describe('the appearance', () => {
+  test.use({ introductionSeen: true });
 
-  it('follows a browser set to dark from the first paint on, and turns with it', async () => {
+  test('follows a browser set to dark from the first paint on, and turns with it', async ({
+    app,
+  }) => {
     const { page } = app;
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.goto(app.url);
@@ -70,19 +76,21 @@ describe('the appearance', () => {
       rgb(DarkColors.brandFill),
     );
     await page.getByRole('button', { name: 'Кіру' }).waitFor();
-    expect(await schemeShown(page)).toBe('dark');
+    await expect.poll(() => schemeShown(page)).toBe('dark');
     await signInByEmail(app);
     await expectDrawnIn(page, 'dark', 'brandBlueText');
     await browserIn(page, 'light');
     await expectDrawnIn(page, 'light', 'brandBlueText');
   });
 
-  it('is forced light under a dark browser and dark under a light one, each kept over a reload', async () => {
+  test('is forced light under a dark browser and dark under a light one, each kept over a reload', async ({
+    app,
+  }) => {
     const { page } = app;
     await page.emulateMedia({ colorScheme: 'dark' });
     await signInByEmail(app);
     await openAppearance(page);
-    expect(await page.getByRole('radio', { name: 'Жүйедегідей' }).isChecked()).toBe(true);
+    await expect(page.getByRole('radio', { name: 'Жүйедегідей' })).toBeChecked();
 
     await choose(page, 'Ашық');
     await expectDrawnIn(page, 'light', 'text');

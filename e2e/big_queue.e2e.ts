@@ -1,5 +1,5 @@
-import type { Locator, Page } from 'playwright-core';
-import { useBrowserApp } from './support/browser_app';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { RESIDENT_A, signInByEmail } from './support/journeys';
 import {
   drawnRows,
@@ -30,10 +30,13 @@ async function scrollThrough(page: Page, list: Locator): Promise<number> {
   return Math.max(...steps.map((step) => step.rows));
 }
 
-describe(`a queue of ${QUEUE_SIZE.toLocaleString('en')} people`, () => {
-  const app = useBrowserApp({ introductionSeen: true, queueSize: QUEUE_SIZE });
+test.describe(`a queue of ${QUEUE_SIZE.toLocaleString('en')} people`, () => {
+  test.use({ introductionSeen: true, sandboxSettings: { queueSize: QUEUE_SIZE } });
 
-  it('shows its first rows soon, reaches its last row and switches ordering with few rows alive', async () => {
+  test('shows its first rows soon, reaches its last row and switches ordering with few rows alive', async ({
+    app,
+  }) => {
+    test.setTimeout(180_000);
     const page = await signInByEmail(app, RESIDENT_A);
     const open = page.getByRole('button', { name: 'Толық тізімді көру' });
     await open.waitFor();
@@ -45,7 +48,9 @@ describe(`a queue of ${QUEUE_SIZE.toLocaleString('en')} people`, () => {
 
     const general = queueList(page, 'жалпы кезектегі орныңыз');
     const generalRows = await scrollThrough(page, general);
-    expect((await drawnRows(general)).at(-1)?.text).toBe(rowsOf(answer, false).at(-1));
+    await expect
+      .poll(async () => (await drawnRows(general)).at(-1)?.text)
+      .toBe(rowsOf(answer, false).at(-1));
 
     await clearRequestLog(app);
     const tapToSwitched = await timeTapUntilRows(page, 'санат бойынша кезегіңіз');
@@ -53,8 +58,10 @@ describe(`a queue of ${QUEUE_SIZE.toLocaleString('en')} people`, () => {
     await tapToSwitched();
     const category = queueList(page, 'санат бойынша кезегіңіз');
     const categoryRows = await scrollThrough(page, category);
-    expect((await drawnRows(category)).at(-1)?.text).toBe(rowsOf(answer, true).at(-1));
+    await expect
+      .poll(async () => (await drawnRows(category)).at(-1)?.text)
+      .toBe(rowsOf(answer, true).at(-1));
     expect(await requestLog(app)).toEqual([]);
     expect(Math.max(generalRows, categoryRows)).toBeLessThanOrEqual(ROWS_ALIVE_LIMIT);
-  }, 180_000);
+  });
 });

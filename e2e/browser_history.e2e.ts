@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core';
-import { useBrowserApp } from './support/browser_app';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { newsCard, signInByEmail } from './support/journeys';
 import { nextAnswer } from './support/service_answers';
 
@@ -14,12 +14,12 @@ async function shows(page: Page, expected: string, heading: string) {
 const tab = (page: Page, name: string, selected?: boolean) =>
   page.getByRole('tab', { name, selected });
 
-describe('the browser history', () => {
-  const app = useBrowserApp({ introductionSeen: true });
+test.describe('the browser history', () => {
+  test.use({ introductionSeen: true });
 
-  it("back walks the tab's stack, then goes home; forward returns", async () => {
+  test("back walks the tab's stack, then goes home; forward returns", async ({ app }) => {
     const page = await signInByEmail(app);
-    expect(path(page)).toBe('/home');
+    await expect.poll(() => path(page)).toBe('/home');
     await tab(page, 'Профиль').click();
     await shows(page, '/profile', 'Профиль');
     await page.getByRole('button', { name: 'Баптау' }).click();
@@ -44,7 +44,7 @@ describe('the browser history', () => {
     await shows(page, '/profile/settings/language', 'Баптау, Тіл');
   });
 
-  it('a tap on the tab shown goes back to its root, and the address with it', async () => {
+  test('a tap on the tab shown goes back to its root, and the address with it', async ({ app }) => {
     const page = await signInByEmail(app);
     await tab(page, 'Профиль').click();
     await page.getByRole('button', { name: 'Нұсқаулық' }).click();
@@ -55,7 +55,9 @@ describe('the browser history', () => {
     await shows(page, '/home', 'Бастапқы бет');
   });
 
-  it('a reload comes back to the screen shown, or to its tab where it needs what only memory held', async () => {
+  test('a reload comes back to the screen shown, or to its tab where it needs what only memory held', async ({
+    app,
+  }) => {
     const firstNews = nextAnswer<{ data: { data: { id: number; title: string }[] } }>(
       app.page,
       '/api/kk/announce/list',
@@ -87,7 +89,7 @@ describe('the browser history', () => {
     await tab(page, 'Профиль', true).waitFor();
   });
 
-  it('after signing out, neither back nor forward leads into the tabs', async () => {
+  test('after signing out, neither back nor forward leads into the tabs', async ({ app }) => {
     const page = await signInByEmail(app);
     await tab(page, 'Профиль').click();
     await page.getByRole('button', { name: 'Баптау' }).click();
@@ -95,14 +97,14 @@ describe('the browser history', () => {
     await page.goBack();
     await page.getByRole('button', { name: 'Шығу' }).click();
     await page.getByRole('button', { name: 'Кіру' }).waitFor();
-    expect(path(page)).toBe('/');
+    await expect.poll(() => path(page)).toBe('/');
 
     // Back once (further back is the page before the app), then forward to the end.
     for (const step of ['back', 'forward', 'forward', 'back'] as const) {
       await (step === 'back' ? page.goBack() : page.goForward());
       await page.waitForURL((url) => url.pathname === '/');
       await page.getByRole('button', { name: 'Кіру' }).waitFor();
-      expect(await tab(page, 'Басты').count()).toBe(0);
+      await expect(tab(page, 'Басты')).toHaveCount(0);
       expect(await page.evaluate(() => sessionStorage.getItem('userData'))).toBeNull();
     }
   });

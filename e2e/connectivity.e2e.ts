@@ -1,7 +1,7 @@
 // A network without a way out (a captive portal answering 511 to everything)
 // is offline, its checks stay spaced out; the splash tells a loss and a return.
-import type { Route } from 'playwright-core';
-import { useBrowserApp } from './support/browser_app';
+import type { Route } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { GREETING } from './support/resilience';
 import { signInByEmail } from './support/journeys';
 
@@ -21,10 +21,12 @@ const portal = (route: Route) =>
     body: '<!doctype html><html><body><h1>Sign in to the network</h1></body></html>',
   });
 
-describe('a captive portal', () => {
-  const app = useBrowserApp({ introductionSeen: true });
+test.describe('a captive portal', () => {
+  test.use({ introductionSeen: true });
 
-  it('is offline for the tab shell, its checks spaced out; the retry opens the tabs once it is gone', async () => {
+  test('is offline for the tab shell, its checks spaced out; the retry opens the tabs once it is gone', async ({
+    app,
+  }) => {
     const page = await signInByEmail(app);
     // With no standing remembered, the shell stops on its no-connection view.
     await page.getByText(GREETING).waitFor();
@@ -39,7 +41,7 @@ describe('a captive portal', () => {
     const retry = page.getByRole('button', { name: 'Қайтадан көру' });
     await retry.waitFor();
     await page.getByText('Интернет байланысы жоқ').first().waitFor();
-    expect(await page.getByText('Белгісіз қате').count()).toBe(0);
+    await expect(page.getByText('Белгісіз қате')).toHaveCount(0);
 
     // At start the monitor's check, then the shell's, made through the
     // monitor; its next retry seconds later, and nothing in between.
@@ -52,10 +54,10 @@ describe('a captive portal', () => {
   });
 });
 
-describe('the splash', () => {
-  const app = useBrowserApp({ introductionSeen: true });
+test.describe('the splash', () => {
+  test.use({ introductionSeen: true });
 
-  it('tells a loss of the network right after start, and then its return', async () => {
+  test('tells a loss of the network right after start, and then its return', async ({ app }) => {
     const { page, context } = app;
     // Time stands still unless moved on below, so the splash stays up for as
     // long as this takes; the message slides in within the time moved on.

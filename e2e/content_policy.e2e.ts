@@ -1,6 +1,6 @@
 // The app walked under the page's content security policy: every screen, the
 // push channel, pictures and a document, with no violation reported.
-import { useBrowserApp } from './support/browser_app';
+import { expect, test } from './support/fixtures';
 import { confirmCode, openSignIn, RESIDENT_A, requestCodeByPhone } from './support/journeys';
 
 declare global {
@@ -9,10 +9,10 @@ declare global {
   }
 }
 
-describe('the content security policy', () => {
-  const app = useBrowserApp({ introductionSeen: true, permissions: ['notifications'] });
+test.describe('the content security policy', () => {
+  test.use({ introductionSeen: true, appPermissions: ['notifications'] });
 
-  it('is strict, and the whole app works under it without a violation', async () => {
+  test('is strict, and the whole app works under it without a violation', async ({ app }) => {
     const { page } = app;
     await app.context.addInitScript(() => {
       window.policyViolations = [];

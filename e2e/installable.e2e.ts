@@ -1,11 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
 import { renderWebIcon, WEB_ICONS } from '../scripts/web_icons';
 import { DarkColors } from '../src/theme/colors';
-import { useBrowserApp } from './support/browser_app';
-import { chromiumPath } from './support/chromium';
+import { expect, test } from './support/fixtures';
 
 interface ManifestError {
   message: string;
@@ -24,17 +22,18 @@ function pngSize(png: Buffer): string {
   return `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
 }
 
-describe('the installable web app', () => {
-  const app = useBrowserApp();
+/** An icon the page at `base` names, as served. */
+async function fetchIcon(base: string, src: string): Promise<Buffer> {
+  const response = await fetch(new URL(src, base));
+  expect(response.status).toBe(200);
+  expect(response.headers.get('content-type')).toBe('image/png');
+  return Buffer.from(await response.arrayBuffer());
+}
 
-  async function fetchIcon(src: string): Promise<Buffer> {
-    const response = await fetch(new URL(src, app.url));
-    expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toBe('image/png');
-    return Buffer.from(await response.arrayBuffer());
-  }
-
-  it('has a manifest that Chromium reads without errors, with icons made from the app icon', async () => {
+test.describe('the installable web app', () => {
+  test('has a manifest that Chromium reads without errors, with icons made from the app icon', async ({
+    app,
+  }) => {
     const { page } = app;
     await page.goto(app.url);
     const cdp = await page.context().newCDPSession(page);
@@ -70,24 +69,25 @@ describe('the installable web app', () => {
     const appleTouch = await page.locator('link[rel=apple-touch-icon]').getAttribute('href');
     const icons = [...manifest.icons, { src: appleTouch ?? '', sizes: '180x180', type: '' }];
     for (const { src, sizes } of icons) {
-      const served = await fetchIcon(src);
+      const served = await fetchIcon(app.url, src);
       expect(pngSize(served)).toBe(sizes);
       const made = byFile.get(path.posix.basename(src));
       expect(made && served.equals(renderWebIcon(made))).toBe(true);
     }
   });
 
-  it('offers installation in a browser profile that keeps its data', async () => {
+  test('offers installation in a browser profile that keeps its data', async ({
+    sandbox,
+    playwright,
+    launchOptions,
+  }) => {
     // Chromium never offers to install from an incognito window, which is
     // what the journeys' contexts are.
     const profile = mkdtempSync(path.join(tmpdir(), 'velta-profile-'));
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-    });
+    const context = await playwright.chromium.launchPersistentContext(profile, launchOptions);
     try {
       const page = context.pages()[0] ?? (await context.newPage());
-      await page.goto(app.url);
+      await page.goto(sandbox.url);
       const cdp = await context.newCDPSession(page);
       const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
         installabilityErrors: { errorId: string }[];
@@ -99,15 +99,19 @@ describe('the installable web app', () => {
     }
   });
 
-  it.each([
+  for (const [stored, storedIndex, mounted] of [
     ['nothing stored', null, 'kk'],
     ['Russian stored', '1', 'ru'],
-  ])(
-    'serves the page in Kazakh until the app knows the language (%s)',
-    async (_, stored, mounted) => {
+  ] as const) {
+    test(`serves the page in Kazakh until the app knows the language (${stored})`, async ({
+      app,
+    }) => {
       const { page } = app;
-      if (stored !== null) {
-        await app.context.addInitScript((index) => localStorage.setItem('language', index), stored);
+      if (storedIndex !== null) {
+        await app.context.addInitScript(
+          (index) => localStorage.setItem('language', index),
+          storedIndex,
+        );
       }
       let release = () => {};
       const held = new Promise<void>((resolve) => (release = resolve));
@@ -123,6 +127,6 @@ describe('the installable web app', () => {
       release();
       await page.waitForFunction((code) => document.documentElement.lang === code, mounted);
       await page.getByText('Жұмыс кезегін бақылау').waitFor();
-    },
-  );
+    });
+  }
 });

@@ -1,5 +1,5 @@
-import type { Locator, Page } from 'playwright-core';
-import { useBrowserApp } from './support/browser_app';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { openSignIn, signInByEmail } from './support/journeys';
 import { languageOf } from './support/screen_audit';
 
@@ -18,24 +18,24 @@ async function pressOn(control: Locator, key: 'Space' | 'Enter') {
   await control.press(key);
 }
 
-describe('on the introduction', () => {
-  const app = useBrowserApp();
-
-  it('the language choice is in force at once, kept for the next start, told to nobody', async () => {
+test.describe('on the introduction', () => {
+  test('the language choice is in force at once, kept for the next start, told to nobody', async ({
+    app,
+  }) => {
     const { page } = app;
     const reports = languageReports(page);
     await page.goto(app.url);
     const russian = page.getByRole('radio', { name: 'Русский' });
     await russian.waitFor();
-    expect(await page.getByRole('radio', { name: 'Қазақша' }).isChecked()).toBe(true);
+    await expect(page.getByRole('radio', { name: 'Қазақша' })).toBeChecked();
     // Each choice is read in its own language, whatever the interface's.
     expect(await languageOf(russian)).toBe('ru');
     expect(await languageOf(page.getByRole('radio', { name: 'Қазақша' }))).toBe('kk');
 
     await pressOn(russian, 'Space');
     await page.getByText('Отслеживайте детали своей очереди онлайн!').waitFor();
-    expect(await russian.isChecked()).toBe(true);
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ru');
+    await expect(russian).toBeChecked();
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('ru');
 
     await page.reload();
     await page.getByRole('button', { name: 'Далее' }).waitFor();
@@ -43,28 +43,30 @@ describe('on the introduction', () => {
   });
 });
 
-describe('after the introduction', () => {
-  const app = useBrowserApp({ introductionSeen: true });
+test.describe('after the introduction', () => {
+  test.use({ introductionSeen: true });
 
-  it('the choice on the sign-in screen, by Enter or Space, the typed entries kept', async () => {
+  test('the choice on the sign-in screen, by Enter or Space, the typed entries kept', async ({
+    app,
+  }) => {
     const page = await openSignIn(app);
     const reports = languageReports(page);
     await page.getByRole('textbox', { name: 'ЖСН' }).fill('900101300123');
     await pressOn(page.getByRole('radio', { name: 'Русский' }), 'Enter');
     await page.getByRole('button', { name: 'Войти' }).waitFor();
-    expect(await page.getByRole('textbox', { name: 'ИИН' }).inputValue()).toBe('900101300123');
+    await expect(page.getByRole('textbox', { name: 'ИИН' })).toHaveValue('900101300123');
     await pressOn(page.getByRole('radio', { name: 'Қазақша' }), 'Space');
     await page.getByRole('button', { name: 'Кіру' }).waitFor();
     expect(reports).toEqual([]);
   });
 
-  it('Space presses the ways of signing in, the orderings of the queue, which is a list, and the tabs', async () => {
+  test('Space presses the ways of signing in, the orderings of the queue, which is a list, and the tabs', async ({
+    app,
+  }) => {
     const page = await openSignIn(app);
     await pressOn(page.getByRole('tab', { name: 'Пошта' }), 'Space');
     await page.getByRole('textbox', { name: 'Пошта' }).waitFor();
-    expect(await page.getByRole('tab', { name: 'Пошта' }).getAttribute('aria-selected')).toBe(
-      'true',
-    );
+    await expect(page.getByRole('tab', { name: 'Пошта' })).toHaveAttribute('aria-selected', 'true');
     // Nothing else moved: the page did not scroll by the Space.
     expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
     await pressOn(page.getByRole('tab', { name: 'Телефон нөмірі' }), 'Space');
@@ -77,7 +79,7 @@ describe('after the introduction', () => {
     await first.waitFor();
     const count = await first.getAttribute('aria-setsize');
     expect(Number(count)).toBeGreaterThan(await general.getByRole('listitem').count());
-    expect(await first.getAttribute('aria-posinset')).toBe('1');
+    await expect(first).toHaveAttribute('aria-posinset', '1');
 
     await pressOn(page.getByRole('tab', { name: 'Санат бойынша' }), 'Space');
     await page.getByRole('list', { name: 'санат бойынша кезегіңіз' }).waitFor();

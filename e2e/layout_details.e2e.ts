@@ -1,7 +1,7 @@
-import type { Locator } from 'playwright-core';
+import type { Locator } from '@playwright/test';
 import { contrastRatio } from '../src/theme/color_math';
 import { Colors } from '../src/theme/colors';
-import { useBrowserApp } from './support/browser_app';
+import { expect, test } from './support/fixtures';
 import { KAZAKH as T } from './support/interface_texts';
 import { requestCodeByEmail } from './support/in_language';
 import { codeFromOutbox, openSignIn, RESIDENT_A, signInByEmail } from './support/journeys';
@@ -25,10 +25,12 @@ const hex = (css: string) =>
 const rgb = (hex: string) =>
   `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
 
-describe('details of the layout at 360 x 800', () => {
-  const app = useBrowserApp({ introductionSeen: true });
+test.describe('details of the layout at 360 x 800', () => {
+  test.use({ introductionSeen: true });
 
-  it('the selected tab label and a long headline in the title bar keep clear of the edges', async () => {
+  test('the selected tab label and a long headline in the title bar keep clear of the edges', async ({
+    app,
+  }) => {
     const page = await signInByEmail(app);
     const selected = page.getByRole('tab', { selected: true });
     const label = await box(selected.getByText('Басты', { exact: true }));
@@ -46,7 +48,9 @@ describe('details of the layout at 360 x 800', () => {
     expect(title.y).toBeGreaterThanOrEqual(8);
   });
 
-  it('the code entry draws its focus on its boxes and keeps the count-down clear of them', async () => {
+  test('the code entry draws its focus on its boxes and keeps the count-down clear of them', async ({
+    app,
+  }) => {
     await openSignIn(app);
     const page = await requestCodeByEmail(app, T, RESIDENT_A.email, RESIDENT_A.iin);
     await codeFromOutbox(app, RESIDENT_A.email);
@@ -83,7 +87,9 @@ describe('details of the layout at 360 x 800', () => {
     expect(line.y - (boxes.y + boxes.height)).toBeGreaterThanOrEqual(10);
   });
 
-  it('a news picture that cannot be loaded leaves a neutral block of the picture’s size', async () => {
+  test('a news picture that cannot be loaded leaves a neutral block of the picture’s size', async ({
+    app,
+  }) => {
     await app.page.route('**/images/news/**', (route) => route.abort());
     const page = await signInByEmail(app);
     const card = page.getByRole('button', { name: /Бос жұмыс орындарының/ }).first();
@@ -93,13 +99,13 @@ describe('details of the layout at 360 x 800', () => {
     const cardBox = await box(card);
     expect(block.width / block.height).toBeCloseTo(16 / 9, 1);
     expect(block.width).toBeGreaterThan(cardBox.width - 40);
-    expect(await placeholder.evaluate((b) => getComputedStyle(b).backgroundColor)).toBe(
-      rgb(Colors.panel),
-    );
-    expect(await card.locator('img').count()).toBe(0);
+    await expect(placeholder).toHaveCSS('background-color', rgb(Colors.panel));
+    await expect(card.locator('img')).toHaveCount(0);
   });
 
-  it('a transient message reads at 4.5:1 on the red its background is fixed to', async () => {
+  test('a transient message reads at 4.5:1 on the red its background is fixed to', async ({
+    app,
+  }) => {
     const page = await openSignIn(app);
     const message = page.getByRole('alert');
     const contrastOf = async () => {
@@ -122,10 +128,8 @@ describe('details of the layout at 360 x 800', () => {
   });
 });
 
-describe('the introduction in a window that changes size', () => {
-  const app = useBrowserApp();
-
-  it('keeps its last page, whole, when the window widens and narrows', async () => {
+test.describe('the introduction in a window that changes size', () => {
+  test('keeps its last page, whole, when the window widens and narrows', async ({ app }) => {
     const { page, url } = app;
     await page.setViewportSize({ width: 320, height: 568 });
     await page.goto(url);
@@ -147,7 +151,7 @@ describe('the introduction in a window that changes size', () => {
           .singleNodeValue?.parentElement?.getBoundingClientRect();
         return box !== undefined && box.left >= 0 && box.right <= innerWidth;
       }, `//*[text()="Кәсіпорындардағы бос орындарға шақырту алыңыз!"]`);
-      expect(await caption.isVisible()).toBe(true);
+      await expect(caption).toBeVisible();
     }
   });
 });

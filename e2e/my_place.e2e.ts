@@ -1,5 +1,5 @@
-import type { ElementHandle, Locator } from 'playwright-core';
-import { useBrowserApp } from './support/browser_app';
+import type { ElementHandle, Locator } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { appTexts, chooseLanguage } from './support/in_language';
 import { LANGUAGES } from './support/interface_texts';
 import { RESIDENT_A, signInByEmail } from './support/journeys';
@@ -35,12 +35,14 @@ async function waitForRow(list: Locator, text: string, state: RowState): Promise
   await list.page().waitForFunction(rowIs, { list: element, text, wanted: state }, LONG_WAIT);
 }
 
-describe(`"my place" in a queue of ${QUEUE_SIZE.toLocaleString('en')} people`, () => {
-  const app = useBrowserApp({ introductionSeen: true, queueSize: QUEUE_SIZE });
+test.describe(`"my place" in a queue of ${QUEUE_SIZE.toLocaleString('en')} people`, () => {
+  test.use({ introductionSeen: true, sandboxSettings: { queueSize: QUEUE_SIZE } });
 
-  it.each(LANGUAGES)(
-    'in $name scrolls to the resident in the ordering shown and marks the row for a moment; a switch starts at the top',
-    async ({ texts }) => {
+  for (const { name, texts } of LANGUAGES) {
+    test(`in ${name} scrolls to the resident in the ordering shown and marks the row for a moment; a switch starts at the top`, async ({
+      app,
+    }) => {
+      test.setTimeout(300_000);
       // A body this long is not kept for the test to read: the places come from the status.
       const status = nextAnswer<StatusAnswer>(app.page, '/v2/kk/main/user/status');
       const page = await signInByEmail(app, RESIDENT_A);
@@ -68,7 +70,7 @@ describe(`"my place" in a queue of ${QUEUE_SIZE.toLocaleString('en')} people`, (
       await page.getByRole('tab', { name: texts.byCategory }).click();
       const category = queueList(page, texts.placeInCategory);
       await category.waitFor();
-      expect(await category.evaluate((element) => element.scrollTop)).toBe(0);
+      await expect.poll(() => category.evaluate((element) => element.scrollTop)).toBe(0);
       const ownCategory = `${me.privilege_raiting}) ${RESIDENT_A.fullName}`;
       await jumpTo(category, 0.6);
       await waitForRow(category, ownCategory, 'out of view');
@@ -77,8 +79,7 @@ describe(`"my place" in a queue of ${QUEUE_SIZE.toLocaleString('en')} people`, (
 
       await page.getByRole('tab', { name: words.queueList.general }).click();
       await general.waitFor();
-      expect(await general.evaluate((element) => element.scrollTop)).toBe(0);
-    },
-    300_000,
-  );
+      await expect.poll(() => general.evaluate((element) => element.scrollTop)).toBe(0);
+    });
+  }
 });

@@ -9,11 +9,11 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { startSandbox } from '../sandbox/server';
-import { callControl } from './support/browser_app';
-import { chromiumPath } from './support/chromium';
+import { test as base, expect, type Page } from '@playwright/test';
+import { type SandboxHandle, startSandbox } from '../sandbox/server';
+import type { AppHandle } from './support/journeys';
 import { RESIDENT_A, signInByEmail } from './support/journeys';
+import { callControl } from './support/sandbox_control';
 import { requireWebBuild } from './support/web_build';
 
 const SERVICE_WORKER_SCRIPT = path.join(__dirname, '..', 'scripts', 'service_worker.mjs');
@@ -23,36 +23,60 @@ const PLACE = '42';
 
 const CHUNKS = '_expo/static/js/web';
 
-let folder: string;
-let webDir: string;
-let browser: Browser;
-let context: BrowserContext;
-let sandbox: Awaited<ReturnType<typeof startSandbox>> | null = null;
-let port = 0;
-
-async function startService(): Promise<string> {
-  sandbox = await startSandbox({
-    port,
-    dbFile: path.join(folder, 'sandbox.db'),
-    testControls: true,
-    webDir,
-    quiet: true,
-  });
-  port = sandbox.port;
-  return sandbox.url;
+/** The test's own service, which stops and starts again on its port with its database. */
+interface Service {
+  readonly url: string;
+  /** The build it serves: a copy of its own, so that a deployment here touches nobody else's. */
+  readonly webDir: string;
+  start(): Promise<void>;
+  stop(): Promise<void>;
 }
 
-async function stopService(): Promise<void> {
-  await sandbox?.close();
-  sandbox = null;
-}
+const test = base.extend<{ service: Service }>({
+  service: async ({}, use) => {
+    const folder = mkdtempSync(path.join(tmpdir(), 'velta-e2e-offline-'));
+    const webDir = path.join(folder, 'web');
+    cpSync(requireWebBuild(), webDir, { recursive: true });
+    let sandbox: SandboxHandle | null = null;
+    let port = 0;
+    const service: Service = {
+      get url() {
+        return `http://127.0.0.1:${port}`;
+      },
+      webDir,
+      async start() {
+        sandbox = await startSandbox({
+          port,
+          dbFile: path.join(folder, 'sandbox.db'),
+          testControls: true,
+          webDir,
+          quiet: true,
+        });
+        port = sandbox.port;
+      },
+      async stop() {
+        await sandbox?.close();
+        sandbox = null;
+      },
+    };
+    await service.start();
+    await use(service);
+    await service.stop();
+    rmSync(folder, { recursive: true, force: true });
+  },
+});
 
-const url = () => `http://127.0.0.1:${port}`;
-const app = (page: Page) => ({
+// The worker is what is under test here.
+test.use({ serviceWorkers: 'allow' });
+
+test.beforeEach(({ context }) =>
+  context.addInitScript(() => localStorage.setItem('onBoardingShowed', 'true')),
+);
+
+const handle = (service: Service, page: Page): AppHandle => ({
   page,
-  url: url(),
-  control: <T>(method: 'GET' | 'POST' | 'DELETE', route: string, body?: unknown) =>
-    callControl<T>(url(), method, route, body),
+  url: service.url,
+  control: (method, route, body) => callControl(service.url, method, route, body),
 });
 
 // Functions sent into the page are plain (no async): the test transform would
@@ -82,7 +106,7 @@ const findNewWorker = (page: Page) =>
   );
 
 /** A new build on the server: another page, and the worker made for it by the build script. */
-function deployNextBuild(): void {
+function deployNextBuild(webDir: string): void {
   const page = path.join(webDir, 'index.html');
   writeFileSync(
     page,
@@ -106,55 +130,33 @@ const cachedAddresses = (page: Page) =>
 const buildShown = (page: Page) =>
   page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content'));
 
-beforeAll(async () => {
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  folder = mkdtempSync(path.join(tmpdir(), 'velta-e2e-offline-'));
-  // A copy of the build of its own, so that a deployment here touches nobody else's.
-  webDir = path.join(folder, 'web');
-  cpSync(requireWebBuild(), webDir, { recursive: true });
-  port = 0;
-  await startService();
-  context = await browser.newContext({ viewport: { width: 360, height: 800 } });
-  await context.addInitScript(() => localStorage.setItem('onBoardingShowed', 'true'));
-});
-
-afterEach(async () => {
-  await context?.close();
-  await stopService();
-  rmSync(folder, { recursive: true, force: true });
-});
-
-describe('the app shell kept by the service worker', () => {
-  it('opens without a connection: the splash tells it, home shows the last standing, the retry the current one', async () => {
-    const page = await context.newPage();
-    await signInByEmail(app(page));
+test.describe('the app shell kept by the service worker', () => {
+  test('opens without a connection: the splash tells it, home shows the last standing, the retry the current one', async ({
+    service,
+    page,
+  }) => {
+    await signInByEmail(handle(service, page));
     await page.getByText(GREETING).waitFor();
     await page.waitForFunction(() => localStorage.getItem('lastStatus') !== null);
-    expect(await workerActive(page)).toBe('activated');
-    // The shell is kept whole; nothing the service answered is.
-    const cached = await cachedAddresses(page);
-    expect(cached).toContain('/index.html');
-    // Every chunk of the build, the later ones included.
-    const chunks = readdirSync(path.join(webDir, CHUNKS))
+    await expect.poll(() => workerActive(page)).toBe('activated');
+    // The shell is kept whole, every chunk of the build, the later ones included.
+    const chunks = readdirSync(path.join(service.webDir, CHUNKS))
       .filter((name) => name.endsWith('.js'))
       .map((name) => `/${CHUNKS}/${name}`);
-    expect(cached.filter((address) => address.endsWith('.js')).sort()).toEqual(chunks.sort());
+    await expect
+      .poll(async () =>
+        (await cachedAddresses(page)).filter((address) => address.endsWith('.js')).sort(),
+      )
+      .toEqual(chunks.sort());
+    // Nothing the service answered is.
+    const cached = await cachedAddresses(page);
+    expect(cached).toContain('/index.html');
     expect(cached.filter((address) => address.endsWith('.woff2'))).toHaveLength(6);
     expect(
       cached.filter((address) => /^\/(api|v2|files|images)\/|connectivity/.test(address)),
     ).toEqual([]);
 
-    await stopService();
+    await service.stop();
     // Time stands still on the splash until moved on, so its message is seen.
     await page.clock.install({ time: Date.now() });
     await page.clock.pauseAt(Date.now() + 1000);
@@ -174,28 +176,33 @@ describe('the app shell kept by the service worker', () => {
     await page.getByRole('status').getByText('Интернет байланысы жоқ').waitFor();
     await page.getByRole('tab', { name: 'Басты' }).waitFor();
     await page.getByRole('button', { name: 'Қайтадан көру' }).waitFor();
-    expect(await page.getByText(GREETING).count()).toBe(0);
+    await expect(page.getByText(GREETING)).toHaveCount(0);
     expect(await page.evaluate(() => sessionStorage.getItem('userData'))).not.toBeNull();
 
-    await startService();
+    await service.start();
     await page.getByRole('button', { name: 'Қайтадан көру' }).click();
     await page.getByText(GREETING).waitFor();
     await page.getByText(PLACE, { exact: true }).waitFor();
-    expect(await lastKnown.count()).toBe(0);
+    await expect(lastKnown).toHaveCount(0);
   });
 
-  it('takes a new build at the next start, not inside the tab already open', async () => {
+  test('takes a new build at the next start, not inside the tab already open', async ({
+    service,
+    context,
+  }) => {
     const first = await context.newPage();
-    await first.goto(url());
+    await first.goto(service.url);
     await first.getByRole('button', { name: 'Кіру' }).waitFor();
-    expect(await workerActive(first)).toBe('activated');
+    await expect.poll(() => workerActive(first)).toBe('activated');
     // The next start runs under the worker: the page comes from it.
     await first.reload();
     await first.getByRole('button', { name: 'Кіру' }).waitFor();
-    expect(await first.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await expect
+      .poll(() => first.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
     await first.evaluate(() => Object.assign(window, { sameRun: true }));
 
-    deployNextBuild();
+    deployNextBuild(service.webDir);
     expect(await findNewWorker(first)).toBe(true);
     // The open tab goes on with the build it started with.
     await first.getByRole('button', { name: 'Кіру' }).waitFor();
@@ -204,7 +211,7 @@ describe('the app shell kept by the service worker', () => {
 
     await first.close();
     const next = await context.newPage();
-    await next.goto(url());
+    await next.goto(service.url);
     await next.getByRole('button', { name: 'Кіру' }).waitFor();
     expect(await buildShown(next)).toBe('next');
   });

@@ -1,5 +1,4 @@
-import type { BrowserApp } from './support/browser_app';
-import { useBrowserApp } from './support/browser_app';
+import { expect, test } from './support/fixtures';
 import { appTexts } from './support/in_language';
 import { KAZAKH as T } from './support/interface_texts';
 import type { AppHandle } from './support/journeys';
@@ -78,30 +77,18 @@ async function walk(app: AppHandle): Promise<Record<string, string[]>> {
   return findings;
 }
 
-/** A page of its own at `ratio` device pixels per CSS pixel, on the file's sandbox. */
-async function atPixelRatio(app: BrowserApp, ratio: number) {
-  const context = await app.context.browser()!.newContext({
-    viewport: { width: WIDTHS[0]!, height: HEIGHT },
-    deviceScaleFactor: ratio,
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  return { handle: { page, url: app.url, control: app.control }, close: () => context.close() };
-}
+test.describe('pictures fit their pages and the window', () => {
+  test.describe.configure({ timeout: 240_000 });
 
-describe('pictures fit their pages and the window', () => {
-  const app = useBrowserApp();
+  for (const ratio of PIXEL_RATIOS) {
+    test.describe(() => {
+      test.use({ viewport: { width: WIDTHS[0]!, height: HEIGHT }, deviceScaleFactor: ratio });
 
-  it.each(PIXEL_RATIOS)(
-    'at %d device pixels per CSS pixel, every picture of every screen lies inside its box and the window at 320, 360, 412 and 1280 px',
-    async (ratio) => {
-      const { handle, close } = await atPixelRatio(app, ratio);
-      try {
-        expect(await walk(handle)).toEqual({});
-      } finally {
-        await close();
-      }
-    },
-    240_000,
-  );
+      test(`at ${ratio} device pixels per CSS pixel, every picture of every screen lies inside its box and the window at 320, 360, 412 and 1280 px`, async ({
+        app,
+      }) => {
+        expect(await walk(app)).toEqual({});
+      });
+    });
+  }
 });

@@ -3,14 +3,13 @@
 // may carry a token, a one-time code, or the resident's IIN, phone or e-mail.
 // Those travel only in request bodies and in the session record, which lives in
 // sessionStorage ("userData").
-import type { Page, Response } from 'playwright-core';
+import type { Page, Response } from '@playwright/test';
 import type { SeedResident } from '../sandbox/seed';
-import { useBrowserApp } from './support/browser_app';
+import { expect, test } from './support/fixtures';
 import { escapeRegExp } from './support/reg_exp';
 import {
   codeFromOutbox,
   confirmCode,
-  eventually,
   openSignIn,
   requestCodeByPhone,
   RESIDENT_A,
@@ -78,10 +77,12 @@ async function tokensOfAnswer(response: Response): Promise<string[]> {
   );
 }
 
-describe('privacy', () => {
-  const app = useBrowserApp({ introductionSeen: true, permissions: ['notifications'] });
+test.describe('privacy', () => {
+  test.use({ introductionSeen: true, appPermissions: ['notifications'] });
 
-  it('keeps tokens, codes and the resident’s details out of the console, localStorage and URLs', async () => {
+  test('keeps tokens, codes and the resident’s details out of the console, localStorage and URLs', async ({
+    app,
+  }) => {
     const { page } = app;
     const consoleLines: string[] = [];
     const urls: string[] = [];
@@ -205,13 +206,12 @@ describe('privacy', () => {
     // Two sign-ins and a refresh: three pairs, all seen; the record is gone after sign-out.
     expect(tokens.size).toBeGreaterThanOrEqual(6);
     expect(codes.size).toBe(2);
-    expect(await sessionTokens(page)).toEqual([]);
+    await expect.poll(() => sessionTokens(page)).toEqual([]);
     // The console is listened to: a line the test writes arrives.
     await page.evaluate(() => console.info('privacy probe'));
-    await eventually(
-      async () => consoleLines.find((line) => line.includes('privacy probe')),
-      'the probe',
-    );
+    await expect
+      .poll(() => consoleLines.some((line) => line.includes('privacy probe')), 'the probe')
+      .toBe(true);
 
     // Nothing is kept but the language, the introduction and guide marks, the
     // status the home tab last showed (name and places, gone at sign-out), and

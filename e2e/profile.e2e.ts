@@ -1,6 +1,6 @@
-import type { Locator } from 'playwright-core';
+import type { Locator } from '@playwright/test';
 import type { SeedResident } from '../sandbox/seed';
-import { useBrowserApp } from './support/browser_app';
+import { type BrowserApp, expect, test } from './support/fixtures';
 import {
   eventually,
   RESIDENT_A,
@@ -28,27 +28,27 @@ const FAQ = [
   { question: 'Хабарламаны қалай қосады?', answer: 'Қосымшада хабарламаны қосу үшін' },
 ] as const;
 
-describe('profile tab', () => {
-  const app = useBrowserApp({ introductionSeen: true });
+test.describe('profile tab', () => {
+  test.use({ introductionSeen: true });
 
-  async function openProfile(resident: SeedResident = RESIDENT_A) {
+  async function openProfile(app: BrowserApp, resident: SeedResident = RESIDENT_A) {
     const page = await signInByEmail(app, resident);
     await page.getByRole('tab', { name: 'Профиль' }).click();
     await page.getByText(resident.fullName, { exact: true }).waitFor();
     return page;
   }
 
-  it('expands the card to the personal details and collapses it again', async () => {
-    const page = await openProfile();
+  test('expands the card to the personal details and collapses it again', async ({ app }) => {
+    const page = await openProfile(app);
     const details = ['Туған күні', 'Жасы', 'Отбасы жағдайы', 'Жеңілдіктер'];
     const more = page.getByRole('button', { name: 'Толығырақ' });
     const less = page.getByRole('button', { name: 'Жинақтау' });
     for (const label of details)
-      expect(await page.getByText(label, { exact: true }).count()).toBe(0);
+      await expect(page.getByText(label, { exact: true })).toHaveCount(0);
 
     await more.click();
     await less.waitFor();
-    expect(await more.count()).toBe(0);
+    await expect(more).toHaveCount(0);
     const shown = [
       ['Туған күні', '17.05.1988'],
       ['Жасы', String(ageToday(BIRTHDATE_A))],
@@ -62,13 +62,13 @@ describe('profile tab', () => {
 
     await less.click();
     await more.waitFor();
-    expect(await less.count()).toBe(0);
+    await expect(less).toHaveCount(0);
     for (const label of details)
-      expect(await page.getByText(label, { exact: true }).count()).toBe(0);
+      await expect(page.getByText(label, { exact: true })).toHaveCount(0);
   });
 
-  it('opens the résumé in a new tab, straight from the service', async () => {
-    const page = await openProfile();
+  test('opens the résumé in a new tab, straight from the service', async ({ app }) => {
+    const page = await openProfile(app);
     const opened = app.context.waitForEvent('page');
     await page.getByRole('button', { name: 'Түйіндеме' }).click();
     const tab = await opened;
@@ -89,21 +89,21 @@ describe('profile tab', () => {
     expect(body).toContain('(Resume) Tj');
   });
 
-  it('shows no documents section to a resident without documents', async () => {
-    const page = await openProfile(RESIDENT_B);
+  test('shows no documents section to a resident without documents', async ({ app }) => {
+    const page = await openProfile(app, RESIDENT_B);
     await page.getByText('Басты мәлімет', { exact: true }).waitFor();
     await page.getByText(RESIDENT_B.email, { exact: true }).waitFor();
     for (const text of ['Құжаттар', 'Түйіндеме', 'Зейнетақы', 'Басқа құжаттар']) {
-      expect(await page.getByText(text, { exact: true }).count()).toBe(0);
+      await expect(page.getByText(text, { exact: true })).toHaveCount(0);
     }
     // Nor the notice of a verified résumé.
-    expect(
-      await page.getByText('Сіздің түйіндемеңіз Жұмыспен қамту орталығымен расталды').count(),
-    ).toBe(0);
+    await expect(
+      page.getByText('Сіздің түйіндемеңіз Жұмыспен қамту орталығымен расталды'),
+    ).toHaveCount(0);
   });
 
-  it('keeps a guide mark on the device across a reload', async () => {
-    const page = await openProfile();
+  test('keeps a guide mark on the device across a reload', async ({ app }) => {
+    const page = await openProfile(app);
     const openGuidePage = async () => {
       await page.getByRole('button', { name: 'Нұсқаулық' }).click();
       await page.getByRole('button', { name: 'Тізімді көру' }).click();
@@ -113,7 +113,7 @@ describe('profile tab', () => {
     const helpful = page.getByRole('button', { name: 'Пайдалы', exact: true });
     const unhelpful = page.getByRole('button', { name: 'Пайдалы емес', exact: true });
     const marked = (button: Locator) => button.and(page.locator('[aria-pressed="true"]'));
-    expect(await marked(helpful).count()).toBe(0);
+    await expect(marked(helpful)).toHaveCount(0);
     await helpful.click();
     await page.waitForFunction(() => localStorage.getItem('guide1') === 'true');
 
@@ -121,14 +121,14 @@ describe('profile tab', () => {
     await page.getByRole('tab', { name: 'Профиль' }).click();
     await openGuidePage();
     await marked(helpful).waitFor();
-    expect(await helpful.locator('img').getAttribute('src')).toContain('like_filled_button');
-    expect(await marked(unhelpful).count()).toBe(0);
-    expect(await unhelpful.locator('img').getAttribute('src')).not.toContain('filled');
+    await expect(helpful.locator('img')).toHaveAttribute('src', /like_filled_button/);
+    await expect(marked(unhelpful)).toHaveCount(0);
+    await expect(unhelpful.locator('img')).not.toHaveAttribute('src', /filled/);
     expect(await page.evaluate(() => localStorage.getItem('guide1'))).toBe('true');
   });
 
-  it('opens and closes the FAQ cards independently of each other', async () => {
-    const page = await openProfile();
+  test('opens and closes the FAQ cards independently of each other', async ({ app }) => {
+    const page = await openProfile(app);
     await page.getByRole('button', { name: 'Нұсқаулық' }).click();
     await page.getByRole('button', { name: 'Жиі қойылатын сұрақтар' }).click();
     const card = (index: number) => page.getByRole('button', { name: FAQ[index]?.question });
@@ -147,24 +147,26 @@ describe('profile tab', () => {
       };
     };
     await card(0).waitFor();
-    expect(await openCards()).toEqual({ answers: [], expanded: [] });
+    await expect.poll(openCards).toEqual({ answers: [], expanded: [] });
 
     await card(1).click();
     await card(3).click();
     await page.getByText(FAQ[3].answer, { exact: false }).waitFor();
-    expect(await openCards()).toEqual({ answers: [1, 3], expanded: [1, 3] });
+    await expect.poll(openCards).toEqual({ answers: [1, 3], expanded: [1, 3] });
 
     await card(1).click();
     await page.getByText(FAQ[1].answer, { exact: false }).waitFor({ state: 'detached' });
-    expect(await openCards()).toEqual({ answers: [3], expanded: [3] });
+    await expect.poll(openCards).toEqual({ answers: [3], expanded: [3] });
   });
 
-  it('signs out to the sign-in screen at once; the next sign-in opens the home tab', async () => {
-    const page = await openProfile();
+  test('signs out to the sign-in screen at once; the next sign-in opens the home tab', async ({
+    app,
+  }) => {
+    const page = await openProfile(app);
     expect(await page.evaluate(() => sessionStorage.getItem('userData'))).not.toBeNull();
     await page.getByRole('button', { name: 'Шығу' }).click();
     await page.getByRole('button', { name: 'Кіру' }).waitFor();
-    expect(await page.getByRole('tab', { name: 'Профиль' }).count()).toBe(0);
+    await expect(page.getByRole('tab', { name: 'Профиль' })).toHaveCount(0);
     // Ended at the service and forgotten by the browser, not only hidden.
     await eventually(async () => {
       const requests = await app.control<{ path: string }[]>('GET', '/__test/requests');
@@ -176,6 +178,6 @@ describe('profile tab', () => {
     await signInOnShownForm(app, RESIDENT_B);
     await page.getByRole('tab', { name: 'Басты', selected: true }).waitFor();
     await page.getByText(RESIDENT_B.fullName, { exact: false }).first().waitFor();
-    expect(await page.getByText(RESIDENT_A.fullName, { exact: false }).count()).toBe(0);
+    await expect(page.getByText(RESIDENT_A.fullName, { exact: false })).toHaveCount(0);
   });
 });

@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core';
-import { useBrowserApp } from './support/browser_app';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { newsCard, RESIDENT_A, signInByEmail } from './support/journeys';
 import { type DrawnRow, drawnRows, queueList, rowsOf, scrollToRow } from './support/queue_list';
 import {
@@ -56,10 +56,12 @@ function expectOnlyOwnMarked(rows: DrawnRow[], own: string) {
   ).toEqual(new Set([JSON.stringify(OTHER_ROW)]));
 }
 
-describe('home, queue list and job history', () => {
-  const app = useBrowserApp({ introductionSeen: true });
+test.describe('home, queue list and job history', () => {
+  test.use({ introductionSeen: true });
 
-  it('home shows the greeting, both places as sent, then the first page of news', async () => {
+  test('home shows the greeting, both places as sent, then the first page of news', async ({
+    app,
+  }) => {
     const status = nextAnswer<StatusAnswer>(app.page, '/v2/kk/main/user/status');
     const news = nextAnswer<NewsPage>(app.page, '/api/kk/announce/list');
     const page = await signInByEmail(app, RESIDENT_A);
@@ -71,14 +73,16 @@ describe('home, queue list and job history', () => {
       .waitFor();
     const items = (await news).data.data;
     await page.getByRole('button', newsCard(items.at(-1)!.title)).waitFor();
-    expect(await homeCards(page)).toEqual(items.map((item) => item.title));
+    await expect.poll(() => homeCards(page)).toEqual(items.map((item) => item.title));
     const paths = (await requestLog(app)).map((request) => request.path);
     expect(paths.indexOf('/v2/kk/main/user/status')).toBeLessThan(
       paths.indexOf('/api/kk/announce/list'),
     );
   });
 
-  it('the full list marks the resident in both orderings and switches without a request', async () => {
+  test('the full list marks the resident in both orderings and switches without a request', async ({
+    app,
+  }) => {
     const page = await signInByEmail(app, RESIDENT_A);
     const queue = nextAnswer<QueueAnswer>(page, '/v2/kk/main/user/raiting');
     await page.getByRole('button', { name: 'Толық тізімді көру' }).click();
@@ -112,7 +116,7 @@ describe('home, queue list and job history', () => {
     expect(await requestLog(app)).toEqual([]);
   });
 
-  it('the job tab lists the referrals in the order of the answer', async () => {
+  test('the job tab lists the referrals in the order of the answer', async ({ app }) => {
     const page = await signInByEmail(app, RESIDENT_A);
     const history = nextAnswer<HistoryAnswer>(page, '/v2/kk/main/user/history');
     await page.getByRole('tab', { name: 'Жұмыс' }).click();
@@ -121,17 +125,21 @@ describe('home, queue list and job history', () => {
     expect(dates).not.toEqual([...dates].sort());
     await page.getByText(dates[0] ?? '', { exact: true }).waitFor();
     // Each card reads its lines as one, the order date under its label.
-    const cards = await page.getByRole('group', { name: /Жолдама күні: / }).all();
-    const shown = await Promise.all(
-      cards.map(
-        async (card) =>
-          /Жолдама күні: ([^,]+)/.exec((await card.getAttribute('aria-label')) ?? '')?.[1],
-      ),
-    );
-    expect(shown).toEqual(dates);
+    const shown = async () => {
+      const cards = await page.getByRole('group', { name: /Жолдама күні: / }).all();
+      return Promise.all(
+        cards.map(
+          async (card) =>
+            /Жолдама күні: ([^,]+)/.exec((await card.getAttribute('aria-label')) ?? '')?.[1],
+        ),
+      );
+    };
+    await expect.poll(shown).toEqual(dates);
   });
 
-  it('a failed status offers a retry, and the news wait until the status has loaded', async () => {
+  test('a failed status offers a retry, and the news wait until the status has loaded', async ({
+    app,
+  }) => {
     await app.control('POST', '/__test/fault', {
       path: '/v2/*/main/user/status',
       status: 500,
@@ -148,10 +156,10 @@ describe('home, queue list and job history', () => {
     await retry.click();
     await page.getByText(GREETING, { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Барлық жаңалықтар' }).waitFor();
-    expect(await page.getByText('Қызмет уақытша қолжетімсіз', { exact: true }).count()).toBe(0);
+    await expect(page.getByText('Қызмет уақытша қолжетімсіз', { exact: true })).toHaveCount(0);
   });
 
-  it('in Russian the home screen reads "Новости" and "Перейти к новостям"', async () => {
+  test('in Russian the home screen reads "Новости" and "Перейти к новостям"', async ({ app }) => {
     const page = await signInByEmail(app, RESIDENT_A);
     await app.context.addInitScript(() => localStorage.setItem('language', '1'));
     await clearRequestLog(app);
@@ -166,10 +174,12 @@ describe('home, queue list and job history', () => {
   });
 });
 
-describe('news', () => {
-  const app = useBrowserApp({ introductionSeen: true });
+test.describe('news', () => {
+  test.use({ introductionSeen: true });
 
-  it('the full list loads page 2 at its end, and home shows it after going back', async () => {
+  test('the full list loads page 2 at its end, and home shows it after going back', async ({
+    app,
+  }) => {
     const first = nextAnswer<NewsPage>(app.page, '/api/kk/announce/list');
     const page = await signInByEmail(app, RESIDENT_A);
     const pageOne = (await first).data.data;
@@ -207,10 +217,10 @@ describe('news', () => {
     await page.getByText(GREETING, { exact: true }).waitFor();
     const all = [...pageOne, ...pageTwo].map((item) => item.title);
     await page.getByRole('button', newsCard(all.at(-1)!)).waitFor();
-    expect(await homeCards(page)).toEqual(all);
+    await expect.poll(() => homeCards(page)).toEqual(all);
   });
 
-  it('a news card opens its item in full, and going back fetches nothing', async () => {
+  test('a news card opens its item in full, and going back fetches nothing', async ({ app }) => {
     const first = nextAnswer<NewsPage>(app.page, '/api/kk/announce/list');
     const page = await signInByEmail(app, RESIDENT_A);
     const item = (await first).data.data[1] as NewsItem;

@@ -1,6 +1,6 @@
 // A slow service, a browser that goes offline in the middle of a session, and
 // a token refresh that cannot be made: none of them may end the session.
-import { useBrowserApp } from './support/browser_app';
+import { test } from './support/fixtures';
 import { meetLatency, SCENARIOS } from './support/fault_scenarios';
 import { RESIDENT_A } from './support/journeys';
 import {
@@ -15,19 +15,29 @@ import {
   signInWatched,
 } from './support/resilience';
 
-describe('a slow service, a lost connection and a failed refresh', () => {
+test.describe('a slow service, a lost connection and a failed refresh', () => {
   // Allowed notifications: the sign-in registers this browser, so the service holds "on".
-  const app = useBrowserApp({ introductionSeen: true, permissions: ['notifications'] });
+  test.use({ introductionSeen: true, appPermissions: ['notifications'] });
 
   // Ten seconds each: the home tab, the largest answer (the queue), the profile's own bar
   // and one announcement, both of which show a failure as soon as their answer fails.
-  it.each([SCENARIOS.homeStatus, SCENARIOS.queue, SCENARIOS.profile, SCENARIOS.announcement])(
-    '$name waits through ten seconds of latency, then shows its content',
-    (scenario) => meetLatency(app, scenario),
-    40_000,
-  );
+  for (const scenario of [
+    SCENARIOS.homeStatus,
+    SCENARIOS.queue,
+    SCENARIOS.profile,
+    SCENARIOS.announcement,
+  ]) {
+    test(`${scenario.name} waits through ten seconds of latency, then shows its content`, async ({
+      app,
+    }) => {
+      test.setTimeout(40_000);
+      await meetLatency(app, scenario);
+    });
+  }
 
-  it('screens opened offline show their failure, and come back online in the same session', async () => {
+  test('screens opened offline show their failure, and come back online in the same session', async ({
+    app,
+  }) => {
     const watched = await signInWatched(app);
     const { page } = watched;
     await page.getByRole('button', { name: 'Барлық жаңалықтар' }).waitFor();
@@ -49,12 +59,13 @@ describe('a slow service, a lost connection and a failed refresh', () => {
   });
 
   // Any other status than 200 and 401 is read alike, whatever its body.
-  it.each([
+  for (const kind of [
     { ...FAULTS.status500, says: UNKNOWN_ERROR },
     { ...FAULTS.cut, says: NO_CONNECTION },
-  ])(
-    'a refresh that meets $name fails the screen, keeps the session, and works later',
-    async (kind) => {
+  ]) {
+    test(`a refresh that meets ${kind.name} fails the screen, keeps the session, and works later`, async ({
+      app,
+    }) => {
       const watched = await signInWatched(app);
       const { page } = watched;
       await page.getByRole('button', { name: 'Барлық жаңалықтар' }).waitFor();
@@ -65,6 +76,6 @@ describe('a slow service, a lost connection and a failed refresh', () => {
       await clearFaults(app);
       await SCENARIOS.queue.recover(page);
       await expectSessionKept(watched);
-    },
-  );
+    });
+  }
 });

@@ -1,7 +1,7 @@
 // The news, one announcement, the profile and the notification switch against
 // broken answers of the service: each shows what it shows on failure, then
 // comes back as far as the screen offers a way back.
-import { useBrowserApp } from './support/browser_app';
+import { test } from './support/fixtures';
 import { meetFault, SCENARIOS } from './support/fault_scenarios';
 import { FAULT_KINDS } from './support/resilience';
 
@@ -13,11 +13,11 @@ const CASES = [
   SCENARIOS.settings,
 ].flatMap((scenario) => FAULT_KINDS.map((kind) => ({ scenario, kind })));
 
-describe('news and profile screens against a failing service', () => {
+test.describe('news and profile screens against a failing service', () => {
   // Allowed notifications: the sign-in registers this browser, so the service holds "on".
-  const app = useBrowserApp({ introductionSeen: true, permissions: ['notifications'] });
+  test.use({ introductionSeen: true, appPermissions: ['notifications'] });
 
-  it.each(CASES)('$scenario.name meets $kind.name', ({ scenario, kind }) =>
-    meetFault(app, scenario, kind),
-  );
+  for (const { scenario, kind } of CASES) {
+    test(`${scenario.name} meets ${kind.name}`, ({ app }) => meetFault(app, scenario, kind));
+  }
 });

@@ -1,6 +1,6 @@
 // The queue status of both tabs, the queue list and the job history against
 // broken answers of the service: each shows its failure, then comes back.
-import { useBrowserApp } from './support/browser_app';
+import { test } from './support/fixtures';
 import { meetFault, SCENARIOS } from './support/fault_scenarios';
 import { FAULT_KINDS } from './support/resilience';
 
@@ -11,10 +11,10 @@ const CASES = [
   SCENARIOS.history,
 ].flatMap((scenario) => FAULT_KINDS.map((kind) => ({ scenario, kind })));
 
-describe('queue screens against a failing service', () => {
-  const app = useBrowserApp({ introductionSeen: true });
+test.describe('queue screens against a failing service', () => {
+  test.use({ introductionSeen: true });
 
-  it.each(CASES)('$scenario.name meets $kind.name', ({ scenario, kind }) =>
-    meetFault(app, scenario, kind),
-  );
+  for (const { scenario, kind } of CASES) {
+    test(`${scenario.name} meets ${kind.name}`, ({ app }) => meetFault(app, scenario, kind));
+  }
 });

@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import type { ResidentSettings } from '../sandbox/test_controls';
-import { useBrowserApp } from './support/browser_app';
+import { expect, test } from './support/fixtures';
 import { requestLog } from './support/service_answers';
 import type { Mail } from '../sandbox/test_support';
 import {
@@ -11,6 +11,9 @@ import {
   RESIDENT_A,
   signInByEmail,
 } from './support/journeys';
+
+// The language is in force on the tap itself: no reload, no request waited for.
+const AT_ONCE = { timeout: 2_000 };
 
 const residentState = (app: AppHandle) =>
   app.control<ResidentSettings>('GET', `/__test/resident/${RESIDENT_A.iin}`);
@@ -57,18 +60,21 @@ function visibleTexts(page: Page): Promise<string[]> {
  * `keeps` (the language names and the resident's own data stay as they are).
  */
 async function expectRussianScreen(page: Page, shows: string[], keeps: string[] = []) {
-  const texts = await visibleTexts(page);
-  expect(texts).toEqual(expect.arrayContaining(shows));
-  expect(texts.filter((text) => KAZAKH_LETTERS.test(text) && !keeps.includes(text))).toEqual([]);
+  await expect
+    .poll(async () => {
+      const texts = await visibleTexts(page);
+      return {
+        missing: shows.filter((text) => !texts.includes(text)),
+        kazakh: texts.filter((text) => KAZAKH_LETTERS.test(text) && !keeps.includes(text)),
+      };
+    }, AT_ONCE)
+    .toEqual({ missing: [], kazakh: [] });
 }
 
-// The language is in force on the tap itself: no reload, no request waited for.
-const AT_ONCE = { timeout: 2_000 };
+test.describe('notification switch, notifications allowed', () => {
+  test.use({ introductionSeen: true, appPermissions: ['notifications'] });
 
-describe('notification switch, notifications allowed', () => {
-  const app = useBrowserApp({ introductionSeen: true, permissions: ['notifications'] });
-
-  it('shows the position the service holds and changes it there, both ways', async () => {
+  test('shows the position the service holds and changes it there, both ways', async ({ app }) => {
     // The e-mail sign-in registers this browser, which turns notifications on.
     const page = await signInByEmail(app, RESIDENT_A);
     await sandboxNotifications(app, true);
@@ -87,12 +93,14 @@ describe('notification switch, notifications allowed', () => {
 
     await toggle.click();
     // The tab's push token, kept for the tab only, is the device bound again.
-    expect(await page.evaluate(() => sessionStorage.getItem('pushDeviceToken'))).toBeTruthy();
+    await expect
+      .poll(() => page.evaluate(() => sessionStorage.getItem('pushDeviceToken')))
+      .toBeTruthy();
     expect((await sandboxNotifications(app, true)).devices).toBe(1);
     await page.getByRole('switch', { name: 'Хабарлама', checked: true }).waitFor();
   });
 
-  it('stays where it was when the service refuses the change', async () => {
+  test('stays where it was when the service refuses the change', async ({ app }) => {
     const page = await signInByEmail(app, RESIDENT_A);
     await sandboxNotifications(app, true);
     await openSettings(page);
@@ -105,15 +113,17 @@ describe('notification switch, notifications allowed', () => {
       const requests = await requestLog(app);
       return requests.find((r) => r.method === 'POST' && r.path === '/api/kk/notification');
     }, 'the refused change');
-    expect(await toggle.count()).toBe(1);
+    await expect(toggle).toHaveCount(1);
     expect((await residentState(app)).notification_on).toBe(true);
   });
 });
 
-describe('language', () => {
-  const app = useBrowserApp({ introductionSeen: true });
+test.describe('language', () => {
+  test.use({ introductionSeen: true });
 
-  it('turns every text Russian at once, tells the service and starts in Russian next time', async () => {
+  test('turns every text Russian at once, tells the service and starts in Russian next time', async ({
+    app,
+  }) => {
     const page = await openSettings(await signInByEmail(app, RESIDENT_A));
     await page.getByRole('button', { name: 'Тіл' }).click();
     await page.getByRole('radio', { name: 'Қазақша', checked: true }).waitFor();
@@ -127,7 +137,7 @@ describe('language', () => {
       ['Настройки', 'Язык', 'Главная', 'Работа', 'Профиль'],
       ['Қазақша'],
     );
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ru');
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang), AT_ONCE).toBe('ru');
 
     // The screens below were rebuilt too.
     await page.getByRole('button', { name: 'Назад' }).click();
@@ -152,7 +162,7 @@ describe('language', () => {
     await page.reload();
     await page.getByRole('tab', { name: 'Главная' }).waitFor();
     await page.getByRole('heading', { name: 'Профиль', exact: true }).waitFor();
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ru');
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('ru');
     expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('1');
     await page.getByRole('tab', { name: 'Профиль' }).click();
     await page.getByRole('button', { name: 'Подробнее' }).click();
@@ -166,10 +176,12 @@ describe('language', () => {
   });
 });
 
-describe('the devices that get the codes', () => {
-  const app = useBrowserApp({ introductionSeen: true, permissions: ['notifications'] });
+test.describe('the devices that get the codes', () => {
+  test.use({ introductionSeen: true, appPermissions: ['notifications'] });
 
-  it('lists this browser and removes another device, which is signed out by it', async () => {
+  test('lists this browser and removes another device, which is signed out by it', async ({
+    app,
+  }) => {
     // Someone else signed in by e-mail and bound a browser of their own first.
     const other = await signInByEmail(app, RESIDENT_A);
     await sandboxNotifications(app, true);

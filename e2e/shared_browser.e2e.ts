@@ -1,7 +1,7 @@
 // A browser that several people use in turn: once a resident has signed out,
 // the next person who asks for that resident's code gets nothing of it here.
 import type { PushRecord } from '../sandbox/test_support';
-import { useBrowserApp } from './support/browser_app';
+import { expect, test } from './support/fixtures';
 import {
   codeFromSms,
   confirmCode,
@@ -11,10 +11,10 @@ import {
   requestCodeByPhone,
 } from './support/journeys';
 
-describe('a shared browser', () => {
-  const app = useBrowserApp({ introductionSeen: true, permissions: ['notifications'] });
+test.describe('a shared browser', () => {
+  test.use({ introductionSeen: true, appPermissions: ['notifications'] });
 
-  it('pushes no code to the browser after its resident signed out', async () => {
+  test('pushes no code to the browser after its resident signed out', async ({ app }) => {
     const page = await openSignIn(app);
     await confirmCode(page, await requestCodeByPhone(app, RESIDENT_A));
     await page.getByRole('tab', { name: 'Профиль' }).click();

@@ -1,5 +1,5 @@
-import type { Locator, Page } from 'playwright-core';
-import { useBrowserApp } from './support/browser_app';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { KAZAKH as T } from './support/interface_texts';
 import { signInByEmail } from './support/journeys';
 import { ScreenAudit } from './support/screen_audit';
@@ -22,52 +22,58 @@ async function heightInWindow(page: Page, element: Locator): Promise<number> {
   return Math.max(0, Math.min(box.y + box.height, height) - Math.max(box.y, 0));
 }
 
-describe.each(SHORT_WINDOWS)('on a first start in a $width x $height window', (size) => {
-  const app = useBrowserApp();
-
-  it('the introduction keeps its language choice clear of the caption', async () => {
-    const { page } = app;
-    await page.goto(app.url);
-    const caption = page.getByText('Кезекке тіркелген мәліметтеріңізді онлайн қадағалаңыз!');
-    await caption.waitFor();
-    await page.setViewportSize(size);
-    const languages = page.getByRole('radiogroup', { name: T.language });
-    expect(overlap((await caption.boundingBox())!, (await languages.boundingBox())!)).toBe(false);
-    // The caption whole, its lines not cut by the page.
-    expect(await caption.evaluate((text) => text.scrollHeight <= text.clientHeight + 1)).toBe(true);
-    const page1 = (await page.getByRole('region', { name: T.introduction }).boundingBox())!;
-    const box = (await caption.boundingBox())!;
-    expect(box.y + box.height).toBeLessThanOrEqual(page1.y + page1.height + 0.5);
-    const audit = new ScreenAudit(page);
-    await audit.check('introduction');
-    expect(audit.findings).toEqual({});
+for (const size of SHORT_WINDOWS) {
+  test.describe(`on a first start in a ${size.width} x ${size.height} window`, () => {
+    test('the introduction keeps its language choice clear of the caption', async ({ app }) => {
+      const { page } = app;
+      await page.goto(app.url);
+      const caption = page.getByText('Кезекке тіркелген мәліметтеріңізді онлайн қадағалаңыз!');
+      await caption.waitFor();
+      await page.setViewportSize(size);
+      const languages = page.getByRole('radiogroup', { name: T.language });
+      expect(overlap((await caption.boundingBox())!, (await languages.boundingBox())!)).toBe(false);
+      // The caption whole, its lines not cut by the page.
+      expect(await caption.evaluate((text) => text.scrollHeight <= text.clientHeight + 1)).toBe(
+        true,
+      );
+      const page1 = (await page.getByRole('region', { name: T.introduction }).boundingBox())!;
+      const box = (await caption.boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(page1.y + page1.height + 0.5);
+      const audit = new ScreenAudit(page);
+      await audit.check('introduction');
+      expect(audit.findings).toEqual({});
+    });
   });
-});
+}
 
-describe.each(SHORT_WINDOWS)('signed in, in a $width x $height window', (size) => {
-  const app = useBrowserApp({ introductionSeen: true });
+for (const size of SHORT_WINDOWS) {
+  test.describe(`signed in, in a ${size.width} x ${size.height} window`, () => {
+    test.use({ introductionSeen: true });
 
-  it('the queue by category scrolls its switch and heading away, so rows and the list are reached', async () => {
-    const { page } = app;
-    await signInByEmail(app);
-    await page.getByRole('button', { name: T.viewAllList }).click();
-    await page.getByRole('tab', { name: T.byCategory }).click();
-    const list = page.getByLabel(T.placeInCategory, { exact: true });
-    const firstRow = list.getByText(/^1\) /);
-    await firstRow.waitFor();
-    await page.setViewportSize(size);
-    // The list's focus stop, reached by the keyboard from the ordering switch.
-    await page.getByRole('tab', { name: T.byCategory }).focus();
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Tab');
-    expect(await list.evaluate((element) => element === document.activeElement)).toBe(true);
-    // Brought into view with a row whole: the switch and the heading above
-    // the list have scrolled away.
-    const box = (await firstRow.boundingBox())!;
-    expect(await heightInWindow(page, firstRow)).toBeCloseTo(box.height, 0);
-    expect(await heightInWindow(page, list)).toBeGreaterThan(2 * box.height);
-    const audit = new ScreenAudit(page);
-    await audit.check('queue, by category');
-    expect(audit.findings).toEqual({});
+    test('the queue by category scrolls its switch and heading away, so rows and the list are reached', async ({
+      app,
+    }) => {
+      const { page } = app;
+      await signInByEmail(app);
+      await page.getByRole('button', { name: T.viewAllList }).click();
+      await page.getByRole('tab', { name: T.byCategory }).click();
+      const list = page.getByLabel(T.placeInCategory, { exact: true });
+      const firstRow = list.getByText(/^1\) /);
+      await firstRow.waitFor();
+      await page.setViewportSize(size);
+      // The list's focus stop, reached by the keyboard from the ordering switch.
+      await page.getByRole('tab', { name: T.byCategory }).focus();
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      await expect(list).toBeFocused();
+      // Brought into view with a row whole: the switch and the heading above
+      // the list have scrolled away.
+      const box = (await firstRow.boundingBox())!;
+      await expect.poll(() => heightInWindow(page, firstRow)).toBeCloseTo(box.height, 0);
+      await expect.poll(() => heightInWindow(page, list)).toBeGreaterThan(2 * box.height);
+      const audit = new ScreenAudit(page);
+      await audit.check('queue, by category');
+      expect(audit.findings).toEqual({});
+    });
   });
-});
+}

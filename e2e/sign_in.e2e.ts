@@ -1,4 +1,4 @@
-import { useBrowserApp } from './support/browser_app';
+import { expect, test } from './support/fixtures';
 import {
   codeFromOutbox,
   confirmCode,
@@ -10,10 +10,10 @@ import {
 } from './support/journeys';
 import { clearRequestLog, requestLog } from './support/service_answers';
 
-describe('first start', () => {
-  const app = useBrowserApp();
-
-  it('goes from the splash through the introduction to sign-in, and later starts skip it', async () => {
+test.describe('first start', () => {
+  test('goes from the splash through the introduction to sign-in, and later starts skip it', async ({
+    app,
+  }) => {
     const { page } = app;
     await page.goto(app.url);
     await page.getByText('Жұмыс кезегін бақылау').waitFor();
@@ -28,17 +28,19 @@ describe('first start', () => {
     await page.reload();
     await page.getByText('Жұмыс кезегін бақылау').waitFor();
     await page.getByRole('button', { name: 'Кіру' }).waitFor();
-    expect(
-      await page.getByText('Кезекке тіркелген мәліметтеріңізді онлайн қадағалаңыз!').count(),
-    ).toBe(0);
+    await expect(
+      page.getByText('Кезекке тіркелген мәліметтеріңізді онлайн қадағалаңыз!'),
+    ).toHaveCount(0);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('kk');
   });
 });
 
-describe('sign-in', () => {
-  const app = useBrowserApp({ introductionSeen: true });
+test.describe('sign-in', () => {
+  test.use({ introductionSeen: true });
 
-  it('draws sign-in in Exo 2 once its two weights are loaded; the other four wait to be drawn', async () => {
+  test('draws sign-in in Exo 2 once its two weights are loaded; the other four wait to be drawn', async ({
+    app,
+  }) => {
     const page = await openSignIn(app);
     const faces = () =>
       page.evaluate(() =>
@@ -79,14 +81,18 @@ describe('sign-in', () => {
     expect(fonts.every((name) => name.endsWith('.woff2'))).toBe(true);
   });
 
-  it('signs in by e-mail with the code from the outbox, and a reload keeps the tabs', async () => {
+  test('signs in by e-mail with the code from the outbox, and a reload keeps the tabs', async ({
+    app,
+  }) => {
     const page = await signInByEmail(app, RESIDENT_A);
     await page.reload();
     await page.getByText('Бастапқы бет').first().waitFor();
-    expect(await page.getByRole('button', { name: 'Кіру' }).count()).toBe(0);
+    await expect(page.getByRole('button', { name: 'Кіру' })).toHaveCount(0);
   });
 
-  it('shows the service message once for a wrong code and keeps the code step', async () => {
+  test('shows the service message once for a wrong code and keeps the code step', async ({
+    app,
+  }) => {
     const page = await openSignIn(app);
     await page.getByRole('tab', { name: 'Пошта' }).click();
     await page.getByRole('textbox', { name: 'Пошта' }).fill(RESIDENT_B.email);
@@ -98,11 +104,13 @@ describe('sign-in', () => {
     await page.getByRole('button', { name: 'Растау' }).click();
     const alert = page.getByRole('alert');
     await alert.first().waitFor();
-    expect(await alert.count()).toBe(1);
+    await expect(alert).toHaveCount(1);
     await page.getByText('Кейін жіберу 00:59').waitFor();
   });
 
-  it('refreshes an access token that the service expired without the resident noticing', async () => {
+  test('refreshes an access token that the service expired without the resident noticing', async ({
+    app,
+  }) => {
     const page = await signInByEmail(app, RESIDENT_A);
     // The home tab's requests are done, so the next ones are the first to meet the expiry.
     await page.getByRole('button', { name: 'Барлық жаңалықтар' }).waitFor();
@@ -117,10 +125,10 @@ describe('sign-in', () => {
       .waitFor();
     const requests = await requestLog(app);
     expect(requests.map((r) => r.path)).toContain('/v2/kk/refresh');
-    expect(await page.getByRole('button', { name: 'Кіру' }).count()).toBe(0);
+    await expect(page.getByRole('button', { name: 'Кіру' })).toHaveCount(0);
   });
 
-  it('offline, "Кіру" shows the red no-connection message and sends nothing', async () => {
+  test('offline, "Кіру" shows the red no-connection message and sends nothing', async ({ app }) => {
     const page = await openSignIn(app);
     await clearRequestLog(app);
     await page.getByRole('textbox', { name: 'Телефон нөмірі' }).fill(RESIDENT_A.phone);
@@ -134,20 +142,20 @@ describe('sign-in', () => {
   });
 });
 
-describe('sign-in by phone with notifications allowed', () => {
-  const app = useBrowserApp({ introductionSeen: true, permissions: ['notifications'] });
+test.describe('sign-in by phone with notifications allowed', () => {
+  test.use({ introductionSeen: true, appPermissions: ['notifications'] });
 
-  it('takes the code from the SMS sent to the resident’s number', async () => {
+  test('takes the code from the SMS sent to the resident’s number', async ({ app }) => {
     const page = await openSignIn(app);
     await confirmCode(page, await requestCodeByPhone(app, RESIDENT_A));
     await page.getByText('Бастапқы бет').first().waitFor();
   });
 });
 
-describe('sign-in by phone with notifications blocked', () => {
-  const app = useBrowserApp({ introductionSeen: true });
+test.describe('sign-in by phone with notifications blocked', () => {
+  test.use({ introductionSeen: true });
 
-  it('asks for notification permission and sends nothing', async () => {
+  test('asks for notification permission and sends nothing', async ({ app }) => {
     const page = await openSignIn(app);
     await clearRequestLog(app);
     await page.getByRole('textbox', { name: 'Телефон нөмірі' }).fill(RESIDENT_A.phone);

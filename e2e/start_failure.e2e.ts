@@ -1,10 +1,12 @@
 // A start that cannot read the preferences says so and starts again.
-import { useBrowserApp } from './support/browser_app';
+import { test } from './support/fixtures';
 
-describe('a start that fails', () => {
-  const app = useBrowserApp({ introductionSeen: true });
+test.describe('a start that fails', () => {
+  test.use({ introductionSeen: true });
 
-  it('shows the failure screen instead of the brand for ever, and starting again works', async () => {
+  test('shows the failure screen instead of the brand for ever, and starting again works', async ({
+    app,
+  }) => {
     const { page, context } = app;
     // The first load finds the preferences unreadable; the reload finds them well.
     await context.addInitScript(() => {

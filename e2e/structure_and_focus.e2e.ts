@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core';
-import { useBrowserApp } from './support/browser_app';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { KAZAKH as T } from './support/interface_texts';
 import {
   codeFromOutbox,
@@ -26,15 +26,15 @@ function landmarks(page: Page): Promise<string[]> {
   );
 }
 
-describe('structure of the screens before sign-in', () => {
-  const app = useBrowserApp();
-
-  it('the introduction: a main region, the language choice read before "Келесі", the pages named once', async () => {
+test.describe('structure of the screens before sign-in', () => {
+  test('the introduction: a main region, the language choice read before "Келесі", the pages named once', async ({
+    app,
+  }) => {
     const { page } = app;
     await page.goto(app.url);
     const next = page.getByRole('button', { name: T.next });
     await next.waitFor();
-    expect(await landmarks(page)).toEqual(['main']);
+    await expect.poll(() => landmarks(page)).toEqual(['main']);
     const languages = page.getByRole('radiogroup', { name: T.language });
     const before = await languages.evaluate(
       (choice, button) =>
@@ -45,7 +45,7 @@ describe('structure of the screens before sign-in', () => {
     await page.getByRole('region', { name: T.introduction, exact: true }).waitFor();
   });
 
-  it('a failed start is titled by its own failure', async () => {
+  test('a failed start is titled by its own failure', async ({ app }) => {
     const { page, context } = app;
     await context.addInitScript(() => {
       Storage.prototype.getItem = () => {
@@ -55,20 +55,22 @@ describe('structure of the screens before sign-in', () => {
     await page.goto(app.url);
     await page.getByRole('heading', { name: 'Қосымшада қате шықты', level: 1 }).waitFor();
     await titled(page, 'Қосымшада қате шықты');
-    expect(await landmarks(page)).toEqual(['main']);
+    await expect.poll(() => landmarks(page)).toEqual(['main']);
     const audit = new ScreenAudit(page);
     await audit.check('start failure');
     expect(audit.findings).toEqual({});
   });
 });
 
-describe('structure and focus, signed in', () => {
-  const app = useBrowserApp({ introductionSeen: true });
+test.describe('structure and focus, signed in', () => {
+  test.use({ introductionSeen: true });
 
-  it('sign-in and the code step: a main region, the code step titled by a heading', async () => {
+  test('sign-in and the code step: a main region, the code step titled by a heading', async ({
+    app,
+  }) => {
     const { page } = app;
     await openSignIn(app);
-    expect(await landmarks(page)).toEqual(['main']);
+    await expect.poll(() => landmarks(page)).toEqual(['main']);
     await page.getByRole('tab', { name: T.email }).click();
     await page.getByRole('textbox', { name: T.email }).fill(RESIDENT_A.email);
     await page.getByRole('textbox', { name: T.iin }).fill(RESIDENT_A.iin);
@@ -77,7 +79,7 @@ describe('structure and focus, signed in', () => {
     await page.getByRole('heading', { name: T.activationCode, level: 1 }).waitFor();
   });
 
-  it('the no-connection view is titled and headed by what it says', async () => {
+  test('the no-connection view is titled and headed by what it says', async ({ app }) => {
     const { page } = app;
     // Offline as the code is confirmed, before the shell's one check.
     await page.route('**/login/email/verify', async (route) => {
@@ -94,10 +96,12 @@ describe('structure and focus, signed in', () => {
     await page.getByRole('button', { name: T.confirm }).click();
     await page.getByRole('heading', { name: T.noInternet, level: 1 }).waitFor();
     await titled(page, T.noInternet);
-    expect(await landmarks(page)).toEqual(['main']);
+    await expect.poll(() => landmarks(page)).toEqual(['main']);
   });
 
-  it('tabs have a main region and a navigation region; news cards read their excerpts', async () => {
+  test('tabs have a main region and a navigation region; news cards read their excerpts', async ({
+    app,
+  }) => {
     const { page } = app;
     const news = nextAnswer<{ data: { data: { title: string; anons: string }[] } }>(
       page,
@@ -105,7 +109,7 @@ describe('structure and focus, signed in', () => {
     );
     await signInByEmail(app);
     await page.getByRole('button', { name: T.allNews }).waitFor();
-    expect(await landmarks(page)).toEqual(['main', 'navigation']);
+    await expect.poll(() => landmarks(page)).toEqual(['main', 'navigation']);
     const first = (await news).data.data[0]!;
     // Named by all it shows: the headline, the excerpt and the link.
     const name = [first.title, first.anons, 'Толығырақ'].map(escapeRegExp).join('\\s*');
@@ -115,7 +119,7 @@ describe('structure and focus, signed in', () => {
       .waitFor();
   });
 
-  it('back returns the focus to the control that opened the screen', async () => {
+  test('back returns the focus to the control that opened the screen', async ({ app }) => {
     const { page } = app;
     await signInByEmail(app);
     await tabTo(page, { role: 'button', name: T.viewAllList });
@@ -133,7 +137,7 @@ describe('structure and focus, signed in', () => {
     await focusIsOn(page, { role: 'button', name: T.allNews });
   });
 
-  it("after the browser's back across tabs the focus is on the tab selected", async () => {
+  test("after the browser's back across tabs the focus is on the tab selected", async ({ app }) => {
     const { page } = app;
     await signInByEmail(app);
     await tabTo(page, { role: 'tab', name: T.homeTab });
@@ -149,12 +153,12 @@ describe('structure and focus, signed in', () => {
   });
 });
 
-describe('less motion asked for by the browser', () => {
-  const app = useBrowserApp();
+test.describe('less motion asked for by the browser', () => {
+  test.beforeEach(({ app }) => app.page.emulateMedia({ reducedMotion: 'reduce' }));
 
-  beforeEach(() => app.page.emulateMedia({ reducedMotion: 'reduce' }));
-
-  it("turns the introduction's page at once and holds the progress bar still", async () => {
+  test("turns the introduction's page at once and holds the progress bar still", async ({
+    app,
+  }) => {
     const { page } = app;
     await page.goto(app.url);
     const next = page.getByRole('button', { name: T.next });

@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core';
-import { type BrowserApp, useBrowserApp } from './support/browser_app';
+import type { Page } from '@playwright/test';
+import { type BrowserApp, expect, test } from './support/fixtures';
 import { settledLayoutFaults, WALK_TIMEOUT_MS } from './support/layout_audit';
 import { renderedTexts, sidewaysScrolling, zoomWindow } from './support/page_zoom';
 import { confirmCode, ENTRY_TOUR, SIGNED_IN_TOUR } from './support/screen_tour';
@@ -39,70 +39,64 @@ function controlHeights(page: Page) {
   });
 }
 
-describe('page zoom and reflow', () => {
-  const app = useBrowserApp();
+test.describe('page zoom and reflow', () => {
+  test.describe.configure({ timeout: WALK_TIMEOUT_MS });
   const WINDOW = { width: 640, height: 1024 };
 
-  it(
-    'zoom to 200 % in a 640 x 1024 window draws text and the tab bar twice as large on every screen',
-    async () => {
-      const { page } = app;
-      const findings: Record<string, string[]> = {};
+  test('zoom to 200 % in a 640 x 1024 window draws text and the tab bar twice as large on every screen', async ({
+    app,
+  }) => {
+    const { page } = app;
+    const findings: Record<string, string[]> = {};
+    await zoomWindow(page, { ...WINDOW, zoom: 1 });
+    await everyScreen(app, async (screen) => {
+      await settledLayoutFaults(page);
+      const normal = await textSizes(page, 'device');
+      const normalControls = await controlHeights(page);
+      await zoomWindow(page, { ...WINDOW, zoom: 2 });
+      const faults = await settledLayoutFaults(page);
+      const zoomed = await textSizes(page, 'device');
+      const zoomedControls = await controlHeights(page);
       await zoomWindow(page, { ...WINDOW, zoom: 1 });
-      await everyScreen(app, async (screen) => {
-        await settledLayoutFaults(page);
-        const normal = await textSizes(page, 'device');
-        const normalControls = await controlHeights(page);
-        await zoomWindow(page, { ...WINDOW, zoom: 2 });
-        const faults = await settledLayoutFaults(page);
-        const zoomed = await textSizes(page, 'device');
-        const zoomedControls = await controlHeights(page);
-        await zoomWindow(page, { ...WINDOW, zoom: 1 });
 
-        const wrong = [...zoomed]
-          .filter(
-            ([text, size]) => normal.has(text) && Math.abs(size / normal.get(text)! - 2) > 0.05,
-          )
-          .map(([text, size]) => `"${text}" drawn at ${normal.get(text)} px, zoomed ${size} px`);
-        const compared = [...zoomed.keys()].filter((text) => normal.has(text)).length;
-        if (compared < 3) wrong.push(`only ${compared} texts shown at both zoom levels`);
-        for (const [name, height] of Object.entries(zoomedControls)) {
-          const before = normalControls[name];
-          if (before !== undefined && height < 1.9 * before) {
-            wrong.push(`${name} ${before} px high, zoomed ${height} px`);
-          }
+      const wrong = [...zoomed]
+        .filter(([text, size]) => normal.has(text) && Math.abs(size / normal.get(text)! - 2) > 0.05)
+        .map(([text, size]) => `"${text}" drawn at ${normal.get(text)} px, zoomed ${size} px`);
+      const compared = [...zoomed.keys()].filter((text) => normal.has(text)).length;
+      if (compared < 3) wrong.push(`only ${compared} texts shown at both zoom levels`);
+      for (const [name, height] of Object.entries(zoomedControls)) {
+        const before = normalControls[name];
+        if (before !== undefined && height < 1.9 * before) {
+          wrong.push(`${name} ${before} px high, zoomed ${height} px`);
         }
-        if (faults.length > 0 || wrong.length > 0) findings[screen] = [...faults, ...wrong];
-      });
-      expect(findings).toEqual({});
-    },
-    WALK_TIMEOUT_MS,
-  );
+      }
+      if (faults.length > 0 || wrong.length > 0) findings[screen] = [...faults, ...wrong];
+    });
+    expect(findings).toEqual({});
+  });
 
-  it(
-    'at 320 x 256 text keeps its designed size and every screen reflows without scrolling sideways',
-    async () => {
-      const { page } = app;
-      const findings: Record<string, string[]> = {};
+  test('at 320 x 256 text keeps its designed size and every screen reflows without scrolling sideways', async ({
+    app,
+  }) => {
+    const { page } = app;
+    const findings: Record<string, string[]> = {};
+    await zoomWindow(page, { width: 360, height: 800, zoom: 1 });
+    await everyScreen(app, async (screen) => {
+      await settledLayoutFaults(page);
+      const designed = await textSizes(page, 'css');
+      await zoomWindow(page, { width: 320, height: 256, zoom: 1 });
+      const faults = await settledLayoutFaults(page);
+      const small = await textSizes(page, 'css');
+      const sideways = await sidewaysScrolling(page);
       await zoomWindow(page, { width: 360, height: 800, zoom: 1 });
-      await everyScreen(app, async (screen) => {
-        await settledLayoutFaults(page);
-        const designed = await textSizes(page, 'css');
-        await zoomWindow(page, { width: 320, height: 256, zoom: 1 });
-        const faults = await settledLayoutFaults(page);
-        const small = await textSizes(page, 'css');
-        const sideways = await sidewaysScrolling(page);
-        await zoomWindow(page, { width: 360, height: 800, zoom: 1 });
 
-        const shrunk = [...small]
-          .filter(([text, size]) => size < (designed.get(text) ?? 10) - 0.01)
-          .map(([text, size]) => `"${text}" shrank to ${size} px`);
-        const scrolled = sideways.map((what) => `scrolls sideways: ${what}`);
-        const all = [...faults, ...shrunk, ...scrolled];
-        if (all.length > 0) findings[screen] = all;
-      });
-      expect(findings).toEqual({});
-    },
-    WALK_TIMEOUT_MS,
-  );
+      const shrunk = [...small]
+        .filter(([text, size]) => size < (designed.get(text) ?? 10) - 0.01)
+        .map(([text, size]) => `"${text}" shrank to ${size} px`);
+      const scrolled = sideways.map((what) => `scrolls sideways: ${what}`);
+      const all = [...faults, ...shrunk, ...scrolled];
+      if (all.length > 0) findings[screen] = all;
+    });
+    expect(findings).toEqual({});
+  });
 });

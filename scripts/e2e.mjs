@@ -1,15 +1,12 @@
-// `npm run test:e2e`: a fresh web build, then the browser journeys (each file
-// starts its own sandbox on a free port, serving that build). The build always
-// calls the origin it is served from, whatever EXPO_PUBLIC_SERVICE_URL says.
+// `npm run test:e2e`: a fresh web build, then the browser journeys (each test
+// starts its own sandbox on a free port, serving that build); arguments go on
+// to `playwright test`. The build always calls the origin it is served from,
+// whatever EXPO_PUBLIC_SERVICE_URL says.
 import { spawnSync } from 'node:child_process';
 import { buildWeb } from './build_web.mjs';
 
 buildWeb('dist', '.', '');
-const jest = spawnSync(
-  'npx',
-  ['jest', '--config', 'e2e/jest.config.js', ...process.argv.slice(2)],
-  {
-    stdio: 'inherit',
-  },
-);
-process.exit(jest.status ?? 1);
+const journeys = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+});
+process.exit(journeys.status ?? 1);

@@ -3,7 +3,7 @@
 // and saving what the page shows under the repository.
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { callControl } from '../e2e/support/browser_app';
+import { callControl } from '../e2e/support/sandbox_control';
 import { chromiumPath } from '../e2e/support/chromium';
 import type { AppHandle } from '../e2e/support/journeys';
 import { requireWebBuild } from '../e2e/support/web_build';

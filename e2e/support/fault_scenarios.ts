@@ -1,9 +1,9 @@
 // Each screen that reads the service, as the resilience journeys drive it: how
 // to reach it, what it shows while its request fails, and how it comes back
 // once the service is well again, as far as the screen offers a way back.
-import type { Locator, Page } from 'playwright-core';
-import type { BrowserApp } from './browser_app';
-import { eventually, RESIDENT_A } from './journeys';
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { BrowserApp } from './fixtures';
+import { RESIDENT_A } from './journeys';
 import { escapeRegExp } from './reg_exp';
 import {
   addFault,
@@ -30,11 +30,11 @@ const back = (page: Page) => button(page, 'Артқа').click();
 const failure = (page: Page, says: string) =>
   shown(page.getByRole('status').filter({ hasText: new RegExp(`^${escapeRegExp(says)}$`) }));
 const newsList = (page: Page) => page.getByLabel('Жаңалықтар', { exact: true });
-const cardsInList = (page: Page) => newsList(page).getByRole('button').count();
+const cardsInList = (page: Page) => newsList(page).getByRole('button');
 const PAGE_SIZE = 5;
 
 async function absent(locator: Locator) {
-  expect(await shown(locator).count()).toBe(0);
+  await expect(shown(locator)).toHaveCount(0);
 }
 
 async function openQueue(page: Page) {
@@ -180,21 +180,20 @@ export const SCENARIOS = {
     path: PATHS.newsNextPage,
     open: async (page) => {
       await button(page, 'Барлық жаңалықтар').click();
-      await newsList(page).waitFor();
-      expect(await cardsInList(page)).toBe(PAGE_SIZE);
+      await expect(cardsInList(page)).toHaveCount(PAGE_SIZE);
       await wheelToEnd(page);
     },
     failed: async (page) => {
-      expect(await cardsInList(page)).toBe(PAGE_SIZE);
+      await expect(cardsInList(page)).toHaveCount(PAGE_SIZE);
       await absent(page.getByRole('progressbar'));
     },
     // The next scroll to the end asks for the same page again.
     recover: async (page) => {
-      await eventually(async () => {
+      await expect(async () => {
         await page.mouse.wheel(0, -400);
         await wheelToEnd(page);
-        return (await cardsInList(page)) > PAGE_SIZE || undefined;
-      }, 'the second page');
+        expect(await cardsInList(page).count()).toBeGreaterThan(PAGE_SIZE);
+      }, 'the second page').toPass({ timeout: 15_000 });
     },
   },
   announcement: {
@@ -269,7 +268,7 @@ export async function meetLatency(app: BrowserApp, scenario: Scenario) {
   const { watched } = await signInTo(app, scenario, { delayMs: 10_000, times: 1 });
   const { page } = watched;
   await waiting(page).waitFor();
-  expect(await loaded(page).count()).toBe(0);
-  await loaded(page).waitFor({ timeout: 20_000 });
+  await expect(loaded(page)).toHaveCount(0);
+  await expect(loaded(page)).toBeVisible({ timeout: 20_000 });
   await expectSessionKept(watched);
 }

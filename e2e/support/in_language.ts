@@ -1,10 +1,10 @@
 // Journeys in either interface language: the stored choice before the app
 // starts, and the e-mail sign-in by the texts of that language.
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import type { SeedResident } from '../../sandbox/seed';
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { lookupAppLocalizations } from '../../src/l10n/l10n';
-import type { BrowserApp } from './browser_app';
+import type { BrowserApp } from './fixtures';
 import type { InterfaceTexts } from './interface_texts';
 import { codeFromOutbox, RESIDENT_A } from './journeys';
 

@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
+import { expect, type Page } from '@playwright/test';
 import { SEED_RESIDENTS, type SeedResident } from '../../sandbox/seed';
 import type { SentMessage } from '../../sandbox/state';
-import type { BrowserApp } from './browser_app';
+import type { BrowserApp } from './fixtures';
 import { escapeRegExp } from './reg_exp';
 
 /** What the journeys need of an app: its page, its address and the sandbox controls. */
@@ -9,15 +9,17 @@ export type AppHandle = Pick<BrowserApp, 'page' | 'url' | 'control'>;
 
 export const [RESIDENT_A, RESIDENT_B] = SEED_RESIDENTS;
 
-/** Waits on a condition that is checked outside the page (a sandbox control). */
+/** Waits on a condition that is checked outside the page (a sandbox control); gives what it read. */
 export async function eventually<T>(read: () => Promise<T | undefined>, what: string): Promise<T> {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const value = await read();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  let value: T | undefined;
+  await expect
+    .poll(async () => (value = await read()), {
+      message: `waiting for ${what}`,
+      timeout: 15_000,
+      intervals: [100],
+    })
+    .not.toBeUndefined();
+  return value as T;
 }
 
 export async function codeFromOutbox(app: AppHandle, email: string): Promise<string> {

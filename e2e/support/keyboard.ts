@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import { expect, type Page } from '@playwright/test';
 
 /** What holds the keyboard focus, and why it could not be seen there, if so. */
 export interface Focus {
@@ -75,17 +75,13 @@ export async function tabTo(
   throw new Error(`No stop on ${String(target.name)} in ${limit} presses: ${passed.join(', ')}`);
 }
 
-/** Waits until the focus is on `target` (after a press moved it somewhere new). */
-export async function focusIsOn(page: Page, target: Target): Promise<Focus> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const focus = await focusNow(page);
-    if (matches(focus, target) && focus.hidden === null) return focus;
-    if (Date.now() > deadline) {
-      throw new Error(
-        `Focus on ${focus.role} "${focus.name}" (${focus.hidden ?? 'shown'}), not ${String(target.name)}`,
-      );
-    }
-    await page.waitForTimeout(50);
-  }
+/** Waits until the focus is on `target`, and shown (after a press moved it somewhere new). */
+export async function focusIsOn(page: Page, { role, name }: Target): Promise<void> {
+  await expect
+    .poll(() => focusNow(page), { message: `the focus on ${String(name)}`, intervals: [50] })
+    .toMatchObject({
+      ...(role === undefined ? {} : { role }),
+      name: typeof name === 'string' ? name : expect.stringMatching(name),
+      hidden: null,
+    });
 }

@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from '@playwright/test';
 import { inPage } from './layout_audit';
 
 /** A browser window in device-independent pixels, and the page zoom in it (1 is 100 %). */

@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 import type { QueueAnswer } from './service_answers';
 
 /** A row of the queue list as the page draws it. */

@@ -1,9 +1,9 @@
 // What the resilience journeys share: the kinds of broken answer, waiting for
 // a request to be answered one way or another, and the checks that the app
 // neither crashed, reloaded nor lost its session meanwhile.
-import type { Page, Request } from 'playwright-core';
+import { expect, type Page, type Request } from '@playwright/test';
 import { pathMatches } from '../../sandbox/controls';
-import type { BrowserApp } from './browser_app';
+import type { BrowserApp } from './fixtures';
 import { RESIDENT_A, signInByEmail } from './journeys';
 
 export interface FaultKind {
@@ -122,5 +122,5 @@ export async function expectSessionKept({ page, errors }: Watched): Promise<void
   ).toBe(true);
   expect(await page.evaluate(() => sessionStorage.getItem('userData'))).not.toBeNull();
   await page.getByRole('tab', { name: 'Профиль' }).waitFor();
-  expect(await page.getByRole('button', { name: 'Кіру' }).count()).toBe(0);
+  await expect(page.getByRole('button', { name: 'Кіру' })).toHaveCount(0);
 }

@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 import { axeFindings, type Violation } from './axe';
 import { smallTouchTargets, type TouchTarget } from './touch_targets';
 

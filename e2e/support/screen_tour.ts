@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { KAZAKH as T } from './interface_texts';
 import { type AppHandle, codeFromOutbox, RESIDENT_A } from './journeys';
 
@@ -23,7 +23,7 @@ export async function settled(page: Page): Promise<void> {
 const back = (page: Page) => page.getByRole('button', { name: T.back }).click();
 
 /** Until a text stands wholly inside the window, as a page of the introduction does once turned to. */
-async function inView(page: Page, text: string) {
+export async function inView(page: Page, text: string) {
   await page.waitForFunction((wanted) => {
     const element = Array.from(document.querySelectorAll('[dir=auto]')).find(
       (candidate) => candidate.textContent === wanted,

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../../sandbox/controls';
 import type { AppHandle } from './journeys';
 

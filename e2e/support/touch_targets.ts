@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { MIN_TOUCH } from '../../src/presentation/widgets/touch_area';
 
 export interface TouchTarget {
