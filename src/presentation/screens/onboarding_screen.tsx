@@ -81,6 +81,10 @@ function usePager(width: number) {
   // The page an animation is heading for, so a tap during it moves on from there.
   const target = useRef(0);
   const shown = useRef(0);
+  // The page as the last scroll left it. A tap reads it, not the render its
+  // handler came with: on the web a button takes a new handler only after the
+  // frame is painted, and "Бастау" may be tapped in between.
+  const settledPage = useRef(0);
 
   // A window resized keeps the page it shows (or is moving to), at the new
   // page width, which a running animation takes up from its next frame.
@@ -102,6 +106,7 @@ function usePager(width: number) {
     shown.current = fraction;
     const page = Math.round(fraction);
     if (page !== index && page >= 0 && page < PAGES.length) {
+      settledPage.current = page;
       setIndex(page);
       target.current = page;
     }
@@ -129,7 +134,9 @@ function usePager(width: number) {
   };
   const next = () => animateTo(Math.min(Math.max(index, target.current) + 1, PAGES.length - 1));
 
-  return { list, dots, index, keepPage, onScroll, next };
+  const onLastPage = () => settledPage.current === PAGES.length - 1;
+
+  return { list, dots, index, keepPage, onScroll, next, onLastPage };
 }
 
 /** Three pages of introduction, shown until the resident once presses "Бастау". */
@@ -149,7 +156,7 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
       .catch(logFailure('storing the introduction mark'));
 
   const onPress = () => {
-    if (pager.index > 1) {
+    if (pager.onLastPage()) {
       void saveShowed();
       navigation.reset({ index: 0, routes: [{ name: 'EntryRouter' }] });
       return;
@@ -204,7 +211,7 @@ export function OnboardingScreen({ navigation }: RootScreenProps<'Onboarding'>) 
           </View>
         )}
       />
-      <PagerFooter last={pager.index > 1} dots={pager.dots} onPress={onPress} />
+      <PagerFooter last={pager.index === PAGES.length - 1} dots={pager.dots} onPress={onPress} />
     </ScrollView>
   );
 }
