@@ -2,6 +2,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { AppLocalizationsKk } from './l10n/app_localizations_kk';
 import { ProvideTexts } from './l10n/localizations_react';
 import { logFailure } from './platform/log';
+import { pageScriptsRun } from './platform/page_scripts';
 import { restartApp } from './platform/restart';
 import { FailureScreen } from './presentation/screens/failure_screen';
 import { AppColumn } from './presentation/widgets/app_column';
@@ -15,9 +16,12 @@ export interface MainProps {
 }
 
 // Only the brand is in the first chunk of the web build; the start sequence,
-// the root and the screens come in a chunk of their own while it is shown.
+// the root and the screens come in a chunk of their own while it is shown,
+// run once the page's shared chunk is in.
 const openApp = (splashShownAt: number) =>
-  import('./start_sequence').then((sequence) => sequence.openApp(splashShownAt));
+  pageScriptsRun()
+    .then(() => import('./start_sequence'))
+    .then((sequence) => sequence.openApp(splashShownAt));
 
 // Nothing is known of the language before the preferences are read.
 const START_TEXTS = new AppLocalizationsKk();
