@@ -121,8 +121,13 @@ for (const { name, texts, scheme } of LOOKS) {
       await page.clock.runFor(60_000);
       await page.getByRole('button', { name: texts.sendCode }).waitFor();
       await audit.check('code step, resend offered');
-      // The red message of a tap without a connection, once the app has seen it go.
+      // The red message of a tap without a connection, once the app has seen it
+      // go: its check of the service fails. A tap before would send a request.
+      const checkFailed = page.waitForEvent('requestfailed', (request) =>
+        request.url().includes('connectivity-check'),
+      );
       await app.context.setOffline(true);
+      await checkFailed;
       const noInternet = message.filter({ hasText: texts.noInternet });
       await untilShown(noInternet, () =>
         page.getByRole('button', { name: texts.sendCode }).click(),

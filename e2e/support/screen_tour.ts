@@ -22,15 +22,25 @@ export async function settled(page: Page): Promise<void> {
 
 const back = (page: Page) => page.getByRole('button', { name: T.back }).click();
 
-/** Until a text stands wholly inside the window, as a page of the introduction does once turned to. */
+/**
+ * Until a text stands wholly inside the window and has stopped moving (two
+ * frames at the same place), as a page of the introduction does once turned to.
+ */
 export async function inView(page: Page, text: string) {
-  await page.waitForFunction((wanted) => {
-    const element = Array.from(document.querySelectorAll('[dir=auto]')).find(
-      (candidate) => candidate.textContent === wanted,
-    );
-    const box = element?.getBoundingClientRect();
-    return box !== undefined && box.left >= 0 && box.right <= innerWidth;
-  }, text);
+  await page.waitForFunction(
+    (wanted) => {
+      const element = Array.from(document.querySelectorAll('[dir=auto]')).find(
+        (candidate) => candidate.textContent === wanted,
+      );
+      const box = element?.getBoundingClientRect();
+      const seen = window as unknown as { lastLeft?: number };
+      const still = box !== undefined && seen.lastLeft === box.left;
+      seen.lastLeft = box?.left;
+      return still && box.left >= 0 && box.right <= innerWidth;
+    },
+    text,
+    { polling: 'raf' },
+  );
 }
 
 const CAPTIONS = [
