@@ -1,4 +1,4 @@
-import { LOOKS } from './support/appearance';
+import { LOOKS, startIn } from './support/appearance';
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { appTexts } from './support/in_language';
@@ -18,17 +18,10 @@ async function untilShown(shown: Locator, act: () => Promise<void>) {
 }
 
 // The browser is set to the appearance before the app starts, and the app follows it.
-for (const { name, texts, scheme } of LOOKS) {
+for (const look of LOOKS) {
+  const { name, texts, scheme } = look;
   test.describe(`before sign-in, in ${name}, ${scheme}`, () => {
-    test.beforeEach(async ({ app }) => {
-      await app.page.emulateMedia({ colorScheme: scheme });
-      if (texts.storedIndex !== null) {
-        await app.context.addInitScript(
-          (index) => localStorage.setItem('language', index),
-          texts.storedIndex,
-        );
-      }
-    });
+    startIn(look);
 
     test('splash, the three introduction pages, both sign-in ways and the code step', async ({
       app,

@@ -1,4 +1,4 @@
-import { LOOKS } from './support/appearance';
+import { LOOKS, startIn } from './support/appearance';
 import type { Page } from '@playwright/test';
 import { type BrowserApp, expect, test } from './support/fixtures';
 import type { InterfaceTexts } from './support/interface_texts';
@@ -33,19 +33,12 @@ async function settled(page: Page, texts: InterfaceTexts) {
 }
 
 // The browser is set to the appearance before the app starts, and the app follows it.
-for (const { name, texts, scheme } of LOOKS) {
+for (const look of LOOKS) {
+  const { name, texts, scheme } = look;
   test.describe(`signed in, in ${name}, ${scheme}`, () => {
     test.use({ introductionSeen: true });
 
-    test.beforeEach(async ({ app }) => {
-      await app.page.emulateMedia({ colorScheme: scheme });
-      if (texts.storedIndex !== null) {
-        await app.context.addInitScript(
-          (index) => localStorage.setItem('language', index),
-          texts.storedIndex,
-        );
-      }
-    });
+    startIn(look);
 
     test('home, the queue list in both orderings, the news list and a news item', async ({
       app,
