@@ -334,7 +334,8 @@ describe('LoginScreen code step', () => {
     await fixture.user.type(entry('Хабарламадағы кодты енгізіңіз'), '1234');
     await fixture.user.press(screen.getByRole('button', { name: 'Растау' }));
     await eventually(() => expect(fixture.userCubit.state).not.toBeNull());
-    expect(screen.queryByRole('alert')).toBeNull();
+    // The screen is drawn anew after the session is handed over.
+    await eventually(() => expect(screen.queryByRole('alert')).toBeNull());
   });
 
   it('an accepted code hands the new session to the session holder', async () => {
