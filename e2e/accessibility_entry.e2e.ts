@@ -73,20 +73,27 @@ for (const look of LOOKS) {
       await audit.check('splash, the connection back');
 
       // Each page once turned to: a tap while the pager still moves is no part of this walk.
+      // The scan scrolls texts of the other pages into view and back; the pager
+      // takes its page back when that scrolling ends, a tenth of a second later
+      // by the page's clock, which is moved on past it before the next tap.
+      const scanPage = async (name: string) => {
+        await audit.check(name);
+        await page.clock.runFor(250);
+      };
       const captions = appTexts(texts).onboarding.pages;
       const next = page.getByRole('button', { name: texts.next });
       await next.waitFor();
       await inView(page, captions[0]);
-      await audit.check('introduction 1');
+      await scanPage('introduction 1');
       await next.click();
       await inView(page, captions[1]);
       await next.waitFor();
-      await audit.check('introduction 2');
+      await scanPage('introduction 2');
       await next.click();
       await inView(page, captions[2]);
       const start = page.getByRole('button', { name: texts.start });
       await start.waitFor();
-      await audit.check('introduction 3');
+      await scanPage('introduction 3');
       await start.click();
 
       const logIn = page.getByRole('button', { name: texts.logIn });
