@@ -73,27 +73,25 @@ for (const look of LOOKS) {
       await audit.check('splash, the connection back');
 
       // Each page once turned to: a tap while the pager still moves is no part of this walk.
-      // The scan scrolls texts of the other pages into view and back; the pager
-      // takes its page back when that scrolling ends, a tenth of a second later
-      // by the page's clock, which is moved on past it before the next tap.
-      const scanPage = async (name: string) => {
-        await audit.check(name);
-        await page.clock.runFor(250);
-      };
       const captions = appTexts(texts).onboarding.pages;
       const next = page.getByRole('button', { name: texts.next });
-      await next.waitFor();
-      await inView(page, captions[0]);
-      await scanPage('introduction 1');
-      await next.click();
-      await inView(page, captions[1]);
-      await next.waitFor();
-      await scanPage('introduction 2');
-      await next.click();
-      await inView(page, captions[2]);
       const start = page.getByRole('button', { name: texts.start });
-      await start.waitFor();
-      await scanPage('introduction 3');
+      const turnPages = async () => {
+        await next.waitFor();
+        await inView(page, captions[0]);
+        await next.click();
+        await inView(page, captions[1]);
+        await next.click();
+        await inView(page, captions[2]);
+        await start.waitFor();
+      };
+      await turnPages();
+      // One scan holds all three pages: it scrolls the texts of the others into
+      // view and back. That moves the pager under the app's feet, so the walk
+      // that goes on to sign-in is made again, with no scan between its taps.
+      await audit.check('introduction');
+      await page.reload();
+      await turnPages();
       await start.click();
 
       const logIn = page.getByRole('button', { name: texts.logIn });
